@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment; without them the app talks to local-backend.
+const env = (name: string, fallback: string) => process.env[name] ?? fallback;
+const backend = env('VELMORA_BACKEND_URL', 'http://localhost:4010');
+
+const config: ExpoConfig = {
+  name: 'Velmora',
+  slug: 'velmora-phone',
+  scheme: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.velmora.phone' },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: ['expo-audio', 'expo-video', 'expo-localization', 'expo-web-browser'],
+  extra: {
+    updateChannel: process.env.VELMORA_UPDATE_CHANNEL ?? '',
+    coreApiUrl: env('VELMORA_CORE_API_URL', `${backend}/core`),
+    coreApiUrlDev: env('VELMORA_CORE_API_URL_DEV', `${backend}/core`),
+    messagingApiUrl: env('VELMORA_MESSAGING_API_URL', `${backend}/messaging`),
+    messagingApiUrlDev: env('VELMORA_MESSAGING_API_URL_DEV', `${backend}/messaging`),
+    pushTokenUrl: env('VELMORA_PUSH_TOKEN_URL', `${backend}/push`),
+    speechUrl: env('VELMORA_SPEECH_URL', `${backend}/speech`),
+    remoteConfigUrl: env('VELMORA_REMOTE_CONFIG_URL', `${backend}/remote-config`),
+    flagImageHost: env('VELMORA_FLAG_HOST', ''),
+    sipWebSocketUrl: env('VELMORA_SIP_WS_URL', ''),
+    // Credentials have no value in the source: local-backend accepts whatever it is started with.
+    bearerToken: env('VELMORA_BEARER_TOKEN', 'local-backend'),
+    speechKey: env('VELMORA_SPEECH_KEY', 'local-backend'),
+    monitoringClientToken: env('VELMORA_MONITORING_CLIENT_TOKEN', ''),
+    monitoringApplicationId: env('VELMORA_MONITORING_APPLICATION_ID', ''),
+  },
+};
+
+export default config;

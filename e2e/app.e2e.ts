@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+
+import { resetBackend } from './support/backend';
+import { screenshot } from './support/screenshots';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('the app loads and reaches the sign-in screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('Signin')).toBeVisible();
+  await screenshot(page, 'signin');
+  expect(errors).toEqual([]);
+});

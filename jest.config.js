@@ -1,0 +1,29 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  resolver: '<rootDir>/jest.resolver.js',
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/bench/',
+    '/local-backend/',
+    '\\.integration\\.test\\.ts$',
+  ],
+  // jest-expo's default pattern + RN libraries that ship untranspiled code + msw's ESM-only deps
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@gorhom|@shopify/flash-list|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-flash-message|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-confirmation-code-field|react-redux|immer|rettime|until-async|@open-draft|@datadog))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  // msw 2.13+'s CJS build require()s ESM-only packages (rettime, until-async, @open-draft/deferred-promise): let babel turn them into CJS
+  transform: {
+    '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+  },
+  moduleNameMapper: {
+    // The RN test env resolves with the "react-native" export condition, for which msw/node exports null.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};

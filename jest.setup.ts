@@ -1,0 +1,18 @@
+import 'react-native-gesture-handler/jestSetup';
+
+// Every platform seam runs on its fake in tests: src/platform/NAME resolves to src/platform/NAME/fake.
+const fs = require('fs') as typeof import('fs');
+const path = require('path') as typeof import('path');
+const platformRoot = path.join(__dirname, 'src', 'platform');
+for (const name of fs.readdirSync(platformRoot)) {
+  const fake = path.join(platformRoot, name, 'fake.ts');
+  if (fs.existsSync(fake)) jest.doMock(path.join(platformRoot, name), () => jest.requireActual(fake));
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Every test of the project, in order: types, lint, unit and component tests, the stand-in back end's
+# own tests, the web export, and the browser tests against it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$1"; }
+
+step typecheck
+npm run --silent typecheck
+step lint
+npm run --silent lint
+step jest
+npx jest --ci
+step local-backend
+npx tsx --test local-backend/test/*.test.ts
+step "web export"
+npm run --silent web:build
+step "browser tests"
+bash scripts/ensure-chromium.sh
+npx playwright test

@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+
+/** The build's settings, filled in by app.config.ts from the environment at build time. */
+export interface BuildSettings {
+  updateChannel: string;
+  coreApiUrl: string;
+  coreApiUrlDev: string;
+  messagingApiUrl: string;
+  messagingApiUrlDev: string;
+  pushTokenUrl: string;
+  speechUrl: string;
+  remoteConfigUrl: string;
+  flagImageHost: string;
+  sipWebSocketUrl: string;
+  bearerToken: string;
+  speechKey: string;
+  monitoringClientToken: string;
+  monitoringApplicationId: string;
+}
+
+const defaults: BuildSettings = {
+  updateChannel: '',
+  coreApiUrl: 'http://localhost:4010/core',
+  coreApiUrlDev: 'http://localhost:4010/core',
+  messagingApiUrl: 'http://localhost:4010/messaging',
+  messagingApiUrlDev: 'http://localhost:4010/messaging',
+  pushTokenUrl: 'http://localhost:4010/push',
+  speechUrl: 'http://localhost:4010/speech',
+  remoteConfigUrl: 'http://localhost:4010/remote-config',
+  flagImageHost: '',
+  sipWebSocketUrl: '',
+  bearerToken: '',
+  speechKey: '',
+  monitoringClientToken: '',
+  monitoringApplicationId: '',
+};
+
+export const buildSettings: BuildSettings = {
+  ...defaults,
+  ...((Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>),
+};
+
+/** "production" or "defaults" select the production back ends; any other channel the development ones. */
+export const isProductionChannel = (channel: string) => channel === 'production' || channel === 'defaults';

@@ -1,0 +1,32 @@
+import type { UpdatesService } from './types';
+
+export type { UpdatesService } from './types';
+
+export const fakeUpdates = {
+  available: false,
+  fetchError: null as Error | null,
+  reloadError: null as Error | null,
+  calls: [] as string[],
+};
+
+export const updates: UpdatesService = {
+  channel: '',
+  appVersion: '1.0.0',
+  runtimeVersion: '1.0.0',
+  checkForUpdate: async () => {
+    fakeUpdates.calls.push('check');
+    return { isAvailable: fakeUpdates.available };
+  },
+  fetchUpdate: async () => {
+    fakeUpdates.calls.push('fetch');
+    if (fakeUpdates.fetchError) throw fakeUpdates.fetchError;
+  },
+  reload: async () => {
+    fakeUpdates.calls.push('reload');
+    if (fakeUpdates.reloadError) throw fakeUpdates.reloadError;
+  },
+};
+
+export const resetFakeUpdates = () => {
+  Object.assign(fakeUpdates, { available: false, fetchError: null, reloadError: null, calls: [] });
+};
