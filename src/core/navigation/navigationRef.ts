@@ -1,0 +1,35 @@
+import {
+  createNavigationContainerRef,
+  useNavigation,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+/** The one reference to the root navigation container, for code that is not a screen. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Navigates once the container is ready; before that the request is dropped, not queued. */
+export const navigate = (name: string, params?: object) => {
+  if (!navigationRef.isReady()) return;
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+};
+
+/** Dispatches a navigation action once the container is ready; before that it does nothing. */
+export const navigationDispatch = (action: NavigationAction) => {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(action);
+};
+
+/** The name of the deepest route shown, or undefined before the container is ready. */
+export const focusedRouteName = (): string | undefined =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+
+export type AppNavigation = NavigationProp<ParamListBase> & {
+  replace(name: string, params?: object): void;
+  push(name: string, params?: object): void;
+  pop(count?: number): void;
+};
+
+/** The navigation object of the navigator showing the calling screen; unknown routes go to its parents. */
+export const useAppNavigation = () => useNavigation<AppNavigation>();
