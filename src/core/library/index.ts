@@ -1,0 +1,3 @@
+export * from './flash';
+export * from './screen';
+export { FlashHost } from './FlashHost';
