@@ -128,6 +128,13 @@ const defaultData = (operation: PjSipOperationName, args: unknown[]): unknown =>
 };
 
 const hub = createEventHub();
+const knownCalls = new Map<string, PjSipCallRecord>();
+const keyOf = (record: PjSipCallRecord) =>
+  typeof record.callId === 'string' ? record.callId.toLowerCase() : undefined;
+const remember = (record: PjSipCallRecord | undefined) => {
+  const key = record && keyOf(record);
+  if (key) knownCalls.set(key, record);
+};
 const policies = new Map<PjSipOperationName, FakeAnswer>();
 const onceQueues = new Map<PjSipOperationName, FakeAnswer[]>();
 const pending: PendingRequest[] = [];
@@ -150,6 +157,8 @@ const answerWith = (request: PendingRequest, answer: FakeAnswer) => {
       : typeof answer.data === 'function'
         ? (answer.data as (...args: unknown[]) => unknown)(...request.args)
         : answer.data;
+  if (request.operation === 'makeCall') remember(data as PjSipCallRecord);
+  if (request.operation === 'start') (data as { calls?: PjSipCallRecord[] })?.calls?.forEach(remember);
   request.callback(true, data);
 };
 
@@ -202,7 +211,14 @@ export const heldSipCount = (operation?: PjSipOperationName) =>
 export const sipRequests = (operation: LoggedRequest['operation']) =>
   sipLog.filter((entry) => entry.operation === operation).map((entry) => entry.args);
 
-export const emitSip = <E extends PjSipEventName>(event: E, data: PjSipEventMap[E]) => hub.emit(event, data);
+export const emitSip = <E extends PjSipEventName>(event: E, data: PjSipEventMap[E]) => {
+  if (event === 'pjSipCallReceived' || event === 'pjSipCallChanged' || event === 'pjSipCallTerminated')
+    remember(data as PjSipCallRecord);
+  hub.emit(event, data);
+};
+
+/** The last record made or reported for a call id (matched case-insensitively). */
+export const latestSipCall = (callId: string) => knownCalls.get(callId.toLowerCase());
 
 export const sipListenerCount = (event: PjSipEventName) => hub.listenerCount(event);
 
@@ -212,6 +228,7 @@ export const resetFakeSip = () => {
   onceQueues.clear();
   pending.length = 0;
   sipLog.length = 0;
+  knownCalls.clear();
   nextCallNumber = 1;
   nextAccountId = 1;
 };
