@@ -1,0 +1,62 @@
+import type { FastifyRequest } from 'fastify';
+
+import { defineRoutes, notFound, type Ctx } from '../context';
+import type { Row } from '../db';
+
+/** The demo account's hosting environment when no account seed names one. */
+export const DEMO_ENVIRONMENT_ID = 1;
+/** Another environment with its own SIP server, so the app must pick by the account's environment. */
+export const OTHER_ENVIRONMENT_ID = 2;
+
+const environmentsOf = (ctx: Ctx): number[] => {
+  const seen = ctx.db
+    .table('accounts')
+    .map((row) => Number(row.environment_id))
+    .filter((id) => Number.isFinite(id) && id > 0);
+  return [...new Set([DEMO_ENVIRONMENT_ID, ...seen])].filter((id) => id !== OTHER_ENVIRONMENT_ID);
+};
+
+// Built per request: the SIP server and this server's own address are settings of the run.
+const servicesOf = (ctx: Ctx): Row[] => {
+  const publicUrl = new URL(ctx.settings.publicUrl);
+  const speechPort = Number(publicUrl.port) || (publicUrl.protocol === 'https:' ? 443 : 80);
+  const rows: Row[] = [
+    {
+      environment_id: OTHER_ENVIRONMENT_ID,
+      service_type: 'asterisk_sip',
+      service_fqdn: 'sip.other-environment.invalid',
+      service_port: 5060,
+      service_protocol: 'udp',
+    },
+  ];
+  for (const environmentId of environmentsOf(ctx)) {
+    rows.push(
+      {
+        environment_id: environmentId,
+        service_type: 'asterisk_sip',
+        service_fqdn: ctx.settings.sipHost,
+        service_port: ctx.settings.sipPort,
+        service_protocol: ctx.settings.sipTransport,
+      },
+      {
+        environment_id: environmentId,
+        service_type: 'scribolt_api',
+        service_fqdn: publicUrl.hostname,
+        service_port: speechPort,
+        service_protocol: publicUrl.protocol.replace(':', ''),
+        service_api_key: process.env.SPEECH_SERVICE_KEY ?? 'local-speech-key',
+      },
+    );
+  }
+  return rows.map((row, index) => ({ service_id: index + 1, service_name: row.service_type, ...row }));
+};
+
+export default defineRoutes({
+  core: (app, ctx) => {
+    app.get('/services', async () => servicesOf(ctx));
+    app.get('/services/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+      const row = servicesOf(ctx).find((service) => String(service.service_id) === request.params.id);
+      return row ?? notFound(reply, 'Service');
+    });
+  },
+});
