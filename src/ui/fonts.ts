@@ -1,0 +1,19 @@
+import { Inter_300Light_Italic } from '@expo-google-fonts/inter/300Light_Italic';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+
+import type { FontSource } from '@/platform/fonts';
+
+import { FONT_FACES, type FontFaceName } from './theme';
+
+/**
+ * The four faces of the application font by the names the theme uses. The shipped typeface is the
+ * openly licensed Inter; the light italic is the only italic cut and serves every weight.
+ */
+export const fontFaces: Record<FontFaceName, FontSource> = {
+  [FONT_FACES.regular]: Inter_400Regular,
+  [FONT_FACES.medium]: Inter_500Medium,
+  [FONT_FACES.bold]: Inter_700Bold,
+  [FONT_FACES.italic]: Inter_300Light_Italic,
+};
