@@ -1,0 +1,40 @@
+import { generateBroadcastName, isContainAlphabet } from '@/core/library/text';
+import { getDisplayName } from '@/core/library/users';
+
+import type { ChatMember, ChatRoom, RoomMessage } from './types';
+
+type Maybe<T> = T | null | undefined;
+
+/** The name of a party; the linked record that is present decides, even when its name is empty. */
+export const getRoomNameFromMember = (member: Maybe<ChatMember>): string => {
+  if (!member) return '';
+  if (!member.foreign_id) return member.number ?? '';
+  if (member.leap) return member.leap.fullName ?? '';
+  if (member.contact) return member.contact.display_name ?? '';
+  if (member.user) return getDisplayName(member.user);
+  return member.number ?? '';
+};
+
+export const getRoomDisplayName = (room: Maybe<ChatRoom>): string => {
+  if (!room) return '';
+  if (room.type !== 'broadcast') return getRoomNameFromMember(room.member);
+  if (!room.members?.length) return 'Broadcast';
+  if (room.room_name) return room.room_name;
+  return generateBroadcastName(room.members.map(getRoomNameFromMember));
+};
+
+/** A direct room whose party is an alphanumeric sender id. */
+export const isRoomMasking = (room: Maybe<ChatRoom>): boolean =>
+  !!room && room.type !== 'broadcast' && isContainAlphabet(room.member?.number);
+
+export const getLastMessageContent = (message: Maybe<RoomMessage>): string => {
+  if (!message) return '';
+  const prefix = message.disposition === 'outbound' ? 'You: ' : '';
+  return prefix + (message.type === 'mms' ? 'MMS Message' : String(message.content ?? ''));
+};
+
+/** The account's own number in a message. */
+export const getOwnNumber = (message: Maybe<RoomMessage>): string => {
+  if (!message) return '';
+  return message.disposition === 'inbound' ? message.to_number : message.from_number;
+};

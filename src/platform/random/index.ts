@@ -1,0 +1,9 @@
+import * as Crypto from 'expo-crypto';
+
+import type { RandomSource } from './types';
+
+export type { RandomSource } from './types';
+
+export const random: RandomSource = {
+  getRandomBytes: (count) => Crypto.getRandomBytes(count),
+};
