@@ -1,0 +1,75 @@
+import type { ContactPage, ContactRecord, ContactType } from '../types';
+
+/** A contact as the lists show it: keyed by its id as text, with the text it is shown and sorted by. */
+export interface ContactListItem extends ContactRecord {
+  key: string;
+  value: string;
+}
+
+export interface ContactSection {
+  title: string;
+  data: ContactListItem[];
+}
+
+export const OTHER_SECTION = '#';
+
+/** The text a list shows for a contact: the company's name, or the person's display name or names. */
+export const contactListValue = (record: ContactRecord, type: ContactType): string => {
+  if (type === 'company') return record.company_name ?? '';
+  if (record.display_name) return record.display_name;
+  return [record.first_name, record.last_name].filter((part) => part).join(' ');
+};
+
+export const toContactListItems = (
+  pages: readonly ContactPage[] | undefined,
+  type: ContactType,
+): ContactListItem[] =>
+  (pages ?? []).flatMap((page) =>
+    (page?.data ?? []).map((record) => ({
+      ...record,
+      key: String(record.contact_id),
+      value: contactListValue(record, type),
+    })),
+  );
+
+/** Latin letters head their own section; digits, blanks, symbols, other scripts and empty values go to "#". */
+export const sectionTitleOf = (value: string): string => {
+  const first = value.charAt(0);
+  return /^[a-z]$/i.test(first) ? first.toUpperCase() : OTHER_SECTION;
+};
+
+// Plain code-unit order of the upper-cased values; equal values keep their page order (stable sort).
+const byUpperValue = (a: ContactListItem, b: ContactListItem) => {
+  const left = a.value.toUpperCase();
+  const right = b.value.toUpperCase();
+  return left < right ? -1 : left > right ? 1 : 0;
+};
+
+/** Sections "A" to "Z", then "#", holding only sections with items. */
+export const buildContactSections = (items: readonly ContactListItem[]): ContactSection[] => {
+  const groups = new Map<string, ContactListItem[]>();
+  for (const item of items) {
+    const title = sectionTitleOf(item.value);
+    const group = groups.get(title);
+    if (group) group.push(item);
+    else groups.set(title, [item]);
+  }
+  return [...groups.keys()]
+    .sort((a, b) => (a === OTHER_SECTION ? 1 : b === OTHER_SECTION ? -1 : a < b ? -1 : 1))
+    .map((title) => ({ title, data: [...(groups.get(title) ?? [])].sort(byUpperValue) }));
+};
+
+export type ContactRow =
+  { kind: 'header'; key: string; title: string } | { kind: 'contact'; key: string; item: ContactListItem };
+
+/** The sections as one flat list of header and contact rows, with the row index where each section starts. */
+export const flattenSections = (sections: readonly ContactSection[]) => {
+  const rows: ContactRow[] = [];
+  const sectionStart: Record<string, number> = {};
+  for (const section of sections) {
+    sectionStart[section.title] = rows.length;
+    rows.push({ kind: 'header', key: `section:${section.title}`, title: section.title });
+    for (const item of section.data) rows.push({ kind: 'contact', key: item.key, item });
+  }
+  return { rows, sectionStart };
+};
