@@ -1,7 +1,7 @@
 import Country from 'country-state-city/lib/cjs/country';
 import type { ICountry, IState } from 'country-state-city/lib/cjs/interface';
 import State from 'country-state-city/lib/cjs/state';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 export type CountryOption = ICountry & { label: string; value: string };
 export type StateOption = IState & { label: string; value: string };
@@ -36,11 +36,9 @@ export const stateAfterCountryChange = (state: string, countryName: string): str
 /** Country and state options by name; the state list follows the country and keeps its content when it is cleared. */
 export const useStateCountry = (countryName: string | null | undefined) => {
   const [countryDropdown] = useState(countryOptions);
-  const [stateDropdown, setStateDropdown] = useState<StateOption[]>(() =>
-    countryName ? stateOptionsOf(countryName) : [],
-  );
-  useEffect(() => {
-    if (countryName) setStateDropdown(stateOptionsOf(countryName));
-  }, [countryName, countryDropdown]);
+  // The last country that was set: clearing the name keeps its states on offer.
+  const [shownCountry, setShownCountry] = useState(countryName || '');
+  if (countryName && countryName !== shownCountry) setShownCountry(countryName);
+  const stateDropdown = useMemo(() => (shownCountry ? stateOptionsOf(shownCountry) : []), [shownCountry]);
   return { countryDropdown, stateDropdown };
 };
