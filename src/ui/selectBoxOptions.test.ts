@@ -25,7 +25,7 @@ describe('presentation', () => {
     [11, false, 'list'],
     [2, true, 'list'],
     [0, true, 'list'],
-    [0, false, 'nothing'],
+    [0, false, 'list'],
   ] as const)('%p labels, isModal %p: %s', (count, isModal, expected) => {
     expect(presentationFor(count, isModal)).toBe(expected);
   });

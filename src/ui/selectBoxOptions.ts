@@ -92,10 +92,11 @@ export const shownOptions = <T extends SelectOption>(
   return kept.filter((option) => containsText(textOf(config.displayValue(option)), search));
 };
 
-export type Presentation = 'list' | 'sheet' | 'nothing';
+export type Presentation = 'list' | 'sheet';
 
-/** How a tap offers the options: the full-screen list, the action sheet, or nothing to offer. */
-export const presentationFor = (labelCount: number, isModal: boolean): Presentation => {
-  if (labelCount > ACTION_SHEET_MAX_OPTIONS || isModal) return 'list';
-  return labelCount > 0 ? 'sheet' : 'nothing';
-};
+/**
+ * How a tap offers the options. With nothing left to offer (a filter that keeps none) the full
+ * list opens and says so, rather than the tap doing nothing after its side sheet stepped aside.
+ */
+export const presentationFor = (labelCount: number, isModal: boolean): Presentation =>
+  labelCount > ACTION_SHEET_MAX_OPTIONS || isModal || labelCount === 0 ? 'list' : 'sheet';
