@@ -1,0 +1,131 @@
+import { Web, type Session } from 'sip.js';
+
+import { buildSettings, isProductionChannel } from '@/core/config';
+
+import { SipJsUserAgent, type SipMedia } from './sipjs/SipJsUserAgent';
+import type { PjSipPlatform } from './types';
+import { sipWebSocketUrl } from './webSocketUrl';
+
+export * from './types';
+
+type WebHandler = Web.SessionDescriptionHandler;
+
+const handlerOf = (session: Session) => session.sessionDescriptionHandler as WebHandler | undefined;
+
+const AUDIO_ONLY = { constraints: { audio: true, video: false } };
+
+// One audio element per call plays the far end; the output device follows the speaker choice.
+const players = new Map<Session, HTMLAudioElement>();
+const speakerOn = new Map<Session, boolean>();
+
+type SinkAudio = HTMLAudioElement & { setSinkId?: (id: string) => Promise<void> };
+
+const outputDevice = async (speaker: boolean) => {
+  const devices = await navigator.mediaDevices?.enumerateDevices?.().catch(() => []);
+  const outputs = (devices ?? []).filter((device) => device.kind === 'audiooutput');
+  const wanted = speaker ? /speaker/i : /earpiece|handset|receiver|headset/i;
+  return outputs.find((device) => wanted.test(device.label))?.deviceId ?? 'default';
+};
+
+const applyOutput = async (session: Session) => {
+  const player = players.get(session) as SinkAudio | undefined;
+  // Browsers without output selection play on their one device.
+  if (!player?.setSinkId) return;
+  await player.setSinkId(await outputDevice(speakerOn.get(session) ?? false)).catch(() => undefined);
+};
+
+const play = (session: Session) => {
+  const stream = handlerOf(session)?.remoteMediaStream;
+  if (!stream || typeof document === 'undefined') return;
+  let player = players.get(session);
+  if (!player) {
+    player = document.createElement('audio');
+    player.autoplay = true;
+    players.set(session, player);
+  }
+  if (player.srcObject !== stream) player.srcObject = stream;
+  player.play().catch(() => undefined);
+  void applyOutput(session);
+};
+
+// A conference sends each member the microphone mixed with the other members' voices.
+let mixing: { context: AudioContext; restore: (() => Promise<unknown>)[] } | undefined;
+
+const audioSender = (session: Session) =>
+  handlerOf(session)
+    ?.peerConnection?.getSenders()
+    .find((sender) => sender.track?.kind === 'audio');
+
+const stopMixing = async () => {
+  const current = mixing;
+  mixing = undefined;
+  if (!current) return;
+  await Promise.all(current.restore.map((restore) => restore().catch(() => undefined)));
+  await current.context.close().catch(() => undefined);
+};
+
+const mix = (sessions: Session[]) => {
+  void stopMixing().then(() => {
+    if (sessions.length < 2) return;
+    const context = new AudioContext();
+    const restore: (() => Promise<unknown>)[] = [];
+    const remotes = sessions.map((session) => {
+      const stream = handlerOf(session)?.remoteMediaStream;
+      return stream?.getAudioTracks().length ? context.createMediaStreamSource(stream) : undefined;
+    });
+    sessions.forEach((session, index) => {
+      const sender = audioSender(session);
+      const microphone = handlerOf(session)?.localMediaStream;
+      if (!sender || !microphone?.getAudioTracks().length) return;
+      const original = sender.track;
+      const destination = context.createMediaStreamDestination();
+      context.createMediaStreamSource(microphone).connect(destination);
+      remotes.forEach((remote, other) => other !== index && remote?.connect(destination));
+      void sender.replaceTrack(destination.stream.getAudioTracks()[0]);
+      restore.push(() => sender.replaceTrack(original));
+    });
+    mixing = { context, restore };
+  });
+};
+
+const media: SipMedia = {
+  sessionDescriptionHandlerFactory: Web.defaultSessionDescriptionHandlerFactory(),
+  sessionDescriptionHandlerFactoryOptions: {
+    peerConnectionConfiguration: { iceServers: [] },
+    iceGatheringTimeout: 500,
+  },
+  sessionDescriptionHandlerOptions: () => AUDIO_ONLY,
+  // Tells the registrar that this contact speaks WebRTC, so calls with plain-RTP phones are bridged.
+  contactParams: { transport: 'ws', webrtc: '1' },
+  onEstablished: play,
+  onTerminated: (session) => {
+    const player = players.get(session);
+    if (player) player.srcObject = null;
+    players.delete(session);
+    speakerOn.delete(session);
+  },
+  setMuted: (session, muted) => {
+    handlerOf(session)
+      ?.localMediaStream.getAudioTracks()
+      .forEach((track) => (track.enabled = !muted));
+  },
+  setSpeaker: async (session, on) => {
+    speakerOn.set(session, on);
+    await applyOutput(session);
+  },
+  sendDtmf: (session, digit) => handlerOf(session)?.sendDtmf(digit) ?? false,
+  mix,
+  activateAudio: async () => {
+    await mixing?.context.resume();
+  },
+};
+
+const development = !isProductionChannel(buildSettings.updateChannel);
+
+/** The browser build's user agent; the call overlay answers and ends calls on it directly. */
+export const webUserAgent = new SipJsUserAgent({
+  media,
+  webSocketUrl: (config) => sipWebSocketUrl(buildSettings.sipWebSocketUrl, config.domain, development),
+});
+
+export const pjSip: PjSipPlatform = { module: webUserAgent, events: webUserAgent.events };
