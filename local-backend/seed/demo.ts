@@ -1,7 +1,9 @@
 /**
- * The demo account's sign-ins. These are the stand-in back end's own seed data, printed by the demo
- * command; they open nothing outside this machine.
+ * The demo account's sign-ins and records. These are the stand-in back end's own seed data, printed
+ * by the demo command; they open nothing outside this machine.
  */
+import type { Row } from '../src/db';
+
 export const DEMO_PASSWORD = 'Demo-Velmora-2026!';
 
 export const DEMO_USERS = {
@@ -10,3 +12,378 @@ export const DEMO_USERS = {
   mfa: 'mfa@demo.velmora.test',
   mustReset: 'reset@demo.velmora.test',
 } as const;
+
+/** The code the MFA user's phone "receives". */
+export const DEMO_MFA_CODE = '123456';
+
+export const DEMO_ACCOUNT_ID = 1;
+export const DEMO_USER_IDS = { manager: 101, general: 102, mfa: 103, mustReset: 104 } as const;
+export const DEMO_EXTENSION_IDS = { manager: 201, general: 202, room: 203 } as const;
+
+const CREATED = '2025-03-14 09:30:00';
+
+const user = (fields: Row): Row => ({
+  account_id: DEMO_ACCOUNT_ID,
+  office_id: 11,
+  extension_id: null,
+  user_middlename: '',
+  user_displayname: '',
+  user_mobilenumber: '',
+  user_status: 'active',
+  language_code: 'en-AU',
+  timezone: 'Australia/Brisbane',
+  user_services: { scribolt: 0, tellwick: 1, orbisk: 1 },
+  mfa_enabled: 0,
+  leap_id: null,
+  integrations: [],
+  avatar: '',
+  avatar_small: '',
+  created_at: CREATED,
+  ...fields,
+});
+
+export const demoUsers = (): Row[] => [
+  user({
+    user_id: DEMO_USER_IDS.manager,
+    user_firstname: 'Morgan',
+    user_lastname: 'Reyes',
+    user_email: DEMO_USERS.manager,
+    user_type: 'manager',
+    extension_id: DEMO_EXTENSION_IDS.manager,
+    user_mobilenumber: '61412345678',
+    user_services: { scribolt: 1, tellwick: 1, orbisk: 1 },
+  }),
+  user({
+    user_id: DEMO_USER_IDS.general,
+    user_firstname: 'Sam',
+    user_lastname: 'Okafor',
+    user_email: DEMO_USERS.general,
+    user_type: 'user',
+    extension_id: DEMO_EXTENSION_IDS.general,
+    office_id: 12,
+    language_code: 'en-GB',
+  }),
+  user({
+    user_id: DEMO_USER_IDS.mfa,
+    user_firstname: 'Priya',
+    user_lastname: 'Natarajan',
+    user_email: DEMO_USERS.mfa,
+    user_type: 'director',
+    user_mobilenumber: '61498765432',
+    mfa_enabled: 1,
+  }),
+  user({
+    user_id: DEMO_USER_IDS.mustReset,
+    user_firstname: 'Lee',
+    user_lastname: 'Chen',
+    user_email: DEMO_USERS.mustReset,
+    user_type: 'user',
+  }),
+];
+
+/** Sign-in secrets, kept apart from the user records so no user read ever carries them. */
+export const demoCredentials = (): Row[] =>
+  demoUsers().map((row) => ({
+    user_id: row.user_id,
+    user_email: row.user_email,
+    password: DEMO_PASSWORD,
+    must_pwd_reset: row.user_id === DEMO_USER_IDS.mustReset ? 1 : 0,
+  }));
+
+export const demoAccounts = (): Row[] => [
+  {
+    account_id: DEMO_ACCOUNT_ID,
+    company_name: 'Harbour & Finch Lawyers',
+    account_class: 3,
+    account_type: 'T2',
+    partner_id: 7,
+    environment_id: 2,
+    account_services: { scribolt: 1, messages: 1, orbisk: 1 },
+    mfa_enabled: 0,
+    abn: '53 004 085 616',
+    account_email: 'admin@demo.velmora.test',
+    account_phone: '61730001000',
+    created_at: '2023-07-01 00:00:00',
+  },
+];
+
+export const demoMetadata = (): Row => ({
+  account_classes: [
+    { id: 1, name: 'Business' },
+    { id: 2, name: 'Medical' },
+    { id: 3, name: 'Legal' },
+    { id: 4, name: 'Government' },
+  ],
+});
+
+export const demoOffices = (): Row[] => [
+  {
+    office_id: 11,
+    account_id: DEMO_ACCOUNT_ID,
+    office_name: 'Brisbane Head Office',
+    office_type: 'default_office',
+    office_address: 'Level 12, 300 Queen Street',
+    office_city: 'Brisbane',
+    office_state: 'QLD',
+    office_postcode: '4000',
+    office_country: 'AU',
+    office_timezone: 'Australia/Brisbane',
+  },
+  {
+    office_id: 12,
+    account_id: DEMO_ACCOUNT_ID,
+    office_name: 'Sydney Regional',
+    office_type: 'regional',
+    office_address: '1 Macquarie Place',
+    office_city: 'Sydney',
+    office_state: 'NSW',
+    office_postcode: '2000',
+    office_country: 'AU',
+    office_timezone: 'Australia/Sydney',
+  },
+];
+
+export const demoNumbers = (): Row[] => [
+  {
+    number_id: 301,
+    account_id: DEMO_ACCOUNT_ID,
+    number: '61730001000',
+    number_type: 'landline',
+    number_name: 'Reception',
+    extension_id: DEMO_EXTENSION_IDS.manager,
+    office_id: 11,
+    status: 'active',
+  },
+  {
+    number_id: 302,
+    account_id: DEMO_ACCOUNT_ID,
+    number: '61290002000',
+    number_type: 'landline',
+    number_name: 'Sydney desk',
+    extension_id: DEMO_EXTENSION_IDS.general,
+    office_id: 12,
+    status: 'active',
+  },
+  {
+    number_id: 303,
+    account_id: DEMO_ACCOUNT_ID,
+    number: '611300555010',
+    number_type: '1300',
+    number_name: 'Client line',
+    extension_id: null,
+    office_id: 11,
+    status: 'active',
+  },
+];
+
+const extension = (fields: Row): Row => ({
+  account_id: DEMO_ACCOUNT_ID,
+  office_id: 11,
+  sip_password_set: 1,
+  call_waiting: 1,
+  call_recording: 1,
+  transcribe_recording: 0,
+  call_spy: 0,
+  ring_time: '30',
+  voicemail_enabled: 1,
+  ...fields,
+});
+
+export const demoExtensions = (): Row[] => [
+  extension({
+    extension_id: DEMO_EXTENSION_IDS.manager,
+    user_id: DEMO_USER_IDS.manager,
+    sip_username: '1001',
+    display_name: 'Morgan Reyes',
+    did_number_id: 301,
+  }),
+  extension({
+    extension_id: DEMO_EXTENSION_IDS.general,
+    user_id: DEMO_USER_IDS.general,
+    sip_username: '1002',
+    display_name: 'Sam Okafor',
+    did_number_id: 302,
+    office_id: 12,
+  }),
+  extension({
+    extension_id: DEMO_EXTENSION_IDS.room,
+    user_id: null,
+    sip_username: '1090',
+    display_name: 'Boardroom',
+    did_number_id: null,
+  }),
+];
+
+export const demoCallForwards = (): Row[] =>
+  demoExtensions().map((row) => ({
+    extension_id: row.extension_id,
+    call_forward_enabled: 0,
+    call_forward_number: '',
+    call_forward_busy_enabled: 0,
+    call_forward_busy_number: '',
+    call_forward_noanswer_enabled: 0,
+    call_forward_noanswer_number: '',
+  }));
+
+export const demoSystemRecordings = (): Row[] => [
+  {
+    recording_id: 401,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.manager,
+    recording_name: 'After hours greeting',
+    recording_type: 'voicemail',
+    recording_url: '/audio/401.mp3',
+    duration: 12,
+  },
+  {
+    recording_id: 402,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.manager,
+    recording_name: 'On leave',
+    recording_type: 'voicemail',
+    recording_url: '/audio/402.mp3',
+    duration: 8,
+  },
+  {
+    recording_id: 403,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.manager,
+    recording_name: 'Welcome to Harbour & Finch',
+    recording_type: 'announcement',
+    recording_url: '/audio/403.mp3',
+    duration: 6,
+  },
+];
+
+export const demoExtensionVoicemails = (): Row[] => [
+  {
+    extension_id: DEMO_EXTENSION_IDS.manager,
+    voicemail_email: DEMO_USERS.manager,
+    voicemail_pin: '',
+    voicemail_unavailable_message_id: 401,
+    voicemail_tmp_message_id: 402,
+    voicemail_busy_message_id: 0,
+  },
+  {
+    extension_id: DEMO_EXTENSION_IDS.general,
+    voicemail_email: DEMO_USERS.general,
+    voicemail_pin: '',
+    voicemail_unavailable_message_id: '',
+    voicemail_tmp_message_id: '',
+    voicemail_busy_message_id: '',
+  },
+];
+
+export const demoPhones = (): Row[] => [
+  {
+    phone_id: 501,
+    account_id: DEMO_ACCOUNT_ID,
+    brand_id: 6,
+    model_id: 68,
+    mac_address: '805EC0A1B2C3',
+    extension_id: DEMO_EXTENSION_IDS.manager,
+    office_id: 11,
+    phone_state: 2,
+    phone_name: 'Reception desk',
+  },
+];
+
+export const demoAttendants = (): Row[] => [
+  {
+    ivr_id: 601,
+    account_id: DEMO_ACCOUNT_ID,
+    ivr_name: 'Main menu',
+    office_id: 11,
+    ivr_key_pressed: [
+      { key: '1', destination: String(DEMO_EXTENSION_IDS.manager), destination_type: 'extension' },
+      { key: 2, destination: '701', destination_type: 'queue' },
+    ],
+  },
+];
+
+export const demoQueues = (): Row[] => [
+  {
+    queue_id: 701,
+    account_id: DEMO_ACCOUNT_ID,
+    queue_name: 'Client services',
+    ring_strategy: 'ringAll',
+    office_id: 11,
+    queue_members: [DEMO_EXTENSION_IDS.manager, DEMO_EXTENSION_IDS.general],
+  },
+];
+
+export const demoAnnouncements = (): Row[] => [
+  {
+    announcement_id: 801,
+    account_id: DEMO_ACCOUNT_ID,
+    announcement_name: 'Welcome',
+    recording_id: 403,
+    office_id: 11,
+    announcement_destination_type: 'ivr',
+    announcement_destination: '601',
+  },
+];
+
+export const demoTimeConditions = (): Row[] => [
+  {
+    time_condition_id: 901,
+    account_id: DEMO_ACCOUNT_ID,
+    time_condition_name: 'Business hours',
+    office_id: 11,
+    time_slots: [{ days: ['1', '2', '3', '4', '5'], start_time: '08:30', end_time: '17:00' }],
+  },
+];
+
+export const demoDictations = (): Row[] => [
+  {
+    dictation_id: 1001,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.manager,
+    dictation_name: 'File note: Smith settlement',
+    dictation_text: '<p>Spoke with the client about the settlement.</p>',
+    status: 'in-progress',
+    language: 'en-AU',
+    created_at: CREATED,
+  },
+];
+
+export const demoPresence = (): Row[] =>
+  demoUsers().map((row) => ({
+    user_id: row.user_id,
+    presence: 'Available',
+    presence_note: '',
+    expires_at: null,
+  }));
+
+export const demoRooms = (): Row[] => [
+  {
+    room_id: 1101,
+    account_id: DEMO_ACCOUNT_ID,
+    type: 'direct',
+    room_name: null,
+    allow_reply: true,
+    created_at: CREATED,
+    member: { number: '61400111222', foreign_id: null },
+    members: null,
+    unseen_messages: 0,
+  },
+];
+
+/** Thirty messages, newest first, so a conversation has a second page. */
+export const demoMessages = (): Row[] =>
+  Array.from({ length: 30 }, (_, index) => {
+    const id = 5030 - index;
+    const inbound = index % 2 === 0;
+    return {
+      id,
+      room_id: 1101,
+      created_at: `2025-03-14 10:${String(59 - index).padStart(2, '0')}:00`,
+      updated_at: null,
+      disposition: inbound ? 'inbound' : 'outbound',
+      type: 'sms',
+      content: inbound ? `Client message ${id}` : `Reply ${id}`,
+      from_number: inbound ? '61400111222' : '61730001000',
+      to_number: inbound ? '61730001000' : '61400111222',
+      status: 'delivered',
+    };
+  });

@@ -1,0 +1,92 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { defineRoutes, fail, ok } from '../context';
+import type { Row } from '../db';
+import { currentAccountId, currentUser, ownRow, sendRow } from '../demoAccess';
+
+type WithId = FastifyRequest<{ Params: { id: string } }>;
+
+const WRITABLE = [
+  'user_firstname',
+  'user_middlename',
+  'user_lastname',
+  'user_displayname',
+  'user_email',
+  'user_type',
+  'user_mobilenumber',
+  'office_id',
+  'extension_id',
+  'language_code',
+  'timezone',
+  'user_services',
+  'user_status',
+  'mfa_enabled',
+];
+
+const pickWritable = (body: Row | undefined) =>
+  Object.fromEntries(Object.entries(body ?? {}).filter(([key]) => WRITABLE.includes(key)));
+
+// The users of the signed-in user's account; only managers and directors change them.
+export default defineRoutes({
+  core: (app, ctx) => {
+    const users = () => ctx.db.table('users');
+    const mayAdminister = (request: FastifyRequest) => currentUser(ctx, request)?.user_type !== 'user';
+
+    app.get('/users/account/:id', async (request: WithId, reply: FastifyReply) => {
+      if (request.params.id !== currentAccountId(ctx, request))
+        return reply.code(403).send(fail('Forbidden'));
+      return users().filter((row) => String(row.account_id) === request.params.id);
+    });
+
+    app.get('/users/:id', async (request: WithId, reply) =>
+      sendRow(reply, ownRow(ctx, request, 'users', 'user_id', request.params.id), 'User'),
+    );
+
+    app.post('/users', async (request: FastifyRequest<{ Body: Row }>) => {
+      if (!mayAdminister(request)) return fail('You are not allowed to add users');
+      const fields = pickWritable(request.body);
+      if (!fields.user_email || !fields.user_firstname) return fail('First name and email are required');
+      if (
+        users().some(
+          (row) => String(row.user_email).toLowerCase() === String(fields.user_email).toLowerCase(),
+        )
+      ) {
+        return fail('A user with this email already exists');
+      }
+      const user_id = ctx.db.nextId('users', 'user_id');
+      users().push({
+        user_type: 'user',
+        user_status: 'active',
+        ...fields,
+        user_id,
+        account_id: Number(currentAccountId(ctx, request)),
+      });
+      ctx.db.table('credentials').push({
+        user_id,
+        user_email: fields.user_email,
+        password: String(request.body?.user_password ?? ''),
+        must_pwd_reset: 1,
+      });
+      return ok('User added successfully', { user_id });
+    });
+
+    app.put('/users/:id', async (request: FastifyRequest<{ Params: { id: string }; Body: Row }>) => {
+      const row = ownRow(ctx, request, 'users', 'user_id', request.params.id);
+      if (!row) return fail('User not found');
+      const self = String(currentUser(ctx, request)?.user_id) === request.params.id;
+      if (!self && !mayAdminister(request)) return fail('You are not allowed to change this user');
+      Object.assign(row, pickWritable(request.body));
+      return ok('User updated successfully');
+    });
+
+    app.delete('/users/:id', async (request: WithId) => {
+      if (!mayAdminister(request)) return fail('You are not allowed to delete users');
+      const row = ownRow(ctx, request, 'users', 'user_id', request.params.id);
+      if (!row) return fail('User not found');
+      if (String(currentUser(ctx, request)?.user_id) === request.params.id)
+        return fail('You cannot delete yourself');
+      users().splice(users().indexOf(row), 1);
+      return ok('User deleted successfully');
+    });
+  },
+});

@@ -1,0 +1,10 @@
+import { apiClient, apiPath } from '@/core/api/client';
+import type { Id } from '@/core/users/types';
+
+import type { Office } from './types';
+
+/** Without an id there is nothing to ask: it resolves to an empty record at once. */
+export const getOfficeById = async (id: Id | null | undefined): Promise<Office> => {
+  if (id === '' || id == null) return {};
+  return apiClient.get<Office>(apiPath`/office/${id}`);
+};

@@ -1,0 +1,12 @@
+export { queryClient, clearCacheOnUserChange } from './queryClient';
+export { useInteractionGate, enabledOf } from './gate';
+export {
+  PAGED_REFETCH_DELAY_MS,
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  type InfiniteQueryOptions,
+  type PageContext,
+  type QueryOptions,
+} from './hooks';
+export { QueryClientProvider, useQueryClient, type QueryKey } from '@tanstack/react-query';

@@ -1,0 +1,8 @@
+export * from './queries';
+export {
+  hasId,
+  withAllAttendantKeys,
+  chatRoomNextPageParam,
+  toCompanyDropdown,
+  withGreetingNames,
+} from './transform';

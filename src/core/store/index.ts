@@ -1,0 +1,44 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  authSlice,
+  callSlice,
+  changeMobileSlice,
+  currentPlayingUriSlice,
+  mfaSlice,
+  settingDictateSlice,
+  type AuthState,
+} from './slices';
+
+export * from './slices';
+export { dateLocaleKeyOf, loadDateLocale } from './dateLocale';
+export { DATE_LOCALES, type DateLocaleRow } from './dateLocales';
+
+export const rootReducer = combineReducers({
+  auth: authSlice.reducer,
+  currentPlayingUri: currentPlayingUriSlice.reducer,
+  settingDictate: settingDictateSlice.reducer,
+  call: callSlice.reducer,
+  changeMobile: changeMobileSlice.reducer,
+  mfa: mfaSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** A store of the app's slices; the app has one (`store`), tests make their own. */
+export const createStore = () => configureStore({ reducer: rootReducer });
+
+export const store = createStore();
+
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** The signed-in user, or the signed-out value; redraws its holder when the `auth` slice changes. */
+export const useAuth = (): AuthState => useAppSelector((state) => state.auth);
+
+/** True when the `auth` value holds a signed-in user. */
+export const isSignedIn = (auth: AuthState) => auth.userId !== '' && auth.userId != null;

@@ -1,0 +1,7 @@
+import { apiClient, apiPath } from '@/core/api/client';
+import type { Id } from '@/core/users/types';
+
+import type { SystemRecording } from './types';
+
+export const getSystemRecordingById = async (recordingId: Id) =>
+  apiClient.get<SystemRecording>(apiPath`/system_recordings/${recordingId}`);
