@@ -1,8 +1,16 @@
-import { useInfiniteQuery, type PageContext } from '@/core/query';
+import { useInfiniteQuery, useMutation, useQueryClient, type PageContext } from '@/core/query';
 import { useAuth } from '@/core/store';
+import type { Id } from '@/core/users/types';
 
-import { getContactsPagination } from './api';
-import type { ContactPage, ContactType } from './types';
+import {
+  addCompanyContact,
+  addPersonalContact,
+  deleteContactByIds,
+  getContactsPagination,
+  updateCompanyContact,
+  updatePersonalContact,
+} from './api';
+import type { CompanyContactBody, ContactPage, ContactType, PersonalContactBody } from './types';
 
 export const CONTACTS_PAGE_SIZE = 1000;
 const CONTACTS_STALE_MS = 300_000;
@@ -61,4 +69,28 @@ export const useContacts = ({
       getNextPageParam: (lastPage, allPages) => nextContactsPage(lastPage, allPages, limit),
     },
   );
+};
+
+export const useDeleteContactMutation = () =>
+  useMutation({ mutationFn: (contactId: Id) => deleteContactByIds(contactId) });
+
+export type ContactSave =
+  | { type: 'personal'; contactId?: Id; body: PersonalContactBody }
+  | { type: 'company'; contactId?: Id; body: CompanyContactBody };
+
+const saveContact = (save: ContactSave) => {
+  const editing = save.contactId != null && save.contactId !== '';
+  if (save.type === 'personal') {
+    return editing ? updatePersonalContact(save.contactId as Id, save.body) : addPersonalContact(save.body);
+  }
+  return editing ? updateCompanyContact(save.contactId as Id, save.body) : addCompanyContact(save.body);
+};
+
+/** Adds or updates a contact; whatever the outcome, cached caller names are looked up again. */
+export const useSaveContactMutation = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: saveContact,
+    onSettled: () => client.invalidateQueries({ queryKey: NUMBER_NAME_KEY }),
+  });
 };

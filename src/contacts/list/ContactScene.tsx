@@ -1,0 +1,323 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { RectButton } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { errorMessage, successMessage } from '@/core/library/flash';
+import { openMailUrl } from '@/core/library/utilities';
+import { useAppNavigation } from '@/core/navigation/navigationRef';
+import { useQueryClient } from '@/core/query';
+import { useAuth } from '@/core/store';
+import { scheduler } from '@/platform/scheduler';
+import { createCall } from '@/softphone/createCall';
+import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
+import { DeleteMessage } from '@/ui/DeleteMessage';
+import { EmptyComponent } from '@/ui/EmptyComponent';
+import { FloatingButton } from '@/ui/FloatingButton';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { SwipeActions } from '@/ui/SwipeActions';
+import { ThemedText } from '@/ui/ThemedText';
+import { Touchable } from '@/ui/Touchable';
+import { useTheme } from '@/ui/ThemeProvider';
+import { swipeStyles } from '@/ui/swipeStyles';
+import { space } from '@/ui/theme';
+
+import { contactsSortBy, contactsTypeKey, useContacts, useDeleteContactMutation } from '../queries';
+import type { ContactType } from '../types';
+import { InitialsAvatar } from './InitialsAvatar';
+import { openMailAction, openPhoneSheet, type ShowSheet } from './contactActions';
+import { contactSearchState } from './contactSearchState';
+import { failureText } from '../failureText';
+import {
+  buildContactSections,
+  flattenSections,
+  toContactListItems,
+  type ContactListItem,
+  type ContactRow,
+} from './sections';
+
+export type ContactSceneProps = {
+  type?: ContactType;
+  /** Given by the picker: a tap then picks one of the contact's numbers instead of opening it. */
+  onSelect?: (number: string) => void;
+};
+
+/** One type of contact as an alphabetical, searchable, paged list with swipe actions. */
+export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps) {
+  const theme = useTheme();
+  const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
+  const { userId } = useAuth();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const query = useAtomValue(contactSearchState);
+  const contacts = useContacts({ type, query, sortBy: contactsSortBy(type) });
+  const deletion = useDeleteContactMutation();
+  const [doomed, setDoomed] = useState<ContactListItem | null>(null);
+  const [dialogShown, setDialogShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  const listRef = useRef<FlashListRef<ContactRow>>(null);
+
+  const { refetch, isFetching } = contacts;
+  const fetchingNow = useRef(isFetching);
+  useEffect(() => {
+    fetchingNow.current = isFetching;
+  }, [isFetching]);
+  useFocusEffect(
+    useCallback(() => {
+      const handle = scheduler.runAfterInteractions(() => {
+        // A load already under way is the fresh copy; restarting it would only delay it.
+        if (!fetchingNow.current) void refetch().catch(() => undefined);
+      });
+      return () => handle.cancel();
+    }, [refetch]),
+  );
+
+  const pages = contacts.data?.pages;
+  const { rows, sectionStart } = useMemo(
+    () => flattenSections(buildContactSections(toContactListItems(pages, type))),
+    [pages, type],
+  );
+  const sectionTitles = Object.keys(sectionStart);
+
+  const showSheet: ShowSheet = useCallback(
+    (request, onChoice) =>
+      showActionSheetWithOptions(
+        { title: request.title, options: request.options, cancelButtonIndex: request.cancelButtonIndex },
+        onChoice,
+      ),
+    [showActionSheetWithOptions],
+  );
+
+  const openPhones = (item: ContactListItem) => openPhoneSheet(item, showSheet, onSelect ?? createCall);
+  const openMail = (item: ContactListItem) => openMailAction(item, showSheet, openMailUrl);
+  const openForm = (item: ContactListItem) =>
+    navigation.navigate((item.type ?? type) === 'company' ? 'CompanyContactForm' : 'PersonalContactForm', {
+      item,
+    });
+  const askDelete = (item: ContactListItem) => {
+    setDoomed(item);
+    setDialogShown(true);
+  };
+
+  const runDelete = async () => {
+    const contactId = doomed?.contact_id;
+    if (contactId == null || contactId === '') return;
+    setBusy(true);
+    try {
+      const answer = await deletion.mutateAsync(contactId);
+      if (answer.isSuccess) {
+        successMessage(answer.message);
+        void refetch().catch(() => undefined);
+      }
+    } catch (error) {
+      errorMessage(failureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const addContact = () =>
+    showActionSheetWithOptions(
+      { title: 'Select contact type', options: ['Personal', 'Company', 'Cancel'], cancelButtonIndex: 2 },
+      (index) => {
+        const chosen: ContactType | undefined =
+          index === 0 ? 'personal' : index === 1 ? 'company' : undefined;
+        if (!chosen) return;
+        navigation.navigate(chosen === 'company' ? 'CompanyContactForm' : 'PersonalContactForm', {
+          item: null,
+          refresh: () => queryClient.invalidateQueries({ queryKey: contactsTypeKey(userId, chosen) }),
+        });
+      },
+    );
+
+  const onRefresh = async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } catch {
+      // A failed refresh keeps the rows shown; the next pull or focus tries again.
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  const onEndReached = () => {
+    if (contacts.hasNextPage && !contacts.isFetchingNextPage)
+      void contacts.fetchNextPage().catch(() => undefined);
+  };
+
+  const renderRow = ({ item: row }: { item: ContactRow }) =>
+    row.kind === 'header' ? (
+      <SectionHeader>{row.title}</SectionHeader>
+    ) : (
+      <ContactLine
+        item={row.item}
+        selecting={!!onSelect}
+        onPress={() =>
+          onSelect ? openPhones(row.item) : navigation.navigate('ContactDetail', { item: row.item })
+        }
+        onCall={() => openPhones(row.item)}
+        onMail={() => openMail(row.item)}
+        onEdit={() => openForm(row.item)}
+        onDelete={() => askDelete(row.item)}
+      />
+    );
+
+  const firstLoad = contacts.isLoading;
+  // Companies are named by the text the list shows for them; people by their display name.
+  const doomedName = (doomed?.type === 'company' ? doomed?.value : doomed?.display_name) ?? '';
+
+  return (
+    <View style={styles.fill} testID={`contact-scene-${type}`}>
+      {firstLoad ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={theme.color('primary.100')} />
+        </View>
+      ) : rows.length === 0 ? (
+        <View style={styles.center}>
+          <EmptyComponent ignoreButton>Contacts not found</EmptyComponent>
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <FlashList
+            ref={listRef}
+            data={rows}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            renderItem={renderRow}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.2}
+            refreshing={pulling}
+            onRefresh={onRefresh}
+            contentContainerStyle={styles.listEnd}
+            ListFooterComponent={
+              contacts.isFetchingNextPage ? (
+                <ActivityIndicator size="large" color={theme.color('primary.100')} style={styles.footer} />
+              ) : null
+            }
+          />
+          <View style={styles.index} pointerEvents="box-none">
+            {sectionTitles.map((title) => (
+              <Touchable
+                key={title}
+                testID={`letter-index-${title}`}
+                onPress={() =>
+                  void listRef.current?.scrollToIndex({ index: sectionStart[title], animated: false })
+                }
+                style={styles.letter}
+              >
+                <ThemedText style={[styles.letterText, { color: theme.color('primary.100') }]}>
+                  {title}
+                </ThemedText>
+              </Touchable>
+            ))}
+          </View>
+        </View>
+      )}
+      <LoadingOverlay visible={busy && !firstLoad} />
+      <FloatingButton
+        icon={<MaterialCommunityIcons name="contacts" size={16} color="white" />}
+        onPress={addContact}
+      >
+        Add Contact
+      </FloatingButton>
+      <ConfirmationDialog
+        visible={dialogShown}
+        title="Delete Contact"
+        message={<DeleteMessage entity={doomedName} />}
+        confirmText="Delete"
+        cancelText="Cancel"
+        onConfirm={() => void runDelete()}
+        onClose={() => setDialogShown(false)}
+      />
+    </View>
+  );
+}
+
+/** The company list: the same scene over company contacts. */
+export function ContactCompanyScene(props: Omit<ContactSceneProps, 'type'>) {
+  return <ContactScene {...props} type="company" />;
+}
+
+type ContactLineProps = {
+  item: ContactListItem;
+  selecting: boolean;
+  onPress: () => void;
+  onCall: () => void;
+  onMail: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+};
+
+function ContactLine({ item, selecting, onPress, onCall, onMail, onEdit, onDelete }: ContactLineProps) {
+  const theme = useTheme();
+  const swipeable = useRef<Swipeable>(null);
+  const closeThen = (action: () => void) => () => {
+    swipeable.current?.close();
+    action();
+  };
+  const line = (
+    <Touchable testID={`contact-row-${item.key}`} onPress={onPress} style={styles.row}>
+      <InitialsAvatar text={item.value} />
+      <ThemedText numberOfLines={1} style={styles.name}>
+        {item.value}
+      </ThemedText>
+    </Touchable>
+  );
+  if (selecting) return line;
+  return (
+    <Swipeable
+      ref={swipeable}
+      containerStyle={swipeStyles.swipeAbleContainer}
+      renderLeftActions={() => (
+        <View style={styles.actions}>
+          <RectButton
+            testID={`contact-call-${item.key}`}
+            onPress={closeThen(onCall)}
+            style={[swipeStyles.rectButton, { backgroundColor: theme.color('green.500') }]}
+          >
+            <FontAwesome name="phone" size={20} color="white" />
+          </RectButton>
+          <RectButton
+            testID={`contact-mail-${item.key}`}
+            onPress={closeThen(onMail)}
+            style={[swipeStyles.rectButton, { backgroundColor: theme.color('cyan.500') }]}
+          >
+            <FontAwesome name="envelope" size={18} color="white" />
+          </RectButton>
+        </View>
+      )}
+      renderRightActions={() => <SwipeActions onDelete={closeThen(onDelete)} onEdit={closeThen(onEdit)} />}
+    >
+      {line}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listEnd: { paddingBottom: 96 },
+  footer: { marginVertical: space(4) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(3),
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+    paddingRight: space(8),
+    backgroundColor: 'white',
+  },
+  name: { flex: 1, fontSize: 15 },
+  actions: { flexDirection: 'row' },
+  index: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
+  letter: { paddingHorizontal: space(1.5), paddingVertical: 1 },
+  letterText: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+});
