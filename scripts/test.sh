@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every test of the project, in order: types, lint, unit and component tests, the stand-in back end's
-# own tests, the web export, and the browser tests against it.
+# own tests, the SIP layer against real SIP peers, the web export, and the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,6 +14,8 @@ step jest
 npx jest --ci
 step local-backend
 npx tsx --test local-backend/test/*.test.ts
+step "SIP layer against the SIP lab"
+bash scripts/test-sip.sh
 step "web export"
 npm run --silent web:build
 step "browser tests"
