@@ -1,39 +1,108 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider as AtomsProvider } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
 
-type RootRoutes = { Splash: undefined; Auth: undefined };
+import { buildSettings } from '@/core/config';
+import { FlashHost } from '@/core/library/FlashHost';
+import { captureLaunchLink, navigationLinking } from '@/core/navigation/linking';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { queryClient } from '@/core/query';
+import { useRemoteConfig } from '@/core/remoteConfig/useRemoteConfig';
+import { store } from '@/core/store';
+import { fonts } from '@/platform/fonts';
+import { monitoring } from '@/platform/monitoring';
+import { orientation } from '@/platform/orientation';
+import { updates } from '@/platform/updates';
+import { fontFaces } from '@/ui/fonts';
+import { Preloader } from '@/ui/Preloader';
+import { UiThemeProvider } from '@/ui/ThemeProvider';
 
-const Stack = createNativeStackNavigator<RootRoutes>();
+import { buildMonitoringConfig } from './monitoringConfig';
 
-function SplashScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootRoutes>>();
-  useEffect(() => {
-    navigation.replace('Auth');
-  }, [navigation]);
-  return <View style={styles.screen} />;
+const monitoringConfig = buildMonitoringConfig({
+  ...buildSettings,
+  updateChannel: updates.channel || buildSettings.updateChannel,
+});
+
+LogBox.ignoreAllLogs();
+
+// Stand-ins until the push, softphone and presence providers land: they only pass their children on.
+function FcmProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+function CallProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+function PresenceProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
 
-function SigninPlaceholder() {
-  return (
-    <View style={styles.screen} testID="Signin">
-      <Text>Sign in</Text>
-    </View>
-  );
-}
+type FontState = 'loading' | 'loaded' | 'failed';
 
+/** The root: nothing is drawn until the font faces have loaded, then every long-lived service in order. */
 export default function App() {
+  const [fontState, setFontState] = useState<FontState>('loading');
+
+  useRemoteConfig();
+
+  useEffect(() => {
+    let live = true;
+    // A face that cannot be loaded must not keep the window blank: the system font stands in.
+    fonts.loadFaces(fontFaces).then(
+      () => live && setFontState('loaded'),
+      () => live && setFontState('failed'),
+    );
+    orientation.lockPortraitUp().catch(() => undefined);
+    void captureLaunchLink();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (fontState === 'loading') return null;
+
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Auth" component={SigninPlaceholder} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <monitoring.Provider config={monitoringConfig}>
+      <StoreProvider store={store}>
+        <AtomsProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <UiThemeProvider>
+              <ActionSheetProvider>
+                <QueryClientProvider client={queryClient}>
+                  <SafeAreaProvider>
+                    <FcmProvider>
+                      <CallProvider>
+                        <PresenceProvider>
+                          <NavigationContainer
+                            ref={navigationRef}
+                            linking={navigationLinking}
+                            fallback={<Preloader />}
+                            onReady={() => monitoring.startViewTracking(navigationRef)}
+                          >
+                            <RootNavigator />
+                          </NavigationContainer>
+                        </PresenceProvider>
+                      </CallProvider>
+                    </FcmProvider>
+                  </SafeAreaProvider>
+                  <FlashHost />
+                </QueryClientProvider>
+              </ActionSheetProvider>
+            </UiThemeProvider>
+          </GestureHandlerRootView>
+        </AtomsProvider>
+      </StoreProvider>
+    </monitoring.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,119 @@
+import { FontAwesome6 } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
+import { useAuth } from '@/core/store';
+import { useCallContext } from '@/softphone/CallContext';
+import { HeaderInCall } from '@/softphone/HeaderInCall';
+import { colors } from '@/ui/theme';
+
+import { AreaPlaceholder } from './AreaPlaceholder';
+import { linkSession } from './linking';
+import { navigate, useAppNavigation } from './navigationRef';
+import { ProfilePlaceholder } from './ProfilePlaceholder';
+import {
+  MAIN_MODAL_ROUTES,
+  MAIN_ROUTES,
+  homeTabsFor,
+  shouldShowCallScreen,
+  tabLabelTopMargin,
+  type HomeTabName,
+} from './routes';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+// The areas that own these screens replace their entries here as they are built.
+const TAB_SCREENS: Record<HomeTabName, ComponentType> = {
+  HomeTab: AreaPlaceholder,
+  Users: AreaPlaceholder,
+  Offices: AreaPlaceholder,
+  Orders: AreaPlaceholder,
+  Profile: ProfilePlaceholder,
+};
+
+const MAIN_SCREENS: Partial<
+  Record<(typeof MAIN_ROUTES)[number] | (typeof MAIN_MODAL_ROUTES)[number], ComponentType>
+> = {};
+
+const TAB_LABEL_STYLE = { fontSize: 12, marginBottom: 2, marginTop: tabLabelTopMargin(SCREEN_WIDTH) };
+
+/** The bottom tabs; they send the application back to "Splash" once nobody is signed in. */
+export function HomeNavigator() {
+  const auth = useAuth();
+  const navigation = useAppNavigation();
+  const userId = (auth as { user_id?: unknown }).user_id;
+
+  useEffect(() => {
+    if (userId === undefined || userId === null || userId === '') navigation.replace('Splash', {});
+  }, [userId, navigation]);
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.cyan[500],
+        tabBarLabelStyle: TAB_LABEL_STYLE,
+      }}
+    >
+      {homeTabsFor(auth.isGeneralUser === true).map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name]}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ color }) => <FontAwesome6 name={tab.icon} size={24} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** The first screen of the main stack: the return-to-call banner above the tabs. */
+export function HomeWrapper() {
+  return (
+    <View style={styles.fill}>
+      <HeaderInCall />
+      <HomeNavigator />
+    </View>
+  );
+}
+
+/** The main stack of a signed-in user, with the jump to the in-call screen. */
+export function MainNavigator() {
+  const { activeCallId, ongoingCalls } = useCallContext();
+
+  useEffect(() => {
+    linkSession.signedIn();
+    return () => linkSession.restoring();
+  }, []);
+
+  useEffect(() => {
+    // Navigating to the route already shown only renews its parameters: no second in-call screen.
+    if (shouldShowCallScreen(activeCallId, ongoingCalls)) navigate('Call', {});
+  }, [activeCallId, ongoingCalls]);
+
+  return (
+    <Stack.Navigator screenOptions={{ ...SCREEN_OPTIONS }}>
+      <Stack.Screen name="Dashboard" component={HomeWrapper} />
+      {MAIN_ROUTES.filter((name) => name !== 'Dashboard').map((name) => (
+        <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name] ?? AreaPlaceholder} />
+      ))}
+      <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}>
+        {MAIN_MODAL_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name] ?? AreaPlaceholder} />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

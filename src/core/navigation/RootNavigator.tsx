@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { enableFreeze, enableScreens } from 'react-native-screens';
+
+import { AuthNavigator } from '@/core/auth/AuthNavigator';
+import { SCREEN_OPTIONS } from '@/core/library/screen';
+import { SplashScreen } from '@/core/splash/SplashScreen';
+
+import { AreaPlaceholder } from './AreaPlaceholder';
+import { MainNavigator } from './MainNavigator';
+import { ROOT_MODAL_ROUTES, ROOT_ROUTES, type RootRouteName } from './routes';
+
+// Covered screens keep updating while they are covered (a call's timer, a conversation's reload).
+enableScreens(true);
+enableFreeze(false);
+
+const Stack = createNativeStackNavigator();
+
+// The areas that own these routes replace their entries here as they are built.
+const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
+  Splash: SplashScreen,
+  Auth: AuthNavigator,
+  Home: MainNavigator,
+};
+
+/** One route per area of the application, and the modal viewers and pickers above them. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ ...SCREEN_OPTIONS }}>
+      {ROOT_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={ROOT_SCREENS[name] ?? AreaPlaceholder} />
+      ))}
+      <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}>
+        {ROOT_MODAL_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={ROOT_SCREENS[name] ?? AreaPlaceholder} />
+        ))}
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

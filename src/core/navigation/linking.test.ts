@@ -1,0 +1,139 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import {
+  captureLaunchLink,
+  linkSession,
+  navigationLinking,
+  offerNotificationLink,
+  offerRoomLink,
+  resetLinkHandlingForTests,
+  roomIdFromUrl,
+  urlFromNotificationData,
+} from './linking';
+import { navigate } from './navigationRef';
+
+jest.mock('./navigationRef', () => ({ navigate: jest.fn() }));
+
+const fakeLinking = jest.requireMock<typeof import('@/platform/linking/fake')>('@/platform/linking');
+const PREFIX = 'velmora://';
+const navigateMock = navigate as jest.Mock;
+
+const conversation = (roomId: string) => ['Messages', { screen: 'ChatMessage', params: { roomId } }];
+
+beforeEach(() => {
+  navigateMock.mockClear();
+  fakeLinking.resetFakeLinking();
+  resetLinkHandlingForTests();
+});
+
+describe('roomIdFromUrl', () => {
+  it.each([
+    ['a numeric room', `${PREFIX}tellwick/42`, '42'],
+    ['a token-like room id', `${PREFIX}tellwick/6f1c-a9_B`, '6f1c-a9_B'],
+    ['a trailing slash', `${PREFIX}tellwick/42/`, '42'],
+    ['a query after the id', `${PREFIX}tellwick/42?from=push`, '42'],
+    ['an encoded slash inside the id', `${PREFIX}tellwick/4%2F2`, null],
+    ['a dot-dot id', `${PREFIX}tellwick/..`, null],
+    ['an encoded query inside the id', `${PREFIX}tellwick/42%3Fx%3D1`, null],
+    ['a broken escape', `${PREFIX}tellwick/%E0%A4%A`, null],
+    ['an extra segment', `${PREFIX}tellwick/42/extra`, null],
+    ['no id', `${PREFIX}tellwick/`, null],
+    ['another path', `${PREFIX}messages/42`, null],
+    ['another scheme', 'https://example.test/tellwick/42', null],
+  ])('%s: %s', (_case, url, expected) => {
+    expect(roomIdFromUrl(url, [PREFIX])).toBe(expected);
+  });
+});
+
+describe('urlFromNotificationData', () => {
+  it.each([
+    [
+      'a payload with a link',
+      { data: JSON.stringify({ url: `${PREFIX}tellwick/7`, context: 'tellwick' }) },
+      `${PREFIX}tellwick/7`,
+    ],
+    ['no data field', { title: 't' }, null],
+    ['data that is not JSON', { data: '{' }, null],
+    ['data without url', { data: JSON.stringify({ context: 'tellwick' }) }, null],
+    ['data whose url is not a text', { data: JSON.stringify({ url: 7 }) }, null],
+    ['no payload', undefined, null],
+  ])('%s', (_case, payload, expected) => {
+    expect(urlFromNotificationData(payload)).toBe(expected);
+  });
+});
+
+describe('links wait for the session', () => {
+  it('holds a link that arrives during the restore and opens it above Home once signed in', () => {
+    offerRoomLink(`${PREFIX}tellwick/42`);
+    expect(navigateMock).not.toHaveBeenCalled();
+    linkSession.signedIn();
+    expect(navigateMock).toHaveBeenCalledWith(...conversation('42'));
+  });
+
+  it('drops a held link when the restore ends signed out, and later sign-ins open nothing', () => {
+    offerRoomLink(`${PREFIX}tellwick/42`);
+    linkSession.signedOut();
+    linkSession.signedIn();
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it('drops links that arrive while signed out', () => {
+    linkSession.signedOut();
+    offerRoomLink(`${PREFIX}tellwick/42`);
+    linkSession.restoring();
+    linkSession.signedIn();
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a URL event', () => fakeLinking.emitUrl(`${PREFIX}tellwick/42`)],
+    [
+      'a notification tap',
+      () => offerNotificationLink({ data: JSON.stringify({ url: `${PREFIX}tellwick/42` }) }),
+    ],
+  ])('opens the conversation of %s at once while signed in', (_case, deliver) => {
+    const unsubscribe = navigationLinking.subscribe!(() => undefined);
+    linkSession.signedIn();
+    deliver();
+    expect(navigateMock).toHaveBeenCalledWith(...conversation('42'));
+    unsubscribe?.();
+  });
+
+  it('ignores links with a refused room id even while signed in', () => {
+    linkSession.signedIn();
+    offerRoomLink(`${PREFIX}tellwick/4%2F2`);
+    offerNotificationLink({ data: '{' });
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it('stops listening for URL events when the container goes', () => {
+    const unsubscribe = navigationLinking.subscribe!(() => undefined);
+    unsubscribe?.();
+    linkSession.signedIn();
+    fakeLinking.emitUrl(`${PREFIX}tellwick/42`);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('launch link', () => {
+  it('never becomes the initial state, so the start goes through Splash', async () => {
+    fakeLinking.setInitialUrl(`${PREFIX}tellwick/42`);
+    await expect(navigationLinking.getInitialURL!()).resolves.toBeNull();
+    expect(navigationLinking.getStateFromPath!('/tellwick/42', navigationLinking.config)).toBeUndefined();
+    linkSession.signedIn();
+    expect(navigateMock).toHaveBeenCalledWith(...conversation('42'));
+  });
+
+  it('is read once however often it is asked for', async () => {
+    const read = jest.spyOn(fakeLinking.linking, 'getInitialURL');
+    await Promise.all([captureLaunchLink(), captureLaunchLink(), navigationLinking.getInitialURL!()]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a conversation its link path in the browser address', () => {
+    const state = {
+      routes: [{ name: 'Messages', state: { routes: [{ name: 'ChatMessage', params: { roomId: '42' } }] } }],
+    };
+    expect(getPathFromState(state, navigationLinking.config)).toBe('/tellwick/42');
+  });
+});

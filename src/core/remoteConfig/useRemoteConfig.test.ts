@@ -1,0 +1,38 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { remoteConfig } from '@/platform/remoteConfig';
+
+import { loadRemoteConfig, useRemoteConfig } from './useRemoteConfig';
+
+const { setServedRemoteConfig } =
+  jest.requireMock<typeof import('@/platform/remoteConfig/fake')>('@/platform/remoteConfig');
+
+describe('remote configuration at start-up', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the service is unreachable on a first start', {}, new Error('offline'), 'false'],
+    ['the service switches holidays on', { orbisk_holiday: 'true' }, null, 'true'],
+  ])('when %s, readers get the value in force', async (_case, served, error, expected) => {
+    setServedRemoteConfig(served, error);
+    await loadRemoteConfig();
+    expect(remoteConfig.getString('orbisk_holiday')).toBe(expected);
+  });
+
+  it('logs a failed fetch under its own heading and shows nothing else', async () => {
+    const failure = new Error('offline');
+    setServedRemoteConfig({}, failure);
+    await loadRemoteConfig();
+    expect(console.log).toHaveBeenCalledWith('Error fetching remote config:', failure);
+  });
+
+  it('asks the service without a cached copy, once per mount', async () => {
+    setServedRemoteConfig({ orbisk_holiday: 'true' });
+    const fetch = jest.spyOn(remoteConfig, 'fetch');
+    const { rerender } = renderHook(() => useRemoteConfig());
+    rerender({});
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(fetch).toHaveBeenCalledWith(0);
+  });
+});

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import App from '@/core/App';
+import { resetLinkHandlingForTests } from '@/core/navigation/linking';
+import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
+import { queryClient } from '@/core/query';
+import { STORED_KEYS } from '@/core/session';
+import { removeAuth, store } from '@/core/store';
+
+const storage = jest.requireMock<typeof import('@/platform/storage/fake')>('@/platform/storage');
+const secure = jest.requireMock<typeof import('@/platform/secureStore/fake')>('@/platform/secureStore');
+const linking = jest.requireMock<typeof import('@/platform/linking/fake')>('@/platform/linking');
+const fonts = jest.requireMock<typeof import('@/platform/fonts/fake')>('@/platform/fonts');
+
+export const MANAGER = {
+  user_id: 101,
+  account_id: 1,
+  office_id: 11,
+  extension_id: 201,
+  user_firstname: 'Morgan',
+  user_lastname: 'Reyes',
+  user_email: 'manager@demo.test',
+  user_type: 'manager',
+  language_code: 'en-AU',
+};
+export const GENERAL_USER = { ...MANAGER, user_id: 102, user_firstname: 'Sam', user_type: 'user' };
+export const ACCOUNT = { account_id: 1, partner_id: 7, account_type: 'T1', account_services: {} };
+
+export const storedUserId = () => storage.fakeStoreData.get(STORED_KEYS.userId) ?? null;
+export const storedApiKey = () => secure.fakeSecureData.get(STORED_KEYS.apiKey) ?? null;
+export const storeUserId = (id: string | number) => storage.fakeStoreData.set(STORED_KEYS.userId, String(id));
+
+/** Puts the process back where a fresh start has it: empty device store, signed out, no links. */
+export const resetApp = () => {
+  storage.resetFakeStore();
+  secure.resetFakeSecureStore();
+  linking.resetFakeLinking();
+  fonts.resetFakeFonts();
+  resetLinkHandlingForTests();
+  store.dispatch(removeAuth());
+  queryClient.clear();
+};
+
+export const setLaunchUrl = (url: string | null) => linking.setInitialUrl(url);
+export const holdFonts = () => fonts.setFontMode('hold');
+export const failFonts = () => fonts.setFontMode('fail');
+export const releaseFonts = (error?: Error) => act(() => fonts.releaseFonts(error));
+
+export const renderApp = () => render(<App />);
+
+/** The names of the root stack's routes from the bottom up, e.g. ["Home", "Messages"]. */
+export const rootRouteNames = () =>
+  navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [];
+
+export const currentRoute = () => focusedRouteName();
+
+export const findSignin = () => screen.findByTestId('Signin');
+export const findHome = () => screen.findByTestId('placeholder-HomeTab');
