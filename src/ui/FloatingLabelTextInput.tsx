@@ -71,12 +71,7 @@ export function FloatingLabelTextInput({
     ? theme.color(inError ? 'red.400' : 'cyan.500')
     : theme.color(inError ? 'red.400' : 'gray.200');
   const suffixArea = inError ? (
-    <MaterialCommunityIcons
-      name="alert-circle"
-      size={20}
-      color={theme.color('red.500')}
-      testID="field-error-icon"
-    />
+    <MaterialCommunityIcons name="alert-circle" size={20} color={theme.color('red.500')} />
   ) : (
     suffix
   );

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SCREEN_WIDTH } from '@/core/library/screen';
+import { IS_TABLET_OR_IPAD } from '@/core/library/utilities';
 
 import { ThemedText } from './ThemedText';
 import { useTheme } from './ThemeProvider';
 import { space } from './theme';
-
-// Tablets (screens wider than 500) get the taller band.
-const IS_TABLET = SCREEN_WIDTH > 500;
 
 /** The band over a section of a sectioned or alphabetical list. */
 export function SectionHeader({ children }: { children?: ReactNode }) {
@@ -21,7 +18,7 @@ export function SectionHeader({ children }: { children?: ReactNode }) {
         {
           backgroundColor: theme.color('blueGray.100'),
           borderColor: theme.color('blueGray.200'),
-          paddingVertical: space(IS_TABLET ? 3.5 : 2.5),
+          paddingVertical: space(IS_TABLET_OR_IPAD ? 3.5 : 2.5),
         },
       ]}
     >

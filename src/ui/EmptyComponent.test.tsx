@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EmptyComponent, type EmptyComponentProps } from './EmptyComponent';
+
+describe('EmptyComponent', () => {
+  it.each<[string, EmptyComponentProps]>([
+    ['isLoading left out', { children: 'Add Queue', onPress: jest.fn() }],
+    ['no label', { isLoading: false, onPress: jest.fn() }],
+    ['no press and no ignoreButton', { children: 'Add Queue', isLoading: false }],
+  ])('draws nothing with %s', (_, props) => {
+    render(<EmptyComponent {...props} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the spinner while loading', () => {
+    render(
+      <EmptyComponent isLoading onPress={jest.fn()}>
+        Add Queue
+      </EmptyComponent>,
+    );
+    expect(screen.getByTestId('preloader')).toBeOnTheScreen();
+    expect(screen.queryByText('Add Queue')).toBeNull();
+  });
+
+  it('shows the label alone with ignoreButton', () => {
+    render(
+      <EmptyComponent isLoading={false} ignoreButton>
+        No office yet
+      </EmptyComponent>,
+    );
+    expect(screen.getByText('No office yet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers a pill button that runs onPress', () => {
+    jest.useFakeTimers();
+    const onPress = jest.fn();
+    render(
+      <EmptyComponent isLoading={false} onPress={onPress}>
+        Add Queue
+      </EmptyComponent>,
+    );
+    expect(screen.getByRole('button')).toHaveStyle({ borderTopLeftRadius: 30, borderBottomRightRadius: 30 });
+    fireEvent.press(screen.getByText('Add Queue'));
+    act(() => jest.advanceTimersByTime(20));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,26 @@
+import { Text, type TextProps } from 'react-native';
+
+type GlyphProps = TextProps & { name: string; size?: number; color?: string };
+
+const glyphSet = (set: string) =>
+  function Glyph({ name, size, color, style, ...rest }: GlyphProps) {
+    return (
+      <Text {...rest} style={[{ fontSize: size, color }, style]}>
+        {`${set}:${name}`}
+      </Text>
+    );
+  };
+
+/**
+ * Stands in for @expo/vector-icons in component tests: each glyph is drawn as the text "Set:name"
+ * at once, so tests can see which glyph a control shows and in which colour.
+ */
+export const vectorIconsDouble = {
+  Entypo: glyphSet('Entypo'),
+  Feather: glyphSet('Feather'),
+  FontAwesome: glyphSet('FontAwesome'),
+  Ionicons: glyphSet('Ionicons'),
+  MaterialCommunityIcons: glyphSet('MaterialCommunityIcons'),
+  MaterialIcons: glyphSet('MaterialIcons'),
+  Octicons: glyphSet('Octicons'),
+};
