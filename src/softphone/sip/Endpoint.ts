@@ -235,7 +235,7 @@ export class Endpoint {
   }
 
   /** Blind transfer of the call to the SIP URI. */
-  xferCall(_account: Account, call: Call, destination: string) {
+  xferCall(_account: Account | undefined, call: Call, destination: string) {
     return this.invoke('xferCall', call.getId(), destination);
   }
 
@@ -244,7 +244,7 @@ export class Endpoint {
     return this.invoke('xferReplacesCall', call.getId(), destinationCall.getId());
   }
 
-  redirectCall(_account: Account, call: Call, destination: string) {
+  redirectCall(_account: Account | undefined, call: Call, destination: string) {
     return this.invoke('redirectCall', call.getId(), destination);
   }
 

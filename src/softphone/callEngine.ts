@@ -1,0 +1,571 @@
+import { errorMessage, warnMessage } from '@/core/library/flash';
+import { navigate } from '@/core/navigation/navigationRef';
+import {
+  CALL_ENDED_BY_REMOTE,
+  callUi,
+  type CallUiSubscription,
+  type QueuedCallUiAction,
+} from '@/platform/callUi';
+import type { PjSipConnectivityEvent } from '@/platform/sip';
+import { random } from '@/platform/random';
+
+import type { CallConference, CallContextValue, CallUpdateOptions } from './CallContext';
+import {
+  callMapOf,
+  chooseActiveCall,
+  isOngoingCallOf,
+  keyAfter,
+  withCall,
+  withoutCall,
+  type CallMap,
+} from './callMap';
+import {
+  sipAccountConfig,
+  sipHostOf,
+  sipPortOf,
+  shouldRegisterSip,
+  type SipUser,
+} from './services/sipService';
+import type { EnvironmentService } from './services/types';
+import { INVALID_NUMBER_MESSAGE, sanitizeDialNumber, sipDestination } from './sipAddress';
+import type { Account, Call, Endpoint } from './sip';
+
+export const PHONE_SERVICE_NOT_AVAILABLE = 'Phone service not available';
+export const CANNOT_MAKE_CALL = 'Cannot make call, please check your internet connection';
+export const TRANSFER_FAILED = 'Unable to transfer the call';
+
+/** A terminated call stays in the map this long, so screens can show it as ended. */
+export const TERMINATED_CALL_REMOVAL_MS = 1000;
+/** A failed endpoint start is tried again after a delay that doubles from the first up to the last. */
+export const START_RETRY_FIRST_MS = 1000;
+export const START_RETRY_MAX_MS = 30_000;
+
+export interface CallSnapshot {
+  calls: CallMap;
+  activeCallId: string;
+  conference: CallConference | undefined;
+  account: Account | undefined;
+  isEnabled: boolean;
+  triggerRender: number;
+  isReconnecting: boolean;
+  isOngoingCall: boolean;
+  sipHost: string;
+  sipPort: string;
+}
+
+export type CallOperations = Omit<
+  CallContextValue,
+  'ongoingCalls' | 'activeCallId' | 'ongoingConference' | 'triggerRender' | 'isOngoingCall' | 'isReconnecting'
+> & { accept(callId: string): void };
+
+const ignore = (request: Promise<unknown>) => {
+  request.catch(() => undefined);
+};
+
+const isRegistered = (account: Account) => {
+  const status = account.getRegistration().getStatus();
+  return status === 'OK' || String(status).trim() === '200';
+};
+
+const firstKey = (map: CallMap) => map.keys().next().value;
+
+/**
+ * The softphone's state machine, outside React: the call map, the active call, the conference, the
+ * SIP account of the signed-in user, the user agent's events and the system call UI's actions.
+ * Every change is applied to the latest state, then the follow-up rules run until nothing changes.
+ */
+export const createCallEngine = (endpoint: Endpoint) => {
+  let state: CallSnapshot = {
+    calls: new Map(),
+    activeCallId: '',
+    conference: undefined,
+    account: undefined,
+    isEnabled: false,
+    triggerRender: 0,
+    isReconnecting: false,
+    isOngoingCall: false,
+    sipHost: '',
+    sipPort: '',
+  };
+  const listeners = new Set<() => void>();
+
+  let user: SipUser | undefined;
+  let sipService: EnvironmentService | undefined;
+  let mounted = false;
+  let hasStarted = false;
+  const queued: QueuedCallUiAction[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let liveSubscriptions: CallUiSubscription[] = [];
+  let queuedSubscription: CallUiSubscription | undefined;
+  // Every account the user agent is known to hold for us, and the ones already asked to go.
+  const accounts = new Map<number, Account>();
+  const deleted = new Set<number>();
+  let registrationRun = 0;
+  let startRun = 0;
+
+  // The inputs each follow-up rule last ran with.
+  let seenA: [string, number] | undefined;
+  let seenB: [CallConference | undefined, number] | undefined;
+  let seenC: [string, number] | undefined;
+  let seenEnabled = false;
+  let settling = false;
+
+  const later = (task: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      task();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const set = (patch: Partial<CallSnapshot>) => {
+    const next = { ...state, ...patch };
+    next.isOngoingCall = isOngoingCallOf(next.calls, next.activeCallId);
+    state = next;
+    settle();
+    listeners.forEach((listener) => listener());
+  };
+
+  const updateCalls = (change: (calls: CallMap) => CallMap) => {
+    const calls = change(state.calls);
+    if (calls !== state.calls) set({ calls });
+  };
+
+  const setActiveCallId = (activeCallId: string) => {
+    if (activeCallId !== state.activeCallId) set({ activeCallId });
+  };
+
+  const chooseActive = (excludedId?: string) => {
+    const id = chooseActiveCall(state.calls, excludedId);
+    if (id !== undefined) setActiveCallId(id);
+  };
+
+  const sameInputs = (a: unknown[] | undefined, b: unknown[]) => !!a && a.every((value, i) => value === b[i]);
+
+  /** The follow-up rules, in order, each only when its inputs changed since it last ran. */
+  const settle = () => {
+    if (settling || !mounted) return;
+    settling = true;
+    try {
+      for (let pass = 0; pass < 50; pass++) {
+        const before = state;
+        const inputsA: [string, number] = [state.activeCallId, state.calls.size];
+        if (!sameInputs(seenA, inputsA)) {
+          seenA = inputsA;
+          if (state.activeCallId === '' || state.conference) chooseActive();
+          else callUi.setCurrentCallActive(state.activeCallId);
+        }
+        const inputsB: [CallConference | undefined, number] = [state.conference, state.calls.size];
+        if (!sameInputs(seenB, inputsB)) {
+          seenB = inputsB;
+          if (state.conference && state.calls.size === 1) {
+            state = { ...state, conference: undefined };
+            operations.splitCall(firstKey(state.calls) ?? '');
+          }
+        }
+        const inputsC: [string, number] = [state.activeCallId, state.calls.size];
+        if (!sameInputs(seenC, inputsC)) {
+          seenC = inputsC;
+          const { activeCallId, calls } = state;
+          if (activeCallId === '' && calls.size > 0) chooseActive();
+          if (!calls.has(activeCallId)) chooseActive(activeCallId);
+          if (calls.size === 0) setActiveCallId('');
+        }
+        if (state.isEnabled !== seenEnabled) {
+          seenEnabled = state.isEnabled;
+          updateLiveSubscriptions();
+        }
+        if (state === before) break;
+      }
+      state = { ...state, isOngoingCall: isOngoingCallOf(state.calls, state.activeCallId) };
+    } finally {
+      settling = false;
+    }
+  };
+
+  // --- system call UI ---
+
+  const updateLiveSubscriptions = () => {
+    liveSubscriptions.forEach((subscription) => subscription.remove());
+    liveSubscriptions = [];
+    if (!state.isEnabled) return;
+    liveSubscriptions = [
+      callUi.addSetMutedListener(({ callId, muted }) => operations.toggleMute(muted, callId)),
+      callUi.addToggleHoldListener(({ callId, hold }) => operations.hold(hold, callId)),
+    ];
+  };
+
+  const orFirstCall = (callId: string | undefined) => (callId ? callId : (firstKey(state.calls) ?? ''));
+
+  /** Queued actions wait for the first start to fill the map, then act on the call they name. */
+  const handleQueuedActions = () => {
+    if (!hasStarted) return;
+    for (const action of queued.splice(0)) {
+      switch (action.name) {
+        case 'answerCall':
+          if (action.data.callId) operations.accept(action.data.callId);
+          else operations.acceptAny();
+          break;
+        case 'endCall':
+          if (action.data.callId) operations.hangup(action.data.callId);
+          else operations.hangupAny();
+          break;
+        case 'setMuted':
+          operations.toggleMute(action.data.muted, orFirstCall(action.data.callId));
+          break;
+        case 'toggleHold':
+          operations.hold(action.data.hold, orFirstCall(action.data.callId));
+          break;
+        default:
+          break;
+      }
+    }
+  };
+
+  // --- user agent events ---
+
+  const onRegistrationChanged = (account: Account) => {
+    // An account asked to go reports its unregistration; it must not come back as ours.
+    if (deleted.has(account.getId())) return;
+    accounts.set(account.getId(), account);
+    set({
+      account,
+      isReconnecting: account.getRegistration().isActive() ? false : state.isReconnecting,
+    });
+  };
+  const onCallReported = (call: Call) => updateCalls((map) => withCall(map, call));
+  const callTerminated = (call: Call) => {
+    const callId = call.getCallId();
+    if (!callId) return;
+    updateCalls((map) => withCall(map, call));
+    callUi.reportEndCall(callId, CALL_ENDED_BY_REMOTE);
+    callUi.dismissCallNotification(callId);
+    later(() => updateCalls((map) => withoutCall(map, callId)), TERMINATED_CALL_REMOVAL_MS);
+  };
+  const onConnectionChanged = (event: PjSipConnectivityEvent) =>
+    set({ isReconnecting: Boolean(event?.isReconnect) });
+
+  // --- endpoint start and registration ---
+
+  const startPjSip = () => {
+    const run = ++startRun;
+    const attempt = (failures: number) => {
+      endpoint
+        .start()
+        .then((result) => {
+          if (run !== startRun) return;
+          const reported = result.accounts.filter((account) => !deleted.has(account.getId()));
+          reported.forEach((account) => accounts.set(account.getId(), account));
+          const held = state.account;
+          const same = held && reported.find((account) => account.getId() === held.getId());
+          hasStarted = true;
+          set({ account: same ?? reported[0], calls: callMapOf(result.calls) });
+          handleQueuedActions();
+        })
+        .catch(() => {
+          if (run !== startRun) return;
+          const delay = Math.min(START_RETRY_FIRST_MS * 2 ** failures, START_RETRY_MAX_MS);
+          later(() => {
+            if (run === startRun) attempt(failures + 1);
+          }, delay);
+        });
+    };
+    attempt(0);
+  };
+
+  const deleteAllAccounts = () => {
+    if (state.account) accounts.set(state.account.getId(), state.account);
+    accounts.forEach((account, id) => {
+      deleted.add(id);
+      ignore(endpoint.deleteAccount(account));
+    });
+    accounts.clear();
+    if (state.account) set({ account: undefined });
+  };
+
+  const registerSip = (signedIn: SipUser) => {
+    const run = ++registrationRun;
+    deleteAllAccounts();
+    endpoint
+      .createAccount(sipAccountConfig(signedIn, sipService))
+      .then((account) => {
+        if (run !== registrationRun || !mounted) {
+          // Superseded while it was being made: only the newest request may keep an account.
+          deleted.add(account.getId());
+          ignore(endpoint.deleteAccount(account));
+          return;
+        }
+        deleted.delete(account.getId());
+        accounts.set(account.getId(), account);
+        set({ account, isEnabled: true });
+      })
+      .catch(() => undefined);
+  };
+
+  const unregisterSip = () => {
+    registrationRun++;
+    if (accounts.size === 0 && !state.account) return;
+    deleteAllAccounts();
+    set({ isEnabled: false });
+  };
+
+  const decideRegistration = () => {
+    if (user && shouldRegisterSip(user, state.sipHost, state.sipPort)) registerSip(user);
+    else unregisterSip();
+  };
+
+  // --- operations ---
+
+  const accept = (callId: string) => {
+    const call = state.calls.get(callId);
+    if (!call) return;
+    ignore(endpoint.answerCall(call));
+    callUi.setCurrentCallActive(callId);
+    setActiveCallId(callId);
+  };
+
+  const hangup = (id: string) => {
+    const held = state.conference;
+    if (held && id === held.uuid) {
+      held.calls.forEach((member) => ignore(endpoint.hangupCall(member as Call)));
+      set({ conference: undefined });
+      return;
+    }
+    const call = state.calls.get(id);
+    if (!call) return;
+    ignore(
+      call.getState() === 'PJSIP_INV_STATE_INCOMING' ? endpoint.declineCall(call) : endpoint.hangupCall(call),
+    );
+    chooseActive(id);
+  };
+
+  const swapCall = () => {
+    if (state.calls.size === 0) return;
+    const active = state.activeCallId;
+    callUi.setOnHold(active, true);
+    const next = keyAfter(state.calls, active) ?? '';
+    setActiveCallId(next);
+    callUi.setOnHold(next, false);
+  };
+
+  const splitCalls = () => {
+    ignore(endpoint.splitConferenceCall());
+    set({ conference: undefined, activeCallId: firstKey(state.calls) ?? '' });
+    swapCall();
+  };
+
+  const membersOrCall = (callId: string): Call[] => {
+    if (state.conference) return [...state.conference.calls.values()] as Call[];
+    const call = state.calls.get(callId);
+    return call ? [call] : [];
+  };
+
+  const destinationOf = (dialled: string) => sipDestination(dialled, state.sipHost, state.sipPort);
+
+  const conferenceId = () => {
+    for (;;) {
+      const hex = [...random.getRandomBytes(8)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+      const id = `conference-${hex}`;
+      if (!state.calls.has(id)) return id;
+    }
+  };
+
+  const operations: CallOperations = {
+    accept,
+    makeCall: async (number, navigateToCall) => {
+      const held = state.account;
+      if (!held) {
+        errorMessage(PHONE_SERVICE_NOT_AVAILABLE);
+        return null;
+      }
+      if (!isRegistered(held)) {
+        errorMessage(CANNOT_MAKE_CALL);
+        return null;
+      }
+      const dialled = sanitizeDialNumber(number);
+      if (dialled === '') {
+        warnMessage(INVALID_NUMBER_MESSAGE);
+        return null;
+      }
+      const call = await endpoint.makeCall(held, destinationOf(dialled));
+      const callId = call.getCallId();
+      if (!callId) return null;
+      updateCalls((map) => withCall(map, call));
+      try {
+        callUi.startCall(callId, dialled, dialled);
+      } catch {
+        // The call goes on without the system's call screen.
+      }
+      setActiveCallId(callId);
+      if (navigateToCall) navigate('Call', {});
+      return callId;
+    },
+    transferCall: (callId, number) => {
+      const dialled = sanitizeDialNumber(number);
+      if (dialled === '') {
+        warnMessage(INVALID_NUMBER_MESSAGE);
+        return;
+      }
+      const call = state.calls.get(callId);
+      if (!call) return;
+      // The source call ends only once the user agent has taken the transfer.
+      endpoint
+        .xferCall(state.account, call, destinationOf(dialled))
+        .then(() => callUi.endCall(callId))
+        .catch(() => errorMessage(TRANSFER_FAILED));
+    },
+    hangup,
+    toggleMute: (muted, callId) => {
+      if (!callId) return;
+      membersOrCall(callId).forEach((call) =>
+        ignore(muted ? endpoint.muteCall(call) : endpoint.unMuteCall(call)),
+      );
+    },
+    hold: (on, callId) => {
+      const call = state.calls.get(callId);
+      if (!call) return;
+      ignore(on ? endpoint.holdCall(call) : endpoint.unholdCall(call));
+      set({ triggerRender: state.triggerRender + 1 });
+    },
+    setIsSpeaker: (on, callId) => {
+      if (!state.conference) callUi.setSpeaker(callId, on);
+      // The user agent routes the audio too, so the call's speaker flag follows the toggle.
+      membersOrCall(callId).forEach((call) =>
+        ignore(on ? endpoint.useSpeaker(call) : endpoint.useEarpiece(call)),
+      );
+    },
+    swapCall,
+    mergeCall: () => {
+      ignore(endpoint.startConferenceCall());
+      const conference: CallConference = {
+        startTime: Date.now(),
+        uuid: conferenceId(),
+        calls: new Map(state.calls),
+      };
+      set({ conference, activeCallId: conference.uuid });
+    },
+    splitCall: (callId) => {
+      if (state.calls.size === 2) {
+        splitCalls();
+        swapCall();
+        return;
+      }
+      const call = state.calls.get(callId);
+      if (call) ignore(endpoint.splitCall(call));
+    },
+    splitCalls,
+    transferReplacesCall: (fromCallId, toCallId) => {
+      const from = state.calls.get(fromCallId);
+      const to = state.calls.get(toCallId);
+      if (!from || !to) {
+        errorMessage(TRANSFER_FAILED);
+        return;
+      }
+      // Both calls end only once the user agent has taken the transfer; otherwise both stay.
+      endpoint
+        .xferReplacesCall(from, to)
+        .then(() => {
+          callUi.endCall(fromCallId);
+          callUi.endCall(toCallId);
+        })
+        .catch(() => errorMessage(TRANSFER_FAILED));
+    },
+    dtmf: (callId, digits) => {
+      const call = state.calls.get(callId);
+      if (!call) return;
+      if (typeof digits === 'string') {
+        ignore(endpoint.dtmfCall(call, digits));
+        return;
+      }
+      // Each digit waits for the previous one; a refused digit stops the rest.
+      ignore(
+        digits.reduce<Promise<unknown>>(
+          (sent, digit) => sent.then(() => endpoint.dtmfCall(call, digit)),
+          Promise.resolve(),
+        ),
+      );
+    },
+    acceptAny: () => {
+      const first = firstKey(state.calls);
+      if (first !== undefined) accept(first);
+    },
+    hangupAny: () => {
+      const first = firstKey(state.calls);
+      if (first !== undefined) hangup(first);
+    },
+    syncCall: () => {
+      if (!state.account) return;
+      endpoint
+        .start()
+        .then((result) => updateCalls(() => callMapOf(result.calls)))
+        .catch(() => undefined);
+    },
+    updateCall: (callId: string, options: CallUpdateOptions) => {
+      const call = state.calls.get(callId);
+      if (call) ignore(endpoint.updateCall(call, options));
+    },
+  };
+
+  return {
+    operations,
+    getSnapshot: () => state,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    /** Attaches the event handlers for the provider's life and runs the follow-up rules once. */
+    mount: () => {
+      if (mounted) return;
+      mounted = true;
+      endpoint
+        .addListener('registration_changed', onRegistrationChanged)
+        .addListener('call_received', onCallReported)
+        .addListener('call_changed', onCallReported)
+        .addListener('call_terminated', callTerminated)
+        .addListener('connectivity_changed', onConnectionChanged);
+      queuedSubscription = callUi.addQueuedActionsListener((actions) => {
+        queued.push(...actions);
+        handleQueuedActions();
+      });
+      seenA = seenB = seenC = undefined;
+      seenEnabled = false;
+      settle();
+      listeners.forEach((listener) => listener());
+    },
+    unmount: () => {
+      if (!mounted) return;
+      mounted = false;
+      endpoint
+        .removeListener('registration_changed', onRegistrationChanged)
+        .removeListener('call_received', onCallReported)
+        .removeListener('call_changed', onCallReported)
+        .removeListener('call_terminated', callTerminated)
+        .removeListener('connectivity_changed', onConnectionChanged);
+      queuedSubscription?.remove();
+      liveSubscriptions.forEach((subscription) => subscription.remove());
+      liveSubscriptions = [];
+      timers.forEach(clearTimeout);
+      timers.clear();
+      startRun++;
+      registrationRun++;
+    },
+    /** A new signed-in user record (or the signed-out one): restart the endpoint and decide again. */
+    setUser: (next: SipUser) => {
+      if (next === user) return;
+      user = next;
+      startPjSip();
+      decideRegistration();
+    },
+    /** The SIP server of the account; a change of host or port decides the registration again. */
+    setSipService: (service: EnvironmentService | undefined) => {
+      sipService = service;
+      const sipHost = sipHostOf(service);
+      const sipPort = sipPortOf(service);
+      if (sipHost === state.sipHost && sipPort === state.sipPort) return;
+      set({ sipHost, sipPort });
+      if (user) decideRegistration();
+    },
+  };
+};
+
+export type CallEngine = ReturnType<typeof createCallEngine>;
