@@ -1,0 +1,5 @@
+#!/usr/bin/env bash
+# The app's operations over real HTTP against local-backend started inside the test.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+npx jest --ci --testTimeout 30000 --testPathIgnorePatterns '/node_modules/' --testMatch '**/src/**/*.integration.test.ts' "$@"
