@@ -14,6 +14,8 @@ step jest
 npx jest --ci
 step local-backend
 npx tsx --test local-backend/test/*.test.ts
+step "client against local-backend over HTTP"
+bash scripts/test-integration.sh
 step "SIP layer against the SIP lab"
 bash scripts/test-sip.sh
 step "web export"
