@@ -5,8 +5,11 @@ import type { Row } from '../db';
 
 /** The demo account's hosting environment when no account seed names one. */
 export const DEMO_ENVIRONMENT_ID = 1;
-/** Another environment with its own SIP server, so the app must pick by the account's environment. */
-export const OTHER_ENVIRONMENT_ID = 2;
+/**
+ * Another environment with its own SIP server, so the app must pick by the account's environment. No
+ * seeded account is in it: every seeded account's environment gets the lab's SIP server.
+ */
+export const OTHER_ENVIRONMENT_ID = 99;
 
 const environmentsOf = (ctx: Ctx): number[] => {
   const seen = ctx.db

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
 import { currentAccountId, currentUser, ownRow, sendRow } from '../demoAccess';
+import { withOwnExtension } from '../ownExtension';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
@@ -38,9 +39,10 @@ export default defineRoutes({
       return users().filter((row) => String(row.account_id) === request.params.id);
     });
 
-    app.get('/users/:id', async (request: WithId, reply) =>
-      sendRow(reply, ownRow(ctx, request, 'users', 'user_id', request.params.id), 'User'),
-    );
+    app.get('/users/:id', async (request: WithId, reply) => {
+      const row = ownRow(ctx, request, 'users', 'user_id', request.params.id);
+      return sendRow(reply, row && withOwnExtension(ctx, request, row), 'User');
+    });
 
     app.post('/users', async (request: FastifyRequest<{ Body: Row }>) => {
       if (!mayAdminister(request)) return fail('You are not allowed to add users');
