@@ -21,8 +21,7 @@ export const CallProvider = ({ children, endpoint }: { children: ReactNode; endp
     engine.mount();
     return () => engine.unmount();
   }, [engine]);
-  useEffect(() => engine.setUser(auth as SipUser), [engine, auth]);
-  useEffect(() => engine.setSipService(sipService), [engine, sipService]);
+  useEffect(() => engine.setSession(auth as SipUser, sipService), [engine, auth, sipService]);
 
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot, engine.getSnapshot);
   const { operations } = engine;

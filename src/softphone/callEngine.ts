@@ -549,21 +549,21 @@ export const createCallEngine = (endpoint: Endpoint) => {
       startRun++;
       registrationRun++;
     },
-    /** A new signed-in user record (or the signed-out one): restart the endpoint and decide again. */
-    setUser: (next: SipUser) => {
-      if (next === user) return;
-      user = next;
-      startPjSip();
-      decideRegistration();
-    },
-    /** The SIP server of the account; a change of host or port decides the registration again. */
-    setSipService: (service: EnvironmentService | undefined) => {
-      sipService = service;
+    /**
+     * The signed-in user record (or the signed-out one) and the account's SIP server, as one render
+     * sees them: a new record restarts the endpoint; either change, or a new host or port, decides
+     * the registration once.
+     */
+    setSession: (nextUser: SipUser, service: EnvironmentService | undefined) => {
+      const userChanged = nextUser !== user;
       const sipHost = sipHostOf(service);
       const sipPort = sipPortOf(service);
-      if (sipHost === state.sipHost && sipPort === state.sipPort) return;
-      set({ sipHost, sipPort });
-      if (user) decideRegistration();
+      const serverChanged = sipHost !== state.sipHost || sipPort !== state.sipPort;
+      user = nextUser;
+      sipService = service;
+      if (serverChanged) set({ sipHost, sipPort });
+      if (userChanged) startPjSip();
+      if (userChanged || serverChanged) decideRegistration();
     },
   };
 };
