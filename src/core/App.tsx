@@ -21,6 +21,8 @@ import { monitoring } from '@/platform/monitoring';
 import { orientation } from '@/platform/orientation';
 import { updates } from '@/platform/updates';
 import { fontFaces } from '@/ui/fonts';
+import { isUiGalleryPath } from '@/ui/gallery/uiGalleryPath';
+import { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';
 import { Preloader } from '@/ui/Preloader';
 import { UiThemeProvider } from '@/ui/ThemeProvider';
 
@@ -86,7 +88,7 @@ export default function App() {
                             fallback={<Preloader />}
                             onReady={() => monitoring.startViewTracking(navigationRef)}
                           >
-                            <RootNavigator />
+                            {isUiGalleryPath() ? <UiGalleryNavigator /> : <RootNavigator />}
                           </NavigationContainer>
                         </PresenceProvider>
                       </CallProvider>

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { enableFreeze, enableScreens } from 'react-native-screens';
+import { enableFreeze } from 'react-native-screens';
 
 import { AuthNavigator } from '@/core/auth/AuthNavigator';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
@@ -10,8 +10,8 @@ import { AreaPlaceholder } from './AreaPlaceholder';
 import { MainNavigator } from './MainNavigator';
 import { ROOT_MODAL_ROUTES, ROOT_ROUTES, type RootRouteName } from './routes';
 
-// Covered screens keep updating while they are covered (a call's timer, a conversation's reload).
-enableScreens(true);
+// Native screen containers are the library's default on the phone. Covered screens are never frozen:
+// they keep updating while covered (a call's timer, a conversation's reload).
 enableFreeze(false);
 
 const Stack = createNativeStackNavigator();

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getAccountById } from '@/core/accounts/api';
+import { ApiError } from '@/core/api/client';
+import { postSignin, postVerifyOTP } from '@/core/api/session';
+import { errorMessage } from '@/core/library/flash';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import {
+  ACCOUNT,
+  MANAGER,
+  currentRoute,
+  findHome,
+  findSignin,
+  renderApp,
+  resetApp,
+  storedApiKey,
+  storedUserId,
+} from '@/core/test-support/appHarness';
+import { getUserById } from '@/core/users/api';
+
+jest.mock('@/core/users/api');
+jest.mock('@/core/accounts/api');
+jest.mock('@/core/api/session');
+jest.mock('@/core/library/flash');
+
+const signinMock = postSignin as jest.Mock;
+const verifyMock = postVerifyOTP as jest.Mock;
+
+const LOGIN = {
+  status: 'success',
+  isSuccess: true,
+  message: '',
+  mfaEnabled: 1,
+  mfaToken: 'mfa-1',
+  tokenId: 'login-key',
+};
+
+const pressButton = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+};
+
+const openCodeScreen = async (login: object = LOGIN) => {
+  signinMock.mockResolvedValue(login);
+  renderApp();
+  await findSignin();
+  fireEvent.changeText(screen.getByTestId('Email'), 'mfa@demo.test');
+  fireEvent.changeText(screen.getByTestId('Password'), 'Secret-1');
+  await pressButton('Sign in');
+  await screen.findByText('Verification');
+};
+
+const enterCode = (code: string) => fireEvent.changeText(screen.getByTestId('mfa-code'), code);
+
+beforeEach(() => {
+  resetApp();
+  jest.clearAllMocks();
+  (getUserById as jest.Mock).mockResolvedValue(MANAGER);
+  (getAccountById as jest.Mock).mockResolvedValue(ACCOUNT);
+});
+
+describe('the MFA code screen', () => {
+  it('enables "Verify" with the sixth character only', async () => {
+    await openCodeScreen();
+    enterCode('12345');
+    expect(screen.getByTestId('Verify')).toBeDisabled();
+    enterCode('123456');
+    expect(screen.getByTestId('Verify')).toBeEnabled();
+  });
+
+  it("completes the sign-in with the verification's key and user id", async () => {
+    verifyMock.mockResolvedValue({ status: 'success', isSuccess: true, tokenId: 'mfa-key', user_id: 101 });
+    await openCodeScreen();
+    enterCode('123456');
+    await pressButton('Verify');
+    await findHome();
+    expect(verifyMock).toHaveBeenCalledWith({ otp: '123456', mfaToken: 'mfa-1' });
+    expect(storedApiKey()).toBe('mfa-key');
+    expect(storedUserId()).toBe('101');
+  });
+
+  it('sends an empty token when the login answer had none', async () => {
+    verifyMock.mockResolvedValue({ status: 'warning', isSuccess: false });
+    // A token-less MFA answer signs in at once, so the screen is reached first and its token dropped.
+    await openCodeScreen();
+    act(() =>
+      navigationRef.setParams({ data: { ...LOGIN, mfaToken: undefined }, isRememberMe: true } as never),
+    );
+    enterCode('123456');
+    await pressButton('Verify');
+    await waitFor(() => expect(verifyMock).toHaveBeenCalledWith({ otp: '123456', mfaToken: '' }));
+  });
+
+  it.each([
+    [
+      'a warning answer',
+      () => verifyMock.mockResolvedValue({ status: 'warning', isSuccess: false }),
+      'Invalid OTP',
+    ],
+    [
+      'a failure with a message',
+      () => verifyMock.mockRejectedValue({ status: 'error', message: 'Code expired' }),
+      'Code expired',
+    ],
+    [
+      'a failure without a message',
+      () => verifyMock.mockRejectedValue(new ApiError()),
+      'Something went wrong',
+    ],
+  ])('shows an error after %s and keeps the code for another try', async (_case, arrange, shown) => {
+    arrange();
+    await openCodeScreen();
+    enterCode('123456');
+    await pressButton('Verify');
+    await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(shown));
+    expect(currentRoute()).toBe('MFAScreen');
+    expect(screen.getByTestId('Verify')).toBeEnabled();
+    expect(storedUserId()).toBeNull();
+  });
+
+  it('goes back to sign-in without a message after too many attempts', async () => {
+    verifyMock.mockRejectedValue({ status: 'error', message: 'Too many attempts, please sign in again' });
+    await openCodeScreen();
+    enterCode('123456');
+    await pressButton('Verify');
+    await waitFor(() => expect(currentRoute()).toBe('Signin'));
+    expect(errorMessage).not.toHaveBeenCalled();
+  });
+});
