@@ -8,6 +8,10 @@
 #   lab.sh ns CMD...            run CMD inside the lab's namespace
 #   lab.sh kamailio stop|start  stop or start the registrar alone (proxy-restart tests)
 #   lab.sh status               print what is running
+#   lab.sh check                succeed when the lab can run here (root, packages installed)
+#
+# SIP_LAB_NETWORK=host runs the same peers on this machine's own loopback instead, for the demo, whose
+# browser lives outside any namespace.
 set -uo pipefail
 LAB=$(cd "$(dirname "$0")" && pwd)
 RUN=$LAB/run
@@ -105,10 +109,14 @@ up() {
   write_users
   local t0; t0=$(date +%s%N)
   # The namespace lives as long as this bounded sleep: a forgotten lab goes away by itself.
-  unshare -n sleep "${SIP_LAB_SECONDS:-3600}" </dev/null >/dev/null 2>&1 &
+  if [ "${SIP_LAB_NETWORK:-}" = host ]; then
+    sleep "${SIP_LAB_SECONDS:-3600}" </dev/null >/dev/null 2>&1 &
+  else
+    unshare -n sleep "${SIP_LAB_SECONDS:-3600}" </dev/null >/dev/null 2>&1 &
+  fi
   echo $! >"$RUN/netns.pid"
   wait_for 20 namespace in_ns true
-  in_ns ip link set lo up
+  [ "${SIP_LAB_NETWORK:-}" = host ] || in_ns ip link set lo up
   spawn "$RUN/rtpengine.pid" "$LOGS/rtpengine.log" rtpengine --config-file=none --foreground \
     --log-stderr --log-level=5 --table=-1 --interface=127.0.0.1 --listen-ng=127.0.0.1:2223 \
     --port-min=30000 --port-max=30999 --delete-delay=0 --timeout=60
@@ -136,5 +144,6 @@ case "${1:-}" in
       *) die "usage: lab.sh kamailio stop|start" ;;
     esac ;;
   status) status ;;
-  *) die "usage: lab.sh up|down|ns CMD...|kamailio stop|start|status" ;;
+  check) need_root ;;
+  *) die "usage: lab.sh up|down|ns CMD...|kamailio stop|start|status|check" ;;
 esac
