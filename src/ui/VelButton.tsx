@@ -98,7 +98,8 @@ export function VelButton({
     ) : null;
 
   return (
-    <View style={{ flex }}>
+    // An inflexible wrapper keeps its content's size (the browser would give "flex: 0" a zero basis).
+    <View style={flex === 0 ? styles.inflexible : { flex }}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: isDisabled || isLoading, busy: isLoading }}
@@ -130,6 +131,7 @@ export function VelButton({
 }
 
 const styles = StyleSheet.create({
+  inflexible: { flexGrow: 0, flexShrink: 0 },
   button: {
     borderWidth: 1,
     flexDirection: 'row',

@@ -1,0 +1,8 @@
+/** The browser address of the page that shows every control of the kit, for the browser tests. */
+export const UI_GALLERY_PATH = '/ui-gallery';
+
+/** True only in a browser whose address is the gallery page. */
+export const isUiGalleryPath = (): boolean => {
+  const location = (globalThis as { location?: { pathname?: string } }).location;
+  return typeof location?.pathname === 'string' && location.pathname.replace(/\/+$/, '') === UI_GALLERY_PATH;
+};
