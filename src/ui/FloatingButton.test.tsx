@@ -53,4 +53,21 @@ describe('FloatingButton segments', () => {
     expect(screen.getByText('Add')).toHaveStyle({ fontSize, color: themeColor('white'), lineHeight: 16 });
     expect(screen.getByTestId('Add')).toHaveStyle(padding);
   });
+
+  it.each([
+    ['floats 12 units above the bottom of its parent', undefined, { position: 'absolute', bottom: 48 }],
+    ['stands in the flow with position "relative"', 'relative' as const, { bottom: undefined }],
+  ])('%s', (_, position, style) => {
+    render(<FloatingButton position={position}>Add</FloatingButton>);
+    expect(screen.getByTestId('floating-button')).toHaveStyle(style);
+  });
+
+  it.each([
+    [{ fab: true }, 999],
+    [{ buttonSize: 'lg' as const }, 25],
+    [{}, 20],
+  ])('%p rounds the pill by %i', (props, radius) => {
+    render(<FloatingButton {...props}>Add</FloatingButton>);
+    expect(screen.getByTestId('Add').parent?.parent).toHaveStyle({ borderRadius: radius });
+  });
 });

@@ -49,7 +49,7 @@ export function FloatingButton({
       : { paddingHorizontal: space(3), paddingVertical: space(2) };
 
   return (
-    <View style={position === 'relative' ? styles.inFlow : styles.floating} pointerEvents="box-none">
+    <View testID="floating-button" style={position === 'relative' ? styles.inFlow : styles.floating}>
       <View
         style={[styles.pill, { borderRadius: fab ? 999 : large ? 25 : 20 }, large ? null : styles.shadow]}
       >
@@ -82,7 +82,15 @@ export function FloatingButton({
 }
 
 const styles = StyleSheet.create({
-  floating: { position: 'absolute', left: 0, right: 0, bottom: space(12), alignItems: 'center' },
+  // Touches beside the pill reach the list beneath.
+  floating: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: space(12),
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   inFlow: { width: '100%', alignItems: 'center' },
   pill: { flexDirection: 'row', backgroundColor: AQUA, overflow: 'hidden' },
   shadow: {
