@@ -68,6 +68,6 @@ describe('FloatingButton segments', () => {
     [{}, 20],
   ])('%p rounds the pill by %i', (props, radius) => {
     render(<FloatingButton {...props}>Add</FloatingButton>);
-    expect(screen.getByTestId('Add').parent?.parent).toHaveStyle({ borderRadius: radius });
+    expect(screen.getByTestId('floating-button-pill')).toHaveStyle({ borderRadius: radius });
   });
 });

@@ -51,6 +51,7 @@ export function FloatingButton({
   return (
     <View testID="floating-button" style={position === 'relative' ? styles.inFlow : styles.floating}>
       <View
+        testID="floating-button-pill"
         style={[styles.pill, { borderRadius: fab ? 999 : large ? 25 : 20 }, large ? null : styles.shadow]}
       >
         {handlers.map((handler, index) => {
