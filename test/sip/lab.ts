@@ -53,8 +53,11 @@ const sipp = (args: string[], ms: number): { process: ChildProcess; done: Promis
   return { process: child, done };
 };
 
-/** A sipp callee registered as "uas": answers `calls` calls, serving INFO, re-INVITE and REFER. */
-export const startSippCallee = async (calls = 1, ms = 20000) => {
+/**
+ * A sipp callee registered as "uas": answers `calls` calls, serving INFO, re-INVITE and REFER; it
+ * rings for answerDelayMs before it answers.
+ */
+export const startSippCallee = async (calls = 1, ms = 20000, answerDelayMs = 50) => {
   await run(
     'sipp',
     ['-sf', 'sipp/reg.xml', '-key', 'expires', '300', '-i', '127.0.0.1', '-p', '5070', '-s', 'uas'].concat([
@@ -72,19 +75,18 @@ export const startSippCallee = async (calls = 1, ms = 20000) => {
     8000,
   );
   const callee = sipp(
-    ['-sf', 'sipp/uas.xml', '-key', 'dir', 'recvonly', '-key', 'tept', '101', '-d', '50'].concat([
-      '-i',
-      '127.0.0.1',
-      '-p',
-      '5070',
-      '-s',
-      'uas',
-      '-m',
-      String(calls),
-      '-rtp_echo',
-      '-mp',
-      '6000',
-    ]),
+    [
+      '-sf',
+      'sipp/uas.xml',
+      '-key',
+      'dir',
+      'recvonly',
+      '-key',
+      'tept',
+      '101',
+      '-d',
+      String(answerDelayMs),
+    ].concat(['-i', '127.0.0.1', '-p', '5070', '-s', 'uas', '-m', String(calls), '-rtp_echo', '-mp', '6000']),
     ms,
   );
   await pause(300);
