@@ -17,6 +17,8 @@ LAB=$(cd "$(dirname "$0")" && pwd)
 RUN=$LAB/run
 LOGS=$LAB/logs
 PACKAGES="kamailio rtpengine baresip sipp curl nsenter unshare setpriv"
+# baresip's accounts: the lab's far-end phone, and the demo account's boardroom phone.
+BARESIP_USERS="baresip 1090"
 
 die() { echo "sip-lab: $*" >&2; exit 1; }
 
@@ -69,9 +71,13 @@ write_users() {
   } >"$RUN/kamailio-users.cfg"
   mkdir -p "$RUN/baresip"
   cp "$LAB/baresip/config" "$RUN/baresip/config"
-  local secret; secret=$(awk '$1 == "baresip" { print $2 }' "$LAB/users.conf")
-  echo "<sip:baresip@127.0.0.1>;auth_pass=$secret;answermode=auto;regint=300;audio_codecs=PCMU" \
-    >"$RUN/baresip/accounts"
+  : >"$RUN/baresip/accounts"
+  local user secret
+  for user in $BARESIP_USERS; do
+    secret=$(awk -v user="$user" '$1 == user { print $2 }' "$LAB/users.conf")
+    echo "<sip:$user@127.0.0.1>;auth_pass=$secret;answermode=auto;regint=300;audio_codecs=PCMU" \
+      >>"$RUN/baresip/accounts"
+  done
   chown -R nobody:nogroup "$RUN/baresip"
 }
 
@@ -100,6 +106,10 @@ down() {
   stop_pid "$RUN/netns.pid" sleep
 }
 
+registered_all() {
+  [ "$(grep -c '200 OK' "$LOGS/baresip.log")" -ge "$(echo "$BARESIP_USERS" | wc -w)" ]
+}
+
 up() {
   need_root
   down
@@ -123,7 +133,7 @@ up() {
   kamailio_start
   spawn "$RUN/baresip.pid" "$LOGS/baresip.log" \
     env HOME="$RUN/baresip" baresip -f "$RUN/baresip" -t "${SIP_LAB_SECONDS:-3600}"
-  wait_for 100 "baresip's registration" grep -q '200 OK' "$LOGS/baresip.log"
+  wait_for 100 "baresip's registrations" registered_all
   echo "sip-lab up in $((($(date +%s%N) - t0) / 1000000)) ms: ws://127.0.0.1:8088, udp 127.0.0.1:5060"
 }
 
