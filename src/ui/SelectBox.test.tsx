@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { apiClient } from '@/core/api/client';
@@ -18,7 +18,10 @@ beforeEach(() => {
   getSpy.mockResolvedValue([]);
 });
 
-const renderPicker = (config: Partial<SelectBoxConfig<Item>>, props: Partial<SelectBoxProps<Item>> = {}) => {
+const renderPicker = async (
+  config: Partial<SelectBoxConfig<Item>>,
+  props: Partial<SelectBoxProps<Item>> = {},
+) => {
   const onChange = jest.fn();
   const { Wrapper } = renderWrapper();
   const view = render(
@@ -27,6 +30,8 @@ const renderPicker = (config: Partial<SelectBoxConfig<Item>>, props: Partial<Sel
     </SelectBox>,
     { wrapper: Wrapper },
   );
+  // Let the query's wait for running interactions end inside the test's act.
+  await act(async () => {});
   return { ...view, onChange };
 };
 
@@ -41,7 +46,7 @@ describe('presentation', () => {
     ['11 options in the full list', 11, false, 'list'],
     ['2 options with isModal in the full list', 2, true, 'list'],
   ])('%s', async (_, count, isModal, expected) => {
-    renderPicker({ options: items(count) }, { isModal });
+    await renderPicker({ options: items(count) }, { isModal });
     await openPicker();
     if (expected === 'sheet') {
       expect(await screen.findByText('Cancel')).toBeTruthy();
@@ -55,7 +60,10 @@ describe('presentation', () => {
   });
 
   it('names the sheet and the list after the trigger element with label and "Please Select"', async () => {
-    renderPicker({ options: items(2) }, { label: 'Country', isModal: true, children: <Text>flag</Text> });
+    await renderPicker(
+      { options: items(2) },
+      { label: 'Country', isModal: true, children: <Text>flag</Text> },
+    );
     await openPicker('Country');
     expect(await screen.findByText('Please Select')).toBeTruthy();
   });
@@ -69,7 +77,7 @@ describe('answers of the action sheet', () => {
     const onToggled = jest.fn();
     const sheet: SheetHandle = { open: jest.fn(), close: jest.fn() };
     getSpy.mockResolvedValue(items(3));
-    const { onChange } = renderPicker(
+    const { onChange } = await renderPicker(
       { endpoint: 'office/account/7', onToggled },
       { bsRef: { current: sheet } },
     );
@@ -98,7 +106,7 @@ describe('options source', () => {
     ['an endpoint with a leading "/"', '/office/account/7', '/office/account/7'],
   ])('%s is fetched from %p', async (_, endpoint, path) => {
     getSpy.mockResolvedValue(items(2));
-    renderPicker({ endpoint });
+    await renderPicker({ endpoint });
     await waitFor(() => expect(screen.getByTestId('Office')).toBeEnabled());
     expect(getSpy).toHaveBeenCalledWith(path);
   });
@@ -107,7 +115,7 @@ describe('options source', () => {
     ['with options, shows them', { endpoint: '', options: items(1) }, true],
     ['without options, stays disabled', { endpoint: '' }, false],
   ])('an empty endpoint sends no request and, %s', async (_, config, enabled) => {
-    renderPicker(config);
+    await renderPicker(config);
     await waitFor(() => expect(screen.getByTestId('Office')).toBeTruthy());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getSpy).not.toHaveBeenCalled();
@@ -121,7 +129,7 @@ describe('options source', () => {
   ])('%s leaves the field disabled', async (_, answer) => {
     if (answer instanceof Error) getSpy.mockRejectedValue(answer);
     else getSpy.mockResolvedValue(answer);
-    renderPicker({ endpoint: 'office' });
+    await renderPicker({ endpoint: 'office' });
     await waitFor(() => expect(getSpy).toHaveBeenCalled());
     expect(screen.getByTestId('Office')).toBeDisabled();
   });
@@ -132,7 +140,7 @@ describe('the field', () => {
     ['no message', undefined, 'Office'],
     ['a configured message', 'Add an office first', 'Office (Add an office first)'],
   ])('an empty list with %s shows only that message in its caption', async (_, emptyMessage, caption) => {
-    renderPicker({ options: [], emptyMessage });
+    await renderPicker({ options: [], emptyMessage });
     expect(await screen.findByText(caption)).toBeTruthy();
     expect(screen.getByTestId('Office')).toBeDisabled();
   });
@@ -142,14 +150,14 @@ describe('the field', () => {
     ['a list holding one record', [{ value: 2, label: 'Office 2' }], 'Office 2'],
     ['{}', {}, ''],
   ])('a value given as %s shows its text', async (_, value, text) => {
-    renderPicker({ options: items(3) }, { value: value as Item, placeholder: 'Choose an office' });
+    await renderPicker({ options: items(3) }, { value: value as Item, placeholder: 'Choose an office' });
     expect(await screen.findByDisplayValue(text)).toBeTruthy();
     expect(screen.getByPlaceholderText('Choose an office')).toBeTruthy();
   });
 
   it('is not pressable while disabled', async () => {
     const onToggled = jest.fn();
-    renderPicker({ options: items(3), onToggled }, { disabled: true });
+    await renderPicker({ options: items(3), onToggled }, { disabled: true });
     fireEvent.press(screen.getByTestId('Office'));
     expect(onToggled).not.toHaveBeenCalled();
   });
@@ -166,7 +174,7 @@ describe('the full list', () => {
     ['capitals with blanks around them', '  SYDNEY ', ['Sydney Branch']],
     ['no match', 'Perth', []],
   ])('searching %s', async (_, text, rows) => {
-    renderPicker({ options: offices }, { isModal: true });
+    await renderPicker({ options: offices }, { isModal: true });
     await openPicker();
     fireEvent.changeText(screen.getByTestId('search'), text);
     await waitFor(() => expect(screen.queryByTestId('Head Office')).toBeNull());
@@ -175,7 +183,7 @@ describe('the full list', () => {
   });
 
   it('shows a spinner instead of "Not found" while the caller is loading', async () => {
-    renderPicker({ options: offices }, { isModal: true, isLoading: true });
+    await renderPicker({ options: offices }, { isModal: true, isLoading: true });
     await openPicker();
     fireEvent.changeText(screen.getByTestId('search'), 'Perth');
     await waitFor(() => expect(screen.queryByTestId('Head Office')).toBeNull());
@@ -184,7 +192,7 @@ describe('the full list', () => {
 
   it('hands the search to onQueryChange without narrowing the rows', async () => {
     const onQueryChange = jest.fn();
-    renderPicker({ options: offices }, { isModal: true, onQueryChange });
+    await renderPicker({ options: offices }, { isModal: true, onQueryChange });
     await openPicker();
     fireEvent.changeText(screen.getByTestId('search'), 'Perth');
     expect(onQueryChange).toHaveBeenCalledWith('Perth');
@@ -193,7 +201,7 @@ describe('the full list', () => {
 
   it('picks a row, closes and tells onClose; the mount counts as a close too', async () => {
     const onClose = jest.fn();
-    const { onChange } = renderPicker({ options: offices }, { isModal: true, onClose });
+    const { onChange } = await renderPicker({ options: offices }, { isModal: true, onClose });
     await openPicker();
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('Melbourne Branch'));
@@ -202,15 +210,19 @@ describe('the full list', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves through its back control with nothing picked, and forgets the search', async () => {
-    const { onChange } = renderPicker({ options: items(12) });
+  it('leaves through its back control with nothing picked; a search left there narrows nothing later', async () => {
+    const { onChange } = await renderPicker({ options: items(12) });
     await openPicker();
-    fireEvent.changeText(screen.getByTestId('search'), '11');
-    await waitFor(() => expect(screen.queryByTestId('Office 1')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('search'), '1');
+    await waitFor(() => expect(screen.queryByTestId('Office 2')).toBeNull());
     fireEvent.press(screen.getByTestId('back'));
     await waitFor(() => expect(screen.queryByText('Select Office')).toBeNull());
     expect(onChange).not.toHaveBeenCalled();
+
+    // Four options match the old search; they must not shrink the next tap to an action sheet.
     await openPicker();
-    expect(await screen.findByTestId('Office 1')).toBeTruthy();
+    expect(await screen.findByText('Select Office')).toBeTruthy();
+    expect(screen.getByTestId('Office 2')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
   });
 });

@@ -122,11 +122,9 @@ export function SelectBox<T extends SelectOption>({
   const name = triggerName(children, label);
   const listIsEmpty = !fetched || fetched.length === 0;
 
-  const closeList = () => {
-    // A search left behind would silently narrow the next action sheet to its matches.
-    setSearch('');
-    setListOpen(false);
-  };
+  // The search belongs to the full list: it is cleared when the list opens and left in place while
+  // the list slides away, and the action sheet always offers every option the filter keeps.
+  const closeList = () => setListOpen(false);
 
   const pickFromList = (index: number) => {
     const option = shown[index];
@@ -137,18 +135,19 @@ export function SelectBox<T extends SelectOption>({
   const open = () => {
     resolved.onToggled?.(true);
     bsRef?.current?.close();
-    if (presentationFor(labels.length, isModal) === 'list') {
+    const offered = shownOptions(fetched, resolved, '');
+    if (presentationFor(offered.length, isModal) === 'list') {
       setSearch('');
       setListOpen(true);
       return;
     }
-    const offered = shown;
+    const offeredLabels = offered.map((option) => String(resolved.displayValue(option) ?? ''));
     showActionSheetWithOptions(
       {
         title: name,
-        options: [...labels, 'Cancel'],
-        cancelButtonIndex: labels.length,
-        destructiveButtonIndex: labels.length,
+        options: [...offeredLabels, 'Cancel'],
+        cancelButtonIndex: offeredLabels.length,
+        destructiveButtonIndex: offeredLabels.length,
         containerStyle: {
           maxHeight: windowHeight * 0.8,
           borderTopLeftRadius: 15,

@@ -26,6 +26,8 @@ import { DARK_ONE } from '../colors';
 import { swipeStyles } from '../swipeStyles';
 import { space } from '../theme';
 
+import { UiGalleryPickers } from './UiGalleryPickers';
+
 const ongoingCall = { ...defaultCallContext, isOngoingCall: true };
 
 const doNothing = () => {};
@@ -127,6 +129,7 @@ export function UiGallery() {
           message={<DeleteMessage entity="Sales queue" />}
           onClose={() => setDialogOpen(false)}
         />
+        <UiGalleryPickers />
       </PageWrapper>
     </CallContext.Provider>
   );
