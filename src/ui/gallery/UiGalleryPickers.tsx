@@ -108,7 +108,7 @@ function PickersPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: '#ffffff' },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
   section: { padding: space(3), gap: space(3) },
   sheetBody: { paddingHorizontal: space(4), paddingBottom: space(4) },
 });
