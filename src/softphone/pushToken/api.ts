@@ -1,0 +1,19 @@
+import { create } from 'axios';
+
+import { buildSettings } from '@/core/config';
+import type { Id } from '@/core/users/types';
+
+import type { FcmTokenRegistration, FcmTokenRemoval } from './types';
+
+// The push-token service is not the core back end: no back-end headers, no time-out of its own.
+export const pushTokenClient = create();
+
+export const saveFcmToken = (token: string, user_id: Id) => {
+  const body: FcmTokenRegistration = { token, user_id, is_debug: false, device_os: 'Android' };
+  return pushTokenClient.post(`${buildSettings.pushTokenUrl}/saveFcmToken`, body);
+};
+
+export const deleteFcmToken = (token: string) => {
+  const body: FcmTokenRemoval = { token };
+  return pushTokenClient.post(`${buildSettings.pushTokenUrl}/deleteFcmToken`, body);
+};
