@@ -182,7 +182,9 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
         </View>
       ) : rows.length === 0 ? (
         <View style={styles.center}>
-          <EmptyComponent ignoreButton>Contacts not found</EmptyComponent>
+          <EmptyComponent isLoading={false} ignoreButton>
+            Contacts not found
+          </EmptyComponent>
         </View>
       ) : (
         <View style={styles.fill}>
