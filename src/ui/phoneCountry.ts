@@ -7,12 +7,14 @@ import {
 } from 'libphonenumber-js';
 import Country from 'country-state-city/lib/cjs/country';
 
+import type { DropdownItem } from '@/core/library/types';
+
 export const DEFAULT_COUNTRY: CountryCode = 'AU';
 
 /** Longest text the number field takes. */
 export const PHONE_MAX_LENGTH = 20;
 
-export type CountryOption = { value: CountryCode; label: string };
+export type CountryOption = DropdownItem<CountryCode>;
 
 // Territories the phone-number metadata knows but the country table has no entry for.
 const EXTRA_COUNTRY_NAMES: Partial<Record<CountryCode, string>> = {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { stringContains } from '@/core/library/utilities';
+
 /** An option of the picker: a `{value, label}` record unless `displayValue` reads another shape. */
 export type SelectOption = Record<string, any>;
 
@@ -79,17 +81,13 @@ export const chosenOption = (value: unknown): SelectOption => {
 
 const textOf = (text: unknown): string => (text == null ? '' : String(text));
 
-/** True when the lower-cased text holds the lower-cased, trimmed part; an empty part matches. */
-const containsText = (text: string, part: string): boolean =>
-  text.toLowerCase().includes(part.trim().toLowerCase());
-
 export const shownOptions = <T extends SelectOption>(
   list: readonly T[] | undefined,
   config: Pick<ResolvedSelectBoxConfig<T>, 'filter' | 'displayValue'>,
   search: string,
 ): T[] => {
   const kept = typeof config.filter === 'function' ? (list ?? []).filter(config.filter) : [...(list ?? [])];
-  return kept.filter((option) => containsText(textOf(config.displayValue(option)), search));
+  return kept.filter((option) => stringContains(textOf(config.displayValue(option)), search));
 };
 
 export type Presentation = 'list' | 'sheet';

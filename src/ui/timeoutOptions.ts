@@ -1,5 +1,7 @@
+import type { DropdownItem } from '@/core/library/types';
+
 /** A duration choice of the time-out picker: seconds as the value, a readable text as the label. */
-export type TimeoutOption = { value: number; label: string };
+export type TimeoutOption = DropdownItem<number>;
 
 /** 5 to 60 s in steps of 5, then 90 s, then 2 to 10 min in steps of a minute. */
 export const TIMEOUT_LADDER: readonly number[] = [
