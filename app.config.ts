@@ -31,6 +31,7 @@ const config: ExpoConfig = {
     speechKey: env('VELMORA_SPEECH_KEY', 'local-backend'),
     monitoringClientToken: env('VELMORA_MONITORING_CLIENT_TOKEN', ''),
     monitoringApplicationId: env('VELMORA_MONITORING_APPLICATION_ID', ''),
+    e2eHooks: process.env.VELMORA_E2E === '1',
   },
 };
 

@@ -16,6 +16,8 @@ export interface BuildSettings {
   speechKey: string;
   monitoringClientToken: string;
   monitoringApplicationId: string;
+  /** Builds made for the browser tests expose the call context to the page; no other build does. */
+  e2eHooks: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -33,6 +35,7 @@ const defaults: BuildSettings = {
   speechKey: '',
   monitoringClientToken: '',
   monitoringApplicationId: '',
+  e2eHooks: false,
 };
 
 export const buildSettings: BuildSettings = {
