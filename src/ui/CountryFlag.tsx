@@ -11,7 +11,8 @@ export type CountryFlagProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const flagOf = (code: string | undefined): string | undefined =>
+/** The bundled SVG of a country's flag, or undefined for a code the set lacks. */
+export const bundledFlag = (code: string | undefined): string | undefined =>
   code ? (FLAGS as Record<string, string | undefined>)[code.toUpperCase()] : undefined;
 
 /** A country's flag, drawn from the flag set bundled with the app (no picture is fetched). */
@@ -21,7 +22,7 @@ export const CountryFlag = memo(function CountryFlag({
   height = 25,
   style,
 }: CountryFlagProps) {
-  const xml = flagOf(code);
+  const xml = bundledFlag(code);
   return (
     <View testID={`flag-${code ?? 'none'}`} style={[{ width, height }, style]}>
       {xml ? <SvgXml xml={xml} width={width} height={height} /> : null}

@@ -15,6 +15,7 @@ import { FlatList, Modal, StyleSheet, View, useWindowDimensions } from 'react-na
 import { apiClient } from '@/core/api/client';
 import { useQuery } from '@/core/query';
 
+import type { BottomSheetHandle } from './BottomSheet';
 import { FloatingLabelTextInput } from './FloatingLabelTextInput';
 import { NavBar } from './NavBar';
 import { Preloader } from './Preloader';
@@ -40,8 +41,8 @@ import {
 
 export type { SelectBoxConfig, SelectOption } from './selectBoxOptions';
 
-/** What the picker needs of an enclosing bottom sheet: it steps aside while the picker is open. */
-export type SheetHandle = { open: () => void; close: () => void };
+/** An enclosing bottom sheet steps aside while the picker is open. */
+export type SheetHandle = BottomSheetHandle;
 
 export type SelectBoxProps<T extends SelectOption> = {
   /** A text is the caption; an element (or a function drawing one) replaces the field. */
