@@ -16,6 +16,7 @@ import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { queryClient } from '@/core/query';
 import { useRemoteConfig } from '@/core/remoteConfig/useRemoteConfig';
 import { store } from '@/core/store';
+import { CallProvider } from '@/softphone/CallProvider';
 import { fonts } from '@/platform/fonts';
 import { monitoring } from '@/platform/monitoring';
 import { orientation } from '@/platform/orientation';
@@ -35,11 +36,8 @@ const monitoringConfig = buildMonitoringConfig({
 
 LogBox.ignoreAllLogs();
 
-// Stand-ins until the push, softphone and presence providers land: they only pass their children on.
+// Stand-ins until the push and presence providers land: they only pass their children on.
 function FcmProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-function CallProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 function PresenceProvider({ children }: { children: ReactNode }) {

@@ -67,6 +67,7 @@ export function MFAScreen() {
           onChangeText={setCode}
           cellCount={CODE_LENGTH}
           rootStyle={styles.field}
+          textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoFocus
@@ -96,6 +97,8 @@ export function MFAScreen() {
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   centred: { textAlign: 'center' },
+  // The field's own input only takes the keys; the cells draw what was typed.
+  hiddenInput: { color: 'transparent' },
   field: { width: FIELD_WIDTH, justifyContent: 'space-between' },
   cell: {
     width: CELL_WIDTH,

@@ -7,6 +7,12 @@ import { queryClient } from '@/core/query';
 import { STORED_KEYS } from '@/core/session';
 import { removeAuth, store } from '@/core/store';
 
+// The softphone asks for the account's SIP server once someone is signed in: no server in these tests.
+jest.mock('@/softphone/services/api', () => ({
+  getAllServices: jest.fn(async () => []),
+  getServicesById: jest.fn(async () => ({})),
+}));
+
 const storage = jest.requireMock<typeof import('@/platform/storage/fake')>('@/platform/storage');
 const secure = jest.requireMock<typeof import('@/platform/secureStore/fake')>('@/platform/secureStore');
 const linking = jest.requireMock<typeof import('@/platform/linking/fake')>('@/platform/linking');
