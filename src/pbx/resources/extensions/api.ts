@@ -13,3 +13,6 @@ export const getCallForwardByExtensionId = async (extensionId: Id) =>
 
 export const getExtensionVoicemailByExtensionId = async (extensionId: Id) =>
   apiClient.get<ExtensionVoicemail>(apiPath`/extension_voicemail/${extensionId}`);
+
+export const getExtensionsByAccountId = async (accountId: Id) =>
+  apiClient.get<Extension[]>(apiPath`/extension_account/${accountId}`);

@@ -1,0 +1,16 @@
+import type { TimeZoneService } from './types';
+
+export type { TimeZoneService } from './types';
+
+// Ten hours ahead of UTC all year: local days differ from UTC days late in the UTC evening.
+const DEFAULT_ZONE = 'Australia/Brisbane';
+let zone = DEFAULT_ZONE;
+
+export const setFakeTimeZone = (name: string) => {
+  zone = name;
+};
+export const resetFakeTimeZone = () => {
+  zone = DEFAULT_ZONE;
+};
+
+export const timeZone: TimeZoneService = { deviceTimeZone: () => zone };

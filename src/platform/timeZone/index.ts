@@ -1,0 +1,10 @@
+import { getCalendars } from 'expo-localization';
+
+import type { TimeZoneService } from './types';
+
+export type { TimeZoneService } from './types';
+
+export const timeZone: TimeZoneService = {
+  deviceTimeZone: () =>
+    getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
+};

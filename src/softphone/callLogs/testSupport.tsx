@@ -1,0 +1,87 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider as StoreProvider } from 'react-redux';
+
+import type { AuthUser } from '@/core/session/types';
+import { authSlice, createStore } from '@/core/store';
+
+import type { CallLog } from './types';
+
+/** The signed-in user of the softphone tests: extension 1001 (id 201) of account 1. */
+export const OWN_NUMBER = '1001';
+export const signedInUser = (fields: Record<string, unknown> = {}) =>
+  ({
+    userId: 101,
+    user_id: 101,
+    accountId: 1,
+    account_id: 1,
+    extension_id: 201,
+    extension: { extension_id: 201, sip_username: OWN_NUMBER },
+    ...fields,
+  }) as unknown as AuthUser;
+
+export const OPENED_ROUTES = [
+  'CallLogsDetail',
+  'ContactDetail',
+  'UserDetail',
+  'RoomDeviceDetail',
+  'CallLogsAddNote',
+  'CallLogsViewNote',
+  'BlockedNumbersForm',
+  'Call',
+] as const;
+
+export const opened: { route: string; params: unknown }[] = [];
+
+function OpenedRoute() {
+  const route = useRoute();
+  opened.push({ route: route.name, params: route.params });
+  return <Text>{`opened ${route.name}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** One screen with the store, the cache and a stack whose other routes record how they were opened. */
+export const renderScreen = (
+  Screen: ComponentType,
+  { params, user = signedInUser() }: { params?: object; user?: AuthUser | null } = {},
+) => {
+  opened.length = 0;
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  const store = createStore();
+  if (user) store.dispatch(authSlice.actions.setAuth(user));
+  const view = render(
+    <StoreProvider store={store}>
+      <QueryClientProvider client={client}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Screen" component={Screen} initialParams={params} />
+            {OPENED_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} component={OpenedRoute} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
+    </StoreProvider>,
+  );
+  return { ...view, client, store };
+};
+
+let nextId = 1;
+/** A call of the own extension's history. */
+export const callLog = (fields: Partial<CallLog> = {}): CallLog => ({
+  id: nextId++,
+  start: '2025-06-10 09:00:00',
+  duration: 60,
+  src_did: '61730001000',
+  src_name: '',
+  dst_did: OWN_NUMBER,
+  dst_name: '',
+  disposition: 'ANSWERED',
+  details: null,
+  ...fields,
+});
