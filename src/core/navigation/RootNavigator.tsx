@@ -5,6 +5,8 @@ import { enableFreeze } from 'react-native-screens';
 import { AuthNavigator } from '@/core/auth/AuthNavigator';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { SplashScreen } from '@/core/splash/SplashScreen';
+import { ImageZoomScreen } from '@/ui/ImageZoomScreen';
+import { VideoPlayScreen } from '@/ui/VideoPlayScreen';
 
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { MainNavigator } from './MainNavigator';
@@ -21,6 +23,8 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Splash: SplashScreen,
   Auth: AuthNavigator,
   Home: MainNavigator,
+  ImageZoomScreen,
+  VideoPlayScreen,
 };
 
 /** One route per area of the application, and the modal viewers and pickers above them. */
