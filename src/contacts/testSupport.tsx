@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
 import type { ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -22,9 +23,13 @@ function OpenedRoute() {
   return <Text>{`opened ${route.name}`}</Text>;
 }
 
+function StartScreen() {
+  return <Text>start screen</Text>;
+}
+
 const Stack = createNativeStackNavigator();
 
-/** The app's root services around one screen: cache, store, shared atoms, action sheet, a stack. */
+/** The app's root services around one screen opened over a start screen: cache, store, shared atoms, action sheet. */
 export const renderInApp = (Screen: ComponentType, { params }: { params?: object } = {}) => {
   openedParams.length = 0;
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
@@ -38,9 +43,12 @@ export const renderInApp = (Screen: ComponentType, { params }: { params?: object
           <QueryClientProvider client={client}>
             <ActionSheetProvider useCustomActionSheet>
               <View style={{ flex: 1 }}>
-                <NavigationContainer>
+                <NavigationContainer
+                  initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'Screen', params }] }}
+                >
                   <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                    <Stack.Screen name="Screen" component={Screen} initialParams={params} />
+                    <Stack.Screen name="Start" component={StartScreen} />
+                    <Stack.Screen name="Screen" component={Screen} />
                     {OPENED_ROUTES.map((name) => (
                       <Stack.Screen key={name} name={name} component={OpenedRoute} />
                     ))}
@@ -78,3 +86,14 @@ export const company = (
   display_name: '',
   ...fields,
 });
+
+// The action sheet takes no choice while it slides in, and hides the screen until it has slid out.
+const SHEET_SLIDE_MS = 400;
+const sheetSlide = () => act(() => new Promise((resolve) => setTimeout(resolve, SHEET_SLIDE_MS)));
+
+export const chooseInSheet = async (option: string) => {
+  const entry = await screen.findByText(option);
+  await sheetSlide();
+  fireEvent.press(entry);
+  await sheetSlide();
+};

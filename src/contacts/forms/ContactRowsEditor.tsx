@@ -36,6 +36,7 @@ export function ContactRowsEditor({ caption, field, rows, onChange, autoCorrect 
                 value={row.label ?? ''}
                 onChangeText={(label) => update({ label })}
                 placeholder={`Label ${position}`}
+                testID={`${field}-label-${position}`}
                 placeholderTextColor={placeholderTextColor}
                 style={inputStyle}
               />
@@ -44,6 +45,7 @@ export function ContactRowsEditor({ caption, field, rows, onChange, autoCorrect 
                   value={value}
                   onChange={(event) => update({ number: event.nativeEvent.text })}
                   placeholder={`Phone ${position}`}
+                  testID={`number-${position}`}
                   keyboardType="phone-pad"
                 />
               ) : (
@@ -51,6 +53,7 @@ export function ContactRowsEditor({ caption, field, rows, onChange, autoCorrect 
                   value={value}
                   onChangeText={(email) => update({ email })}
                   placeholder={`Email ${position}`}
+                  testID={`email-${position}`}
                   placeholderTextColor={placeholderTextColor}
                   keyboardType="email-address"
                   autoCapitalize="none"

@@ -5,7 +5,7 @@ import { openedUrls } from '@/platform/linking/fake';
 import { createCall } from '@/softphone/createCall';
 
 import { deleteContactByIds, getContactsPagination } from '../api';
-import { company, openedParams, person, renderInApp } from '../testSupport';
+import { chooseInSheet, company, openedParams, person, renderInApp } from '../testSupport';
 import type { ContactRecord } from '../types';
 import { ContactCompanyScene, ContactScene } from './ContactScene';
 import { contactSearchState } from './contactSearchState';
@@ -41,14 +41,6 @@ const show = async (Screen: Parameters<typeof renderInApp>[0], contacts: Contact
   render(<app.Wrapper />);
   await waitFor(() => expect(getPage).toHaveBeenCalled());
   return app;
-};
-
-// The action sheet takes no choice while it is still sliding in.
-const SHEET_OPENING_MS = 400;
-const chooseInSheet = async (option: string) => {
-  const entry = await screen.findByText(option);
-  await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_OPENING_MS)));
-  fireEvent.press(entry);
 };
 
 beforeEach(() => {
