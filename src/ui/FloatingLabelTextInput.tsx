@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FieldError, useFieldBorder } from './FieldError';
 import { Label } from './Label';
-import { ThemedText } from './ThemedText';
 import { useTheme } from './ThemeProvider';
 import { shownCaption, shownPlaceholder } from './caption';
 import { space } from './theme';
@@ -59,17 +59,13 @@ export function FloatingLabelTextInput({
   ...rest
 }: FloatingLabelTextInputProps) {
   const theme = useTheme();
-  const [focused, setFocused] = useState(false);
-  const inError = typeof errorMessage === 'string' && errorMessage !== '';
+  const { inError, setFocused, borderColor } = useFieldBorder(errorMessage);
   const lines = numberOfLines ?? 1;
   const isTextCaption = typeof children === 'string';
   const caption = isTextCaption ? shownCaption(children) : children;
   const hint = shownPlaceholder(placeholder ?? (isTextCaption ? children : ''));
   const testID = isTextCaption ? children : placeholder;
 
-  const borderColor = focused
-    ? theme.color(inError ? 'red.400' : 'cyan.500')
-    : theme.color(inError ? 'red.400' : 'gray.200');
   const suffixArea = inError ? (
     <MaterialCommunityIcons name="alert-circle" size={20} color={theme.color('red.500')} />
   ) : (
@@ -126,11 +122,7 @@ export function FloatingLabelTextInput({
           </View>
         ) : null}
       </View>
-      {inError ? (
-        <ThemedText color="red.400" fontSize="xs">
-          {errorMessage}
-        </ThemedText>
-      ) : null}
+      <FieldError errorMessage={errorMessage} />
     </View>
   );
 }

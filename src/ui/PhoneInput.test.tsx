@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { PhoneInput, type PhoneChangeEvent } from './PhoneInput';
 import { renderWrapper } from './testProviders';
+import { themeColor } from './theme';
 
 /** A form that keeps what the field reports, as the contact and profile forms do. */
 function Form({ initial, onReport }: { initial: string; onReport: (event: PhoneChangeEvent) => void }) {
@@ -84,5 +85,18 @@ describe('phone-number input', () => {
     const { Wrapper } = renderWrapper();
     render(<PhoneInput value="" errorMessage="Mobile number is required" />, { wrapper: Wrapper });
     expect(screen.getByText('Mobile number is required')).toBeTruthy();
+  });
+
+  it.each([
+    ['no error, not focused', undefined, false, 'gray.200'],
+    ['no error, focused', '', true, 'cyan.500'],
+    ['an error, not focused', 'Invalid number', false, 'red.400'],
+    ['an error, focused', 'Invalid number', true, 'red.400'],
+  ] as const)('draws the border for %s', (_, errorMessage, focused, color) => {
+    const { Wrapper } = renderWrapper();
+    render(<PhoneInput testID="phone" value="+61" errorMessage={errorMessage} />, { wrapper: Wrapper });
+    if (focused) fireEvent(screen.getByTestId('phone'), 'focus');
+    expect(screen.getByTestId('phone')).toHaveStyle({ borderColor: themeColor(color) });
+    expect(screen.queryByText('Invalid number') !== null).toBe(errorMessage === 'Invalid number');
   });
 });

@@ -3,8 +3,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { CountryFlag } from './CountryFlag';
+import { FieldError, useFieldBorder } from './FieldError';
 import { SelectBox } from './SelectBox';
-import { ThemedText } from './ThemedText';
 import { useTheme } from './ThemeProvider';
 import {
   DEFAULT_COUNTRY,
@@ -43,7 +43,7 @@ export const PhoneInput = memo(function PhoneInput({
   ...fieldProps
 }: PhoneInputProps) {
   const theme = useTheme();
-  const [focused, setFocused] = useState(false);
+  const { setFocused, borderColor } = useFieldBorder(errorMessage);
   // An empty field starts as Australia's calling code without telling the caller.
   const [localText, setLocalText] = useState(() =>
     value ? value : (callingCodeText(DEFAULT_COUNTRY) ?? ''),
@@ -74,10 +74,6 @@ export const PhoneInput = memo(function PhoneInput({
 
   const options = getCountryOptions();
   const chosen = options.find((option) => option.value === country) ?? {};
-  const inError = typeof errorMessage === 'string' && errorMessage !== '';
-  const borderColor = focused
-    ? theme.color(inError ? 'red.400' : 'cyan.500')
-    : theme.color(inError ? 'red.400' : 'gray.200');
   const fieldStyle: TextStyle = {
     fontSize: fontSize ?? 14,
     height: height ?? theme.size(10),
@@ -110,11 +106,7 @@ export const PhoneInput = memo(function PhoneInput({
           style={[styles.field, fieldStyle, style]}
         />
       </View>
-      {inError ? (
-        <ThemedText color="red.400" fontSize="xs">
-          {errorMessage}
-        </ThemedText>
-      ) : null}
+      <FieldError errorMessage={errorMessage} />
     </View>
   );
 });
