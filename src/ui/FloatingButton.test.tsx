@@ -55,7 +55,11 @@ describe('FloatingButton segments', () => {
   });
 
   it.each([
-    ['floats 12 units above the bottom of its parent', undefined, { position: 'absolute', bottom: 48 }],
+    [
+      'floats 12 units above the bottom of its parent',
+      undefined,
+      { position: 'absolute' as const, bottom: 48 },
+    ],
     ['stands in the flow with position "relative"', 'relative' as const, { bottom: undefined }],
   ])('%s', (_, position, style) => {
     render(<FloatingButton position={position}>Add</FloatingButton>);
