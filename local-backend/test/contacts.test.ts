@@ -84,11 +84,12 @@ describe('stand-in back end: contacts', () => {
   });
 
   it('refuses an unknown sort field or type', async () => {
-    for (const params of [
+    const refused: Record<string, string>[] = [
       { sortBy: 'password:asc' },
       { sortBy: 'display_name:sideways' },
       { type: 'alien' },
-    ]) {
+    ];
+    for (const params of refused) {
       assert.equal((await list(params)).status, 400, JSON.stringify(params));
     }
   });

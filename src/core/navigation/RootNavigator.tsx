@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { enableFreeze } from 'react-native-screens';
 
+import { ContactsStandInStack } from '@/contacts/ContactsStandInStack';
 import { AuthNavigator } from '@/core/auth/AuthNavigator';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { SplashScreen } from '@/core/splash/SplashScreen';
@@ -23,6 +24,8 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Splash: SplashScreen,
   Auth: AuthNavigator,
   Home: MainNavigator,
+  // The contacts list and forms stand in for the phone area until its stack is built.
+  Phone: ContactsStandInStack,
   ImageZoomScreen,
   VideoPlayScreen,
 };

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
+
+import { resetBackend } from './support/backend';
+import { screenshot } from './support/screenshots';
+
+const HARRIET_ID = 'contact-row-1801';
+
+const openContacts = async (page: Page) => {
+  await page.goto('/');
+  await expect(page.getByTestId('Signin')).toBeVisible();
+  await page.getByTestId('Email').fill(DEMO_USERS.manager);
+  await page.getByTestId('Password').fill(DEMO_PASSWORD);
+  await page.getByTestId('Sign in').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await page.getByTestId('launcher-Contacts').click();
+  await expect(page.getByTestId('contact-scene-personal')).toBeVisible();
+};
+
+/** Drags a list row sideways with the mouse, as a finger swipes it. */
+const swipe = async (page: Page, testId: string, direction: 'right' | 'left') => {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'right' ? [box.x + 30, box.x + 250] : [box.x + box.width - 60, box.x + 60];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(from + ((to - from) * step) / 10, y);
+  await page.mouse.up();
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('contacts', () => {
+  test('a seeded contact is found by search and its phone sheet offers its numbers', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openContacts(page);
+    await expect(page.getByTestId('section-header').first()).toBeVisible();
+    await screenshot(page, 'contacts-list');
+
+    await page.getByTestId('search').fill('quimby');
+    await expect(page.getByTestId(HARRIET_ID)).toBeVisible();
+    await expect(page.getByTestId(/^contact-row-/)).toHaveCount(1);
+
+    await swipe(page, HARRIET_ID, 'right');
+    await page.getByTestId('contact-call-1801').click();
+    await expect(page.getByText('Select phone number')).toBeVisible();
+    await expect(page.getByText('+61290000001')).toBeVisible();
+    await expect(page.getByText('+61412000002')).toBeVisible();
+    await screenshot(page, 'contacts-phone-sheet');
+    await page.getByText('Cancel', { exact: true }).click();
+    await expect(page.getByText('Select phone number')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a new personal contact is saved and then found in the list', async ({ page }) => {
+    await openContacts(page);
+    await page.getByTestId('Add Contact').click();
+    await expect(page.getByText('Select contact type')).toBeVisible();
+    await page.getByText('Personal', { exact: true }).click();
+    await expect(page.getByText('Add Personal Contact')).toBeVisible();
+
+    await page.getByTestId('contact-form-save').click();
+    await expect(page.getByText('First name is required')).toBeVisible();
+    await expect(page.getByText('Display name is required')).toBeVisible();
+
+    await page.getByTestId('First Name').fill('Zelda');
+    await page.getByTestId('Last Name').fill('Playwright');
+    await page.getByTestId('Display Name').click();
+    await expect(page.getByTestId('Display Name')).toHaveValue('Zelda Playwright');
+    await page.getByTestId('number-1').fill('+61 400 123 456');
+    await expect(page.getByTestId('number-row-2')).toBeVisible();
+    await page.getByTestId('email-1').fill('zelda@example.test');
+    await screenshot(page, 'contacts-personal-form');
+    await page.getByTestId('contact-form-save').click();
+
+    await expect(page.getByText('Contact added successfully')).toBeVisible();
+    await expect(page.getByTestId('contact-scene-personal')).toBeVisible();
+    await page.getByTestId('search').fill('zelda play');
+    await expect(page.getByText('Zelda Playwright')).toBeVisible();
+    await screenshot(page, 'contacts-added');
+  });
+});
