@@ -42,6 +42,7 @@ export interface RouteModule {
   messaging?: Registrar;
   push?: Registrar;
   speech?: Registrar;
+  files?: Registrar;
 }
 
 export const defineRoutes = (module: RouteModule) => module;

@@ -13,7 +13,8 @@ export interface Backend {
   faults: FaultTable;
 }
 
-const BASES = ['core', 'messaging', 'push', 'speech'] as const;
+// "files" serves stored recordings to players, which send no back-end headers.
+const BASES = ['core', 'messaging', 'push', 'speech', 'files'] as const;
 // The push-token service and the speech service take no back-end headers.
 const SIGNED_BASES = new Set(['core', 'messaging']);
 const FAULT_KINDS: FaultKind[] = ['success', 'warning', 'error', 'error-no-message', '403', '500', 'timeout'];

@@ -18,6 +18,11 @@ export default defineRoutes({
       ownRow(ctx, request, 'extensions', 'extension_id', request.params.id) &&
       ctx.db.table(table).find((row) => String(row.extension_id) === request.params.id);
 
+    app.get('/extension_account/:id', async (request: WithId, reply) => {
+      if (request.params.id !== currentAccountId(ctx, request))
+        return reply.code(403).send({ status: 'error', message: 'Forbidden' });
+      return ctx.db.table('extensions').filter((row) => String(row.account_id) === request.params.id);
+    });
     app.get('/extensions/:id', getOwnRowById(ctx, 'extensions', 'extension_id', 'Extension'));
     app.get('/extensions/user/:id', async (request: WithId, reply) =>
       sendRow(

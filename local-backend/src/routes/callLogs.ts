@@ -1,0 +1,101 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { demoCallLogs } from '../../seed/callHistory';
+import { defineRoutes, fail, ok } from '../context';
+import type { Row } from '../db';
+import { currentAccountId, currentUser } from '../demoAccess';
+
+type Query = Record<string, string | undefined>;
+
+const digits = (text: unknown) => String(text ?? '').replace(/[^0-9]/g, '');
+
+// The call-log reads exist in their second version only.
+const refusesVersion = (request: FastifyRequest, reply: FastifyReply) => {
+  if (request.headers['x-api-version'] === '2') return false;
+  reply.code(400).send(fail('Unsupported API version'));
+  return true;
+};
+
+const startOf = (row: Row) => Date.parse(`${String(row.start).replace(' ', 'T')}Z`);
+
+/** Calls of the last `days` days (30 unless given), or between the given dates, newest first. */
+const inWindow = (rows: Row[], query: Query) => {
+  const now = Date.now();
+  const from = query.start_date ? Date.parse(query.start_date) : now - (Number(query.days) || 30) * 86400_000;
+  const to = query.end_date ? Date.parse(query.end_date) + 86400_000 : Infinity;
+  return rows
+    .filter((row) => startOf(row) >= from && startOf(row) < to)
+    .sort((a, b) => startOf(b) - startOf(a));
+};
+
+// The call history of the demo account: per number, statistics per user, and notes.
+export default defineRoutes({
+  seed: () => ({ call_logs: demoCallLogs() }),
+  core: (app, ctx) => {
+    const accountLogs = (request: FastifyRequest) =>
+      ctx.db.table('call_logs').filter((row) => String(row.account_id) === currentAccountId(ctx, request));
+
+    app.get(
+      '/call_logs/number/:number',
+      async (request: FastifyRequest<{ Params: { number: string }; Querystring: Query }>, reply) => {
+        if (refusesVersion(request, reply)) return reply;
+        const wanted = digits(request.params.number);
+        const rows = inWindow(
+          accountLogs(request).filter(
+            (row) => wanted !== '' && (digits(row.src_did) === wanted || digits(row.dst_did) === wanted),
+          ),
+          request.query,
+        );
+        const limit = Math.max(1, Number(request.query.limit) || 50);
+        const page = Math.max(1, Number(request.query.page) || 1);
+        return { data: rows.slice((page - 1) * limit, page * limit), page, limit, total: rows.length };
+      },
+    );
+
+    app.get(
+      '/call_logs/stats/:accountId/:userId',
+      async (
+        request: FastifyRequest<{ Params: { accountId: string; userId: string }; Querystring: Query }>,
+        reply,
+      ) => {
+        if (refusesVersion(request, reply)) return reply;
+        if (request.params.accountId !== currentAccountId(ctx, request))
+          return reply.code(403).send(fail('Forbidden'));
+        const user = ctx.db.table('users').find((row) => String(row.user_id) === request.params.userId);
+        const extension = ctx.db
+          .table('extensions')
+          .find((row) => String(row.extension_id) === String(user?.extension_id ?? ''));
+        const own = String(extension?.sip_username ?? '');
+        const dates: Row = {};
+        const status = { inbound: {} as Record<string, number>, outbound: {} as Record<string, number> };
+        for (const row of inWindow(accountLogs(request), request.query)) {
+          const side = row.src_did === own ? 'outbound' : row.dst_did === own ? 'inbound' : null;
+          if (!side) continue;
+          const day = String(row.start).slice(0, 10);
+          const entry = (dates[day] ??= {
+            calls: { inbound: 0, outbound: 0 },
+            durations: { inbound: 0, outbound: 0 },
+          }) as { calls: Record<string, number>; durations: Record<string, number> };
+          entry.calls[side] += 1;
+          entry.durations[side] += Number(row.duration) || 0;
+          const word = String(row.disposition);
+          status[side][word] = (status[side][word] ?? 0) + 1;
+        }
+        return { dates, status };
+      },
+    );
+
+    app.put('/call_logs/notes', async (request: FastifyRequest<{ Body: Row }>) => {
+      const body = request.body ?? {};
+      const row = accountLogs(request).find((log) => log.linked_id === body.callId);
+      if (!row) return fail('Call log not found');
+      if (!currentUser(ctx, request)) return fail('Forbidden');
+      row.details = {
+        notes: body.notes ?? '',
+        file_note: body.fileNote ?? (row.details as Row | null)?.file_note ?? null,
+        time_entry: body.timeEntry ?? (row.details as Row | null)?.time_entry ?? null,
+      };
+      return ok('Note saved successfully');
+    });
+  },
+});

@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { DEMO_USER_IDS } from '../seed/demo';
+import { issueApiKey } from '../src/context';
+import { buildBackend, type Backend } from '../src/server';
+
+describe('stand-in back end: call history and voicemail', () => {
+  let backend: Backend;
+  let headers: Record<string, string>;
+  before(async () => {
+    backend = await buildBackend({ bearerToken: 'test-bearer', publicUrl: 'http://files.test' });
+  });
+  after(() => backend.app.close());
+  beforeEach(async () => {
+    await backend.app.inject({ method: 'POST', url: '/control/reset' });
+    headers = {
+      authorization: 'jwt test-bearer',
+      'x-api-key': issueApiKey(backend.ctx, DEMO_USER_IDS.manager),
+    };
+  });
+
+  const call = async (method: 'GET' | 'PUT' | 'DELETE', url: string, extra: Record<string, string> = {}) => {
+    const reply = await backend.app.inject({ method, url: `/core${url}`, headers: { ...headers, ...extra } });
+    return { status: reply.statusCode, body: reply.json() };
+  };
+  const V2 = { 'x-api-version': '2' };
+
+  it('answers the calls of a number of the last 30 days, newest first, only in version 2', async () => {
+    const { body } = await call('GET', '/call_logs/number/1001?page=1&days=30&limit=50', V2);
+    const ids = body.data.map((row: { id: number }) => row.id);
+    assert.deepEqual(ids, [5001, 5002, 5003, 5004]);
+    assert.equal((await call('GET', '/call_logs/number/1001')).status, 400);
+  });
+
+  it('counts the statistics of a user by side and disposition', async () => {
+    const { body } = await call('GET', `/call_logs/stats/1/${DEMO_USER_IDS.manager}?days=7`, V2);
+    const days = Object.values(body.dates) as { calls: { inbound: number; outbound: number } }[];
+    assert.equal(
+      days.reduce((sum, day) => sum + day.calls.inbound, 0),
+      2,
+    );
+    assert.deepEqual(body.status.inbound, { ANSWERED: 1, 'NO ANSWER': 1 });
+  });
+
+  it('pages the voicemail of an extension by limit and offset, with the recording address', async () => {
+    const first = await call('GET', '/voicemail/extension/201?limit=2&offset=0&query=');
+    assert.deepEqual(
+      first.body.data.map((row: { voicemail_id: number }) => row.voicemail_id),
+      [7001, 7002],
+    );
+    assert.equal(first.body.data[0].audio_url, 'http://files.test/files/voicemail/vm-1001.mp3');
+    const second = await call('GET', '/voicemail/extension/201?limit=2&offset=2&query=');
+    assert.deepEqual(
+      second.body.data.map((row: { voicemail_id: number }) => row.voicemail_id),
+      [7003],
+    );
+    const search = await call('GET', '/voicemail/account/1?limit=20&offset=0&query=lease');
+    assert.deepEqual(
+      search.body.data.map((row: { voicemail_id: number }) => row.voicemail_id),
+      [7001],
+    );
+  });
+
+  it('marks a message played and deletes it', async () => {
+    assert.equal((await call('PUT', '/voicemail/play/7001')).body.status, 'success');
+    assert.equal((await call('DELETE', '/voicemail/7001')).body.status, 'success');
+    const left = await call('GET', '/voicemail/user/101?limit=20&offset=0');
+    assert.ok(!left.body.data.some((row: { voicemail_id: number }) => row.voicemail_id === 7001));
+    assert.equal((await call('DELETE', '/voicemail/7001')).body.status, 'error');
+  });
+
+  it('serves a recording without back-end headers, and nothing outside its folder', async () => {
+    const file = await backend.app.inject({ method: 'GET', url: '/files/voicemail/vm-1001.mp3' });
+    assert.equal(file.statusCode, 200);
+    assert.equal(file.headers['content-type'], 'audio/mpeg');
+    // An MPEG audio frame starts with eleven set bits.
+    assert.equal(file.rawPayload[0], 0xff);
+    assert.equal(file.rawPayload[1] & 0xe0, 0xe0);
+    const escape = await backend.app.inject({ method: 'GET', url: '/files/voicemail/..%2F..%2Fdemo.ts' });
+    assert.equal(escape.statusCode, 404);
+  });
+});
