@@ -17,6 +17,8 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Needs the SIP lab's namespace: scripts/e2e-sip.sh runs it with playwright.sip.config.ts.
+  testIgnore: '**/softphone-sip.e2e.ts',
   // One back end serves every test, and tests inject faults into it: they run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -1,0 +1,35 @@
+// The SIP lab's registrar and phones as the browser tests see them from inside the lab's namespace.
+
+const REGISTRAR_RPC = 'http://127.0.0.1:8088/RPC';
+
+type UlDump = {
+  result?: {
+    Domains?: {
+      Domain?: { AoRs?: { Info?: { AoR?: string; Contacts?: { Contact?: { Address?: string } }[] } }[] };
+    }[];
+  };
+};
+
+const rpc = async (method: string, params: unknown[] = []) => {
+  const response = await fetch(REGISTRAR_RPC, {
+    method: 'POST',
+    body: JSON.stringify({ jsonrpc: '2.0', method, params, id: 1 }),
+    signal: AbortSignal.timeout(2000),
+  });
+  return (await response.json()) as UlDump;
+};
+
+/** The contact addresses the registrar holds for a user. */
+export const registeredContacts = async (user: string) => {
+  const dump = await rpc('ul.dump');
+  return (dump.result?.Domains ?? [])
+    .flatMap((domain) => domain.Domain?.AoRs ?? [])
+    .filter((aor) => aor.Info?.AoR === user || aor.Info?.AoR?.startsWith(`${user}@`))
+    .flatMap((aor) => aor.Info?.Contacts ?? [])
+    .map((contact) => contact.Contact?.Address ?? '');
+};
+
+/** Forgets a user's registrations, so calls do not fork to pages of earlier tests. */
+export const forgetRegistrations = (user: string) => rpc('ul.rm', ['location', user]).catch(() => undefined);
+
+export { baresip } from '../../test/sip/lab';
