@@ -16,6 +16,7 @@ import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { queryClient } from '@/core/query';
 import { useRemoteConfig } from '@/core/remoteConfig/useRemoteConfig';
 import { store } from '@/core/store';
+import { CallContextProbe } from '@/softphone/CallContextProbe';
 import { CallProvider } from '@/softphone/CallProvider';
 import { fonts } from '@/platform/fonts';
 import { monitoring } from '@/platform/monitoring';
@@ -79,6 +80,7 @@ export default function App() {
                   <SafeAreaProvider>
                     <FcmProvider>
                       <CallProvider>
+                        {buildSettings.e2eHooks ? <CallContextProbe /> : null}
                         <PresenceProvider>
                           <NavigationContainer
                             ref={navigationRef}
