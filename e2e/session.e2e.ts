@@ -13,7 +13,7 @@ const signIn = async (page: Page, email: string, password: string) => {
   await page.getByTestId('Sign in').click();
 };
 
-const home = (page: Page) => page.getByTestId('placeholder-HomeTab');
+const home = (page: Page) => page.getByTestId('HomeScreen');
 const signinScreen = (page: Page) => page.getByTestId('Signin');
 
 const logout = async (page: Page) => {

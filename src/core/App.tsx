@@ -14,6 +14,7 @@ import { captureLaunchLink, navigationLinking } from '@/core/navigation/linking'
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { queryClient } from '@/core/query';
+import { FcmProvider } from '@/core/push/FcmProvider';
 import { useRemoteConfig } from '@/core/remoteConfig/useRemoteConfig';
 import { store } from '@/core/store';
 import { CallContextProbe } from '@/softphone/CallContextProbe';
@@ -37,10 +38,7 @@ const monitoringConfig = buildMonitoringConfig({
 
 LogBox.ignoreAllLogs();
 
-// Stand-ins until the push and presence providers land: they only pass their children on.
-function FcmProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+// Stand-in until the presence provider lands: it only passes its children on.
 function PresenceProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -24,18 +25,22 @@ function InCall() {
   return <Text>in call</Text>;
 }
 
+const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+
 const tree = (state: string) => (
   <Provider store={store}>
-    <CallContext.Provider
-      value={{ ...defaultCallContext, activeCallId: 'c1', ongoingCalls: new Map([['c1', call(state)]]) }}
-    >
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={MainNavigator} />
-          <Stack.Screen name="Call" component={InCall} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </CallContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <CallContext.Provider
+        value={{ ...defaultCallContext, activeCallId: 'c1', ongoingCalls: new Map([['c1', call(state)]]) }}
+      >
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={MainNavigator} />
+            <Stack.Screen name="Call" component={InCall} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CallContext.Provider>
+    </QueryClientProvider>
   </Provider>
 );
 
@@ -48,7 +53,7 @@ beforeAll(() => {
 describe('the jump to the in-call screen', () => {
   it('opens "Call" once a call connects, and a later change of the call map opens no second one', async () => {
     const { rerender } = render(tree('PJSIP_INV_STATE_EARLY'));
-    await screen.findByTestId('placeholder-HomeTab');
+    await screen.findByTestId('HomeScreen');
     expect(rootRoutes()).toEqual(['Home']);
     rerender(tree('PJSIP_INV_STATE_CONNECTING'));
     await screen.findByText('in call');

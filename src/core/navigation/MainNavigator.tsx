@@ -4,7 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HomeScreen } from '@/core/home/HomeScreen';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
+import { PermissionRequest } from '@/core/permissions/PermissionRequest';
 import { useAuth } from '@/core/store';
 import { useCallContext } from '@/softphone/CallContext';
 import { HeaderInCall } from '@/softphone/HeaderInCall';
@@ -28,7 +30,7 @@ const Tab = createBottomTabNavigator();
 
 // The areas that own these screens replace their entries here as they are built.
 const TAB_SCREENS: Record<HomeTabName, ComponentType> = {
-  HomeTab: AreaPlaceholder,
+  HomeTab: HomeScreen,
   Users: AreaPlaceholder,
   Offices: AreaPlaceholder,
   Orders: AreaPlaceholder,
@@ -37,7 +39,9 @@ const TAB_SCREENS: Record<HomeTabName, ComponentType> = {
 
 const MAIN_SCREENS: Partial<
   Record<(typeof MAIN_ROUTES)[number] | (typeof MAIN_MODAL_ROUTES)[number], ComponentType>
-> = {};
+> = {
+  PermissionRequest,
+};
 
 const TAB_LABEL_STYLE = { fontSize: 12, marginBottom: 2, marginTop: tabLabelTopMargin(SCREEN_WIDTH) };
 

@@ -73,7 +73,8 @@ describe('session restore', () => {
       expect(rootRouteNames()).toEqual(['Splash']);
       fireEvent.press(screen.getByTestId('splash-try-again'));
       await findHome();
-      expect(getUser).toHaveBeenCalledTimes(2);
+      // The restore reads the stored id (a text); the home tab's own read of the user comes after.
+      expect(getUser.mock.calls.filter(([id]) => id === '101')).toHaveLength(2);
     });
 
     it('offers to sign in again, which forgets the stored session', async () => {

@@ -34,7 +34,11 @@ export const ACCOUNT = { account_id: 1, partner_id: 7, account_type: 'T1', accou
 
 export const storedUserId = () => storage.fakeStoreData.get(STORED_KEYS.userId) ?? null;
 export const storedApiKey = () => secure.fakeSecureData.get(STORED_KEYS.apiKey) ?? null;
-export const storeUserId = (id: string | number) => storage.fakeStoreData.set(STORED_KEYS.userId, String(id));
+/** A stored session as sign-in leaves it: the user id and an end of the session a day ahead. */
+export const storeUserId = (id: string | number) => {
+  storage.fakeStoreData.set(STORED_KEYS.userId, String(id));
+  storage.fakeStoreData.set(STORED_KEYS.expiredTimestamp, String(Date.now() + 86_400_000));
+};
 
 /** Puts the process back where a fresh start has it: empty device store, signed out, no links. */
 export const resetApp = () => {
@@ -61,4 +65,4 @@ export const rootRouteNames = () =>
 export const currentRoute = () => focusedRouteName();
 
 export const findSignin = () => screen.findByTestId('Signin');
-export const findHome = () => screen.findByTestId('placeholder-HomeTab');
+export const findHome = () => screen.findByTestId('HomeScreen');

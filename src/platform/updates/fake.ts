@@ -4,6 +4,7 @@ export type { UpdatesService } from './types';
 
 export const fakeUpdates = {
   available: false,
+  checkError: null as Error | null,
   fetchError: null as Error | null,
   reloadError: null as Error | null,
   calls: [] as string[],
@@ -15,6 +16,7 @@ export const updates: UpdatesService = {
   runtimeVersion: '1.0.0',
   checkForUpdate: async () => {
     fakeUpdates.calls.push('check');
+    if (fakeUpdates.checkError) throw fakeUpdates.checkError;
     return { isAvailable: fakeUpdates.available };
   },
   fetchUpdate: async () => {
@@ -28,5 +30,11 @@ export const updates: UpdatesService = {
 };
 
 export const resetFakeUpdates = () => {
-  Object.assign(fakeUpdates, { available: false, fetchError: null, reloadError: null, calls: [] });
+  Object.assign(fakeUpdates, {
+    available: false,
+    checkError: null,
+    fetchError: null,
+    reloadError: null,
+    calls: [],
+  });
 };

@@ -1,0 +1,169 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, DEMO_USER_IDS, DEMO_USERS } from '../local-backend/seed/demo';
+
+import { BACKEND_URL, resetBackend } from './support/backend';
+import { screenshot } from './support/screenshots';
+
+const signIn = async (page: Page, email: string) => {
+  await page.getByTestId('Email').fill(email);
+  await page.getByTestId('Password').fill(DEMO_PASSWORD);
+  await page.getByTestId('Sign in').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+};
+
+const tileLabels = async (page: Page) =>
+  Promise.all(
+    (await page.getByTestId('launcher').getByRole('button').all()).map((tile) =>
+      tile.getAttribute('aria-label'),
+    ),
+  );
+
+/** Waits until the browser's push token is registered for the user, as the app does after sign-in. */
+const registeredToken = async (request: APIRequestContext, userId: number) => {
+  let token = '';
+  await expect
+    .poll(async () => {
+      const rows = (await (await request.get(`${BACKEND_URL}/push/tokens`)).json()) as {
+        token: string;
+        user_id: number;
+      }[];
+      token = rows.find((row) => row.user_id === userId)?.token ?? '';
+      return token;
+    })
+    .not.toBe('');
+  return token;
+};
+
+const sendDataMessage = async (request: APIRequestContext, page: Page, userId: number, roomId: string) => {
+  const origin = new URL(page.url()).origin;
+  const data = {
+    title: 'New message from Ann',
+    body: 'Are we still on for 3pm?',
+    data: JSON.stringify({
+      url: `${origin}/tellwick/${roomId}`,
+      context: 'tellwick',
+      name: 'incoming-message',
+    }),
+  };
+  await expect
+    .poll(async () => {
+      const response = await request.post(`${BACKEND_URL}/push/control/messages`, {
+        data: { user_id: userId, data },
+      });
+      return ((await response.json()) as { delivered: string[] }).delivered.length;
+    })
+    .toBeGreaterThan(0);
+};
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  await page.goto('/');
+  await expect(page.getByTestId('Signin')).toBeVisible();
+});
+
+test.describe('home tab', () => {
+  for (const [who, email, tiles] of [
+    ['the demo manager', DEMO_USERS.manager, ['Orbisk', 'Scribolt', 'Phone', 'Contacts', 'Messages']],
+    ['a general user without dictation', DEMO_USERS.general, ['Orbisk', 'Phone', 'Contacts', 'Messages']],
+  ] as const) {
+    test(`shows ${who} the tiles they may use`, async ({ page }) => {
+      await signIn(page, email);
+      await expect.poll(() => tileLabels(page)).toEqual(tiles);
+      await expect(page.getByText('Setup Guides')).toBeVisible();
+      await expect(page.getByTestId('version-line')).toContainText('Version: ');
+      await screenshot(page, `home-${who.replace(/ /g, '-')}`);
+    });
+  }
+
+  test('the Contacts tile opens the phone area', async ({ page }) => {
+    await signIn(page, DEMO_USERS.manager);
+    await page.getByTestId('launcher-Contacts').click();
+    // The phone area opens on its contacts tab (a stand-in until that area is built).
+    await expect(
+      page.getByTestId('placeholder-Phone').or(page.getByRole('textbox', { name: 'Search contacts' })),
+    ).toBeVisible();
+    await expect(page.getByTestId('HomeScreen')).toBeHidden();
+  });
+
+  test('the support banner opens the knowledge base', async ({ page }) => {
+    await signIn(page, DEMO_USERS.general);
+    await page.getByTestId('support-banner').click();
+    await expect(
+      page.getByTestId('placeholder-SupportNavigator').or(page.getByTestId('SupportNavigator')),
+    ).toBeVisible();
+  });
+});
+
+test.describe('push messages in the browser', () => {
+  test('a data message shows a banner without notification permission, and a tap opens its conversation', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, DEMO_USERS.general);
+    await registeredToken(request, DEMO_USER_IDS.general);
+    await sendDataMessage(request, page, DEMO_USER_IDS.general, '42');
+    const banner = page.getByText('New message from Ann');
+    await expect(banner).toBeVisible();
+    await expect(page.getByText('Are we still on for 3pm?')).toBeVisible();
+    await screenshot(page, 'home-push-banner');
+    await banner.click();
+    await expect(page).toHaveURL(/\/tellwick\/42$/);
+  });
+
+  test('with notification permission it shows a browser notification whose click opens the conversation', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      const shown: { title: string; body?: string; onclick: (() => void) | null }[] = [];
+      class RecordingNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(
+          public title: string,
+          options?: { body?: string },
+        ) {
+          shown.push(Object.assign(this, { body: options?.body }));
+        }
+        close() {}
+      }
+      Object.assign(window, { Notification: RecordingNotification, shownNotifications: shown });
+    });
+    await page.reload();
+    await signIn(page, DEMO_USERS.manager);
+    await registeredToken(request, DEMO_USER_IDS.manager);
+    await sendDataMessage(request, page, DEMO_USER_IDS.manager, '77');
+
+    const shown = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { shownNotifications: { title: string; body?: string }[] }
+        ).shownNotifications.map(({ title, body }) => ({ title, body })),
+      );
+    await expect.poll(shown).toEqual([{ title: 'New message from Ann', body: 'Are we still on for 3pm?' }]);
+    await expect(page.getByText('New message from Ann')).toHaveCount(0);
+    await page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: { onclick: () => void }[] }
+      ).shownNotifications[0].onclick(),
+    );
+    await expect(page).toHaveURL(/\/tellwick\/77$/);
+  });
+
+  test('signing out removes the browser token from the push-token service', async ({ page, request }) => {
+    await signIn(page, DEMO_USERS.manager);
+    const token = await registeredToken(request, DEMO_USER_IDS.manager);
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('Logout').click();
+    await expect(page.getByTestId('Signin')).toBeVisible();
+    await expect
+      .poll(async () =>
+        ((await (await request.get(`${BACKEND_URL}/push/tokens`)).json()) as { token: string }[]).map(
+          (row) => row.token,
+        ),
+      )
+      .not.toContain(token);
+  });
+});
