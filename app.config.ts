@@ -15,6 +15,15 @@ const config: ExpoConfig = {
   android: { package: 'com.velmora.phone' },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: ['expo-audio', 'expo-video', 'expo-localization', 'expo-web-browser'],
+  // Every over-the-air update is checked against this certificate before it runs. Only the public
+  // certificate is read here; the signing key stays with the release process, never in the repository.
+  updates: {
+    codeSigningCertificate: env(
+      'VELMORA_UPDATES_CODE_SIGNING_CERTIFICATE',
+      './certs/updates-certificate.pem',
+    ),
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   extra: {
     updateChannel: process.env.VELMORA_UPDATE_CHANNEL ?? '',
     coreApiUrl: env('VELMORA_CORE_API_URL', `${backend}/core`),

@@ -1,0 +1,39 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
+
+const loadConfig = (env: Record<string, string | undefined>) => {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  for (const [key, value] of Object.entries(env)) if (value === undefined) delete process.env[key];
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      config = (require('./app.config') as { default: ExpoConfig }).default;
+    });
+    return config!;
+  } finally {
+    process.env = saved;
+  }
+};
+
+describe('over-the-air update signing', () => {
+  it.each([
+    ['the default place', undefined, './certs/updates-certificate.pem'],
+    ['the build setting', '/secure/ci/velmora-updates.pem', '/secure/ci/velmora-updates.pem'],
+  ])('takes the certificate from %s, with its signing metadata', (_name, setting, certificate) => {
+    const config = loadConfig({ VELMORA_UPDATES_CODE_SIGNING_CERTIFICATE: setting });
+    expect(config.updates?.codeSigningCertificate).toBe(certificate);
+    expect(config.updates?.codeSigningMetadata).toEqual({ keyid: 'main', alg: 'rsa-v1_5-sha256' });
+  });
+
+  it('keeps no private key beside the certificate', () => {
+    const folder = path.join(__dirname, 'certs');
+    const files = existsSync(folder) ? readdirSync(folder) : [];
+    const withKeys = files.filter((file) =>
+      readFileSync(path.join(folder, file), 'utf8').includes('PRIVATE KEY'),
+    );
+    expect(withKeys).toEqual([]);
+  });
+});
