@@ -10,7 +10,13 @@ import {
   updateCompanyContact,
   updatePersonalContact,
 } from './api';
-import type { CompanyContactBody, ContactPage, ContactType, PersonalContactBody } from './types';
+import type {
+  CompanyContactBody,
+  ContactPage,
+  ContactRecord,
+  ContactType,
+  PersonalContactBody,
+} from './types';
 
 export const CONTACTS_PAGE_SIZE = 1000;
 const CONTACTS_STALE_MS = 300_000;
@@ -92,5 +98,25 @@ export const useSaveContactMutation = () => {
   return useMutation({
     mutationFn: saveContact,
     onSettled: () => client.invalidateQueries({ queryKey: NUMBER_NAME_KEY }),
+  });
+};
+
+export const contactDetailKey = (contactId: unknown) => ['CONTACT_DETAIL', contactId] as const;
+
+/** Sends the whole contact back, by its type, with one of its lists changed. */
+export const putContactRecord = (record: ContactRecord) =>
+  record.type === 'personal'
+    ? updatePersonalContact(record.contact_id, record)
+    : updateCompanyContact(record.contact_id, record);
+
+/** A whole-record update; a successful one makes every reader of the contact fetch it again. */
+export const useUpdateContactRecordMutation = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: putContactRecord,
+    onSuccess: (answer, record) => {
+      if (answer?.status === 'success')
+        void client.invalidateQueries({ queryKey: contactDetailKey(record.contact_id) });
+    },
   });
 };

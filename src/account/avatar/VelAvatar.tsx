@@ -10,6 +10,8 @@ import {
 import { ThemedText } from '@/ui/ThemedText';
 import { useTheme } from '@/ui/ThemeProvider';
 
+import { DotOnlineStatus } from './DotOnlineStatus';
+
 export type VelAvatarProps = {
   size?: number;
   /** Source of the initials. */
@@ -22,6 +24,9 @@ export type VelAvatarProps = {
   textColor?: string;
   textStyle?: TextStyle;
   containerProps?: ViewStyle;
+  /** A presence text; a non-empty one draws a dot. */
+  status?: string | null;
+  presenceIconSize?: number;
 };
 
 /** Up to two capitals: the first letters of the first and the last word. */
@@ -32,7 +37,7 @@ export const avatarInitials = (name: string) => {
   return picked.map((word) => [...word][0]?.toUpperCase() ?? '').join('');
 };
 
-/** The round avatar: a picture, a local picture, or the initials of a name on a disc. */
+/** The round avatar: a picture, a local picture, or the initials of a name on a disc, with an optional presence dot. */
 export function VelAvatar({
   size = 48,
   name,
@@ -42,6 +47,8 @@ export function VelAvatar({
   textColor,
   textStyle,
   containerProps,
+  status,
+  presenceIconSize = 16,
 }: VelAvatarProps) {
   const theme = useTheme();
   const round = { width: size, height: size, borderRadius: size / 2 };
@@ -73,7 +80,12 @@ export function VelAvatar({
       </View>
     );
   }
-  return <View style={containerProps}>{picture}</View>;
+  return (
+    <View style={containerProps}>
+      {picture}
+      {status ? <DotOnlineStatus status={status} size={presenceIconSize} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,15 @@
+import { useMemo } from 'react';
+
 import { useQuery } from '@/core/query';
-import { getUserById } from '@/core/users/api';
+import { useAuth } from '@/core/store';
+import { getUserById, getUsersByAccountId } from '@/core/users/api';
 import type { Id, User } from '@/core/users/types';
 
+import { withUserNames } from './names';
+
 const hasUserId = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+export const usersKey = (accountId: unknown) => ['USERS', accountId] as const;
 
 /** One user of the account; no request without an id. */
 export const useUserDetail = (userId?: Id | null) => {
@@ -11,4 +18,18 @@ export const useUserDetail = (userId?: Id | null) => {
     staleTime: 60000,
   });
   return { ...query };
+};
+
+/**
+ * The account's users, each with its list name. Another hook fills the same key with the plain list,
+ * so the name is derived from whatever the entry holds rather than only in the fetch.
+ */
+export const useUsersAccount = () => {
+  const { accountId } = useAuth();
+  const query = useQuery<User[]>(usersKey(accountId), () => getUsersByAccountId(accountId as Id), {
+    enabled: true,
+  });
+  const raw = query.data;
+  const data = useMemo(() => (raw === undefined ? undefined : withUserNames(raw)), [raw]);
+  return { ...query, data };
 };

@@ -33,6 +33,7 @@ import type { ContactType } from '../types';
 import { InitialsAvatar } from './InitialsAvatar';
 import { openMailAction, openPhoneSheet, type ShowSheet } from './contactActions';
 import { contactSearchState } from './contactSearchState';
+import { useCanNavigate } from '../navigation/reachableRoutes';
 import { failureText } from '../failureText';
 import {
   buildContactSections,
@@ -55,6 +56,9 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
   const queryClient = useQueryClient();
   const { userId } = useAuth();
   const { showActionSheetWithOptions } = useActionSheet();
+  const canNavigate = useCanNavigate();
+  const canOpenDetail = canNavigate('ContactDetail');
+  const canOpenForms = canNavigate('PersonalContactForm') && canNavigate('CompanyContactForm');
   const query = useAtomValue(contactSearchState);
   const contacts = useContacts({ type, query, sortBy: contactsSortBy(type) });
   const deletion = useDeleteContactMutation();
@@ -160,12 +164,16 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
       <ContactLine
         item={row.item}
         selecting={!!onSelect}
-        onPress={() =>
-          onSelect ? openPhones(row.item) : navigation.navigate('ContactDetail', { item: row.item })
+        onPress={
+          onSelect
+            ? () => openPhones(row.item)
+            : canOpenDetail
+              ? () => navigation.navigate('ContactDetail', { item: row.item })
+              : undefined
         }
         onCall={() => openPhones(row.item)}
         onMail={() => openMail(row.item)}
-        onEdit={() => openForm(row.item)}
+        onEdit={canOpenForms ? () => openForm(row.item) : undefined}
         onDelete={() => askDelete(row.item)}
       />
     );
@@ -224,12 +232,14 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
         </View>
       )}
       <LoadingOverlay visible={busy && !firstLoad} />
-      <FloatingButton
-        icon={<MaterialCommunityIcons name="contacts" size={16} color="white" />}
-        onPress={addContact}
-      >
-        Add Contact
-      </FloatingButton>
+      {canOpenForms ? (
+        <FloatingButton
+          icon={<MaterialCommunityIcons name="contacts" size={16} color="white" />}
+          onPress={addContact}
+        >
+          Add Contact
+        </FloatingButton>
+      ) : null}
       <ConfirmationDialog
         visible={dialogShown}
         title="Delete Contact"
@@ -251,10 +261,11 @@ export function ContactCompanyScene(props: Omit<ContactSceneProps, 'type'>) {
 type ContactLineProps = {
   item: ContactListItem;
   selecting: boolean;
-  onPress: () => void;
+  /** Absent where the stack has no detail screen: the row then opens nothing. */
+  onPress?: () => void;
   onCall: () => void;
   onMail: () => void;
-  onEdit: () => void;
+  onEdit?: () => void;
   onDelete: () => void;
 };
 
@@ -266,7 +277,7 @@ function ContactLine({ item, selecting, onPress, onCall, onMail, onEdit, onDelet
     action();
   };
   const line = (
-    <Touchable testID={`contact-row-${item.key}`} onPress={onPress} style={styles.row}>
+    <Touchable testID={`contact-row-${item.key}`} onPress={onPress} disabled={!onPress} style={styles.row}>
       <InitialsAvatar text={item.value} />
       <ThemedText numberOfLines={1} style={styles.name}>
         {item.value}
@@ -296,7 +307,9 @@ function ContactLine({ item, selecting, onPress, onCall, onMail, onEdit, onDelet
           </RectButton>
         </View>
       )}
-      renderRightActions={() => <SwipeActions onDelete={closeThen(onDelete)} onEdit={closeThen(onEdit)} />}
+      renderRightActions={() => (
+        <SwipeActions onDelete={closeThen(onDelete)} onEdit={onEdit ? closeThen(onEdit) : undefined} />
+      )}
     >
       {line}
     </Swipeable>

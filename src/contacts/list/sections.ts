@@ -39,15 +39,17 @@ export const sectionTitleOf = (value: string): string => {
 };
 
 // Plain code-unit order of the upper-cased values; equal values keep their page order (stable sort).
-const byUpperValue = (a: ContactListItem, b: ContactListItem) => {
+const byUpperValue = (a: { value: string }, b: { value: string }) => {
   const left = a.value.toUpperCase();
   const right = b.value.toUpperCase();
   return left < right ? -1 : left > right ? 1 : 0;
 };
 
-/** Sections "A" to "Z", then "#", holding only sections with items. */
-export const buildContactSections = (items: readonly ContactListItem[]): ContactSection[] => {
-  const groups = new Map<string, ContactListItem[]>();
+/** Sections "A" to "Z", then "#", holding only sections with items; the directory sections its entries the same way. */
+export const buildContactSections = <T extends { value: string } = ContactListItem>(
+  items: readonly T[],
+): { title: string; data: T[] }[] => {
+  const groups = new Map<string, T[]>();
   for (const item of items) {
     const title = sectionTitleOf(item.value);
     const group = groups.get(title);

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { enableFreeze } from 'react-native-screens';
 
 import { ContactsStandInStack } from '@/contacts/ContactsStandInStack';
+import { ContactModal } from '@/contacts/screen/ContactModal';
+import { Contact } from '@/contacts/screen/ContactStack';
+import { SelectContact } from '@/contacts/screen/SelectContact';
 import { AuthNavigator } from '@/core/auth/AuthNavigator';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { SplashScreen } from '@/core/splash/SplashScreen';
@@ -26,8 +29,11 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Home: MainNavigator,
   // The contacts list and forms stand in for the phone area until its stack is built.
   Phone: ContactsStandInStack,
+  Contacts: Contact,
   ImageZoomScreen,
   VideoPlayScreen,
+  SelectContact,
+  ContactModal,
 };
 
 /** One route per area of the application, and the modal viewers and pickers above them. */

@@ -1,0 +1,83 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DARK_NEUTRAL, GREEN } from '@/ui/colors';
+import { ThemedText } from '@/ui/ThemedText';
+import { Touchable } from '@/ui/Touchable';
+import { space } from '@/ui/theme';
+
+/** A heading above a group of detail lines. */
+export function DetailHeading({ children }: { children: ReactNode }) {
+  return (
+    <ThemedText fontSize={16} fontWeight="700" style={styles.heading}>
+      {children}
+    </ThemedText>
+  );
+}
+
+/** One label at the left and its value at the right. */
+export function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row} testID={`detail-row-${label}`}>
+      <ThemedText color="gray.500" style={styles.label}>
+        {label}
+      </ThemedText>
+      <ThemedText style={styles.value}>{value}</ThemedText>
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+/** A number or address with the button that calls or mails it. */
+export function ActionLine({
+  label,
+  value,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon: IconName;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <ThemedText color="gray.500" style={styles.label}>
+        {label}
+      </ThemedText>
+      <ThemedText style={styles.value}>{value}</ThemedText>
+      <Touchable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress} style={styles.icon}>
+        <FontAwesome name={icon} size={18} color={GREEN} />
+      </Touchable>
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  empty: { paddingHorizontal: space(4), paddingVertical: space(2), color: DARK_NEUTRAL },
+  bottomSpace: { height: 50 },
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    paddingHorizontal: space(4),
+    paddingTop: space(4),
+    paddingBottom: space(2),
+    color: DARK_NEUTRAL,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
+    gap: space(2),
+  },
+  label: { flexShrink: 0 },
+  value: { flex: 1, textAlign: 'right' },
+  icon: { paddingLeft: space(2) },
+});

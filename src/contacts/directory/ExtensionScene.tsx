@@ -1,0 +1,254 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { RectButton } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { VelAvatar } from '@/account/avatar/VelAvatar';
+import { presenceOf, usePresences } from '@/account/presence/queries';
+import { useUsersAccount } from '@/account/users/queries';
+import { errorMessage } from '@/core/library/flash';
+import { openMailUrl } from '@/core/library/utilities';
+import { useAppNavigation } from '@/core/navigation/navigationRef';
+import { useExtensions } from '@/pbx/resources/extensions/queries';
+import { scheduler } from '@/platform/scheduler';
+import { createCall } from '@/softphone/createCall';
+import { EmptyComponent } from '@/ui/EmptyComponent';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { ThemedText } from '@/ui/ThemedText';
+import { Touchable } from '@/ui/Touchable';
+import { useTheme } from '@/ui/ThemeProvider';
+import { swipeStyles } from '@/ui/swipeStyles';
+import { space } from '@/ui/theme';
+
+import { contactSearchState } from '../list/contactSearchState';
+import { useCanNavigate } from '../navigation/reachableRoutes';
+import { directoryEntries, directoryRows, type DirectoryEntry, type DirectoryRow } from './directory';
+
+export const TELEPHONE_PICTURE = require('../../../assets/images/ic-telephone.png');
+
+export type ExtensionSceneProps = {
+  /** Given by the picker: a tap then picks one of the entry's numbers. */
+  onSelect?: (number: string) => void;
+};
+
+/** The account's users and room devices in one alphabetical list, filtered by the shared search text. */
+export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
+  const theme = useTheme();
+  const navigation = useAppNavigation();
+  const canNavigate = useCanNavigate();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const search = useAtomValue(contactSearchState);
+  const users = useUsersAccount();
+  const extensions = useExtensions();
+  const presences = usePresences();
+  const [pulling, setPulling] = useState(false);
+  const listRef = useRef<FlashListRef<DirectoryRow>>(null);
+
+  const refetchUsers = users.refetch;
+  const refetchExtensions = extensions.refetch;
+  useFocusEffect(
+    useCallback(() => {
+      const handle = scheduler.runAfterInteractions(() => {
+        void refetchUsers().catch(() => undefined);
+        void refetchExtensions().catch(() => undefined);
+      });
+      return () => handle.cancel();
+    }, [refetchUsers, refetchExtensions]),
+  );
+
+  const { rows, sectionStart } = useMemo(
+    () => directoryRows(directoryEntries(users.data, extensions.data, search)),
+    [users.data, extensions.data, search],
+  );
+  const sectionTitles = Object.keys(sectionStart);
+  const loaded = users.data !== undefined && extensions.dataUpdatedAt > 0;
+
+  const openPhones = (entry: DirectoryEntry) => {
+    if (!entry.phones.length) {
+      errorMessage('No phone number found');
+      return;
+    }
+    const cancel = entry.phones.length;
+    showActionSheetWithOptions(
+      {
+        title: 'Select phone number',
+        options: [...entry.phones, 'Cancel'],
+        cancelButtonIndex: cancel,
+        destructiveButtonIndex: cancel,
+      },
+      (index) => {
+        if (index === undefined || index < 0 || index >= cancel) return;
+        (onSelect ?? createCall)(entry.phones[index]);
+      },
+    );
+  };
+
+  const openMail = (entry: DirectoryEntry) => {
+    if (entry.email) openMailUrl(entry.email);
+    else errorMessage('No email found');
+  };
+
+  const detailRoute = (entry: DirectoryEntry) => (entry.kind === 'user' ? 'UserDetail' : 'RoomDeviceDetail');
+  const openDetail = (entry: DirectoryEntry) => navigation.navigate(detailRoute(entry), { item: entry.raw });
+
+  const onRefresh = async () => {
+    setPulling(true);
+    try {
+      await refetchUsers();
+    } catch {
+      // The list stays as it was; the next pull or focus tries again.
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  const renderRow = ({ item: row }: { item: DirectoryRow }) => {
+    if (row.kind === 'header') return <SectionHeader>{row.title}</SectionHeader>;
+    const { entry } = row;
+    const onPress = onSelect
+      ? () => openPhones(entry)
+      : canNavigate(detailRoute(entry))
+        ? () => openDetail(entry)
+        : undefined;
+    return (
+      <DirectoryLine
+        entry={entry}
+        status={entry.kind === 'user' ? presenceOf(presences.data, entry.user_id) : ''}
+        selecting={!!onSelect}
+        onPress={onPress}
+        onCall={() => openPhones(entry)}
+        onMail={() => openMail(entry)}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="extension-scene">
+      {!loaded ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="directory-loading" size="large" color={theme.color('primary.100')} />
+        </View>
+      ) : rows.length === 0 ? (
+        <View style={styles.center}>
+          <EmptyComponent isLoading={false} ignoreButton>
+            User not found
+          </EmptyComponent>
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <FlashList
+            ref={listRef}
+            data={rows}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            renderItem={renderRow}
+            refreshing={pulling}
+            onRefresh={onRefresh}
+            contentContainerStyle={styles.listEnd}
+          />
+          <View style={styles.index} pointerEvents="box-none">
+            {sectionTitles.map((title) => (
+              <Touchable
+                key={title}
+                testID={`directory-index-${title}`}
+                onPress={() =>
+                  void listRef.current?.scrollToIndex({ index: sectionStart[title], animated: false })
+                }
+                style={styles.letter}
+              >
+                <ThemedText style={[styles.letterText, { color: theme.color('primary.100') }]}>
+                  {title}
+                </ThemedText>
+              </Touchable>
+            ))}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+type DirectoryLineProps = {
+  entry: DirectoryEntry;
+  status: string;
+  selecting: boolean;
+  onPress?: () => void;
+  onCall: () => void;
+  onMail: () => void;
+};
+
+function DirectoryLine({ entry, status, selecting, onPress, onCall, onMail }: DirectoryLineProps) {
+  const theme = useTheme();
+  const swipeable = useRef<Swipeable>(null);
+  const closeThen = (action: () => void) => () => {
+    swipeable.current?.close();
+    action();
+  };
+  const picture =
+    entry.kind === 'user' && entry.avatar ? { src: entry.avatar } : { image: TELEPHONE_PICTURE };
+  const line = (
+    <Touchable
+      testID={`directory-row-${entry.kind}-${entry.key}`}
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.row}
+    >
+      <VelAvatar size={48} name={entry.value} status={status} {...picture} />
+      <ThemedText numberOfLines={1} style={styles.name}>
+        {entry.value}
+      </ThemedText>
+    </Touchable>
+  );
+  if (selecting) return line;
+  return (
+    <Swipeable
+      ref={swipeable}
+      containerStyle={swipeStyles.swipeAbleContainer}
+      renderLeftActions={() => (
+        <View style={styles.actions}>
+          <RectButton
+            testID={`directory-call-${entry.kind}-${entry.key}`}
+            onPress={closeThen(onCall)}
+            style={[swipeStyles.rectButton, { backgroundColor: theme.color('green.500') }]}
+          >
+            <FontAwesome name="phone" size={20} color="white" />
+          </RectButton>
+          <RectButton
+            testID={`directory-mail-${entry.kind}-${entry.key}`}
+            onPress={closeThen(onMail)}
+            style={[swipeStyles.rectButton, { backgroundColor: theme.color('cyan.500') }]}
+          >
+            <FontAwesome name="envelope" size={18} color="white" />
+          </RectButton>
+        </View>
+      )}
+    >
+      {line}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listEnd: { paddingBottom: 96 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(3),
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+    paddingRight: space(8),
+    backgroundColor: 'white',
+  },
+  name: { flex: 1, fontSize: 15 },
+  actions: { flexDirection: 'row' },
+  index: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
+  letter: { paddingHorizontal: space(1.5), paddingVertical: 1 },
+  letterText: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+});
