@@ -23,3 +23,5 @@ npm run --silent web:build
 step "browser tests"
 bash scripts/ensure-chromium.sh
 npx playwright test
+step "browser softphone against the SIP lab"
+bash scripts/e2e-sip.sh
