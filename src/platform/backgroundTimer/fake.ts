@@ -1,0 +1,24 @@
+import { createIntervalTicker } from './intervalTicker';
+import type { BackgroundTicker } from './types';
+
+export type { BackgroundTicker } from './types';
+
+/** Over intervals, so Jest's fake timers drive it; it tells tests whether a tick runs and how often. */
+const intervals = createIntervalTicker();
+let period: number | undefined;
+
+export const backgroundTicker: BackgroundTicker = {
+  start: (periodMs, tick) => {
+    period = periodMs;
+    intervals.start(periodMs, tick);
+  },
+  stop: () => {
+    period = undefined;
+    intervals.stop();
+  },
+};
+
+/** The period of the running tick, or undefined when none runs. */
+export const runningTickPeriod = () => period;
+
+export const resetFakeBackgroundTicker = () => backgroundTicker.stop();

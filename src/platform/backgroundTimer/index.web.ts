@@ -1,0 +1,6 @@
+import { createIntervalTicker } from './intervalTicker';
+
+export type { BackgroundTicker } from './types';
+
+// A browser tab keeps its intervals while hidden (throttled to about once a second, enough for a clock).
+export const backgroundTicker = createIntervalTicker();
