@@ -2,13 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { enableFreeze } from 'react-native-screens';
 
-import { ContactsStandInStack } from '@/contacts/ContactsStandInStack';
 import { ContactModal } from '@/contacts/screen/ContactModal';
 import { Contact } from '@/contacts/screen/ContactStack';
 import { SelectContact } from '@/contacts/screen/SelectContact';
 import { AuthNavigator } from '@/core/auth/AuthNavigator';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { SplashScreen } from '@/core/splash/SplashScreen';
+import { Call } from '@/softphone/inCall/Call';
+import { PhoneStackNavigator } from '@/softphone/phone/PhoneStackNavigator';
 import { ImageZoomScreen } from '@/ui/ImageZoomScreen';
 import { VideoPlayScreen } from '@/ui/VideoPlayScreen';
 
@@ -27,9 +28,9 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Splash: SplashScreen,
   Auth: AuthNavigator,
   Home: MainNavigator,
-  // The contacts list and forms stand in for the phone area until its stack is built.
-  Phone: ContactsStandInStack,
+  Phone: PhoneStackNavigator,
   Contacts: Contact,
+  Call,
   ImageZoomScreen,
   VideoPlayScreen,
   SelectContact,
