@@ -1,22 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getAccountById } from '@/core/accounts/api';
 import { ApiError } from '@/core/api/client';
 import { postSignin, postVerifyOTP } from '@/core/api/session';
 import { errorMessage } from '@/core/library/flash';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import {
-  ACCOUNT,
-  MANAGER,
   currentRoute,
   findHome,
-  findSignin,
   renderApp,
-  resetApp,
   storedApiKey,
   storedUserId,
 } from '@/core/test-support/appHarness';
-import { getUserById } from '@/core/users/api';
+
+import { fillAndSignIn, pressButton, resetWithManager } from './authTestSupport';
 
 jest.mock('@/core/users/api');
 jest.mock('@/core/accounts/api');
@@ -35,29 +31,16 @@ const LOGIN = {
   tokenId: 'login-key',
 };
 
-const pressButton = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-};
-
 const openCodeScreen = async (login: object = LOGIN) => {
   signinMock.mockResolvedValue(login);
   renderApp();
-  await findSignin();
-  fireEvent.changeText(screen.getByTestId('Email'), 'mfa@demo.test');
-  fireEvent.changeText(screen.getByTestId('Password'), 'Secret-1');
-  await pressButton('Sign in');
+  await fillAndSignIn('mfa@demo.test');
   await screen.findByText('Verification');
 };
 
 const enterCode = (code: string) => fireEvent.changeText(screen.getByTestId('mfa-code'), code);
 
-beforeEach(() => {
-  resetApp();
-  jest.clearAllMocks();
-  (getUserById as jest.Mock).mockResolvedValue(MANAGER);
-  (getAccountById as jest.Mock).mockResolvedValue(ACCOUNT);
-});
+beforeEach(resetWithManager);
 
 describe('the MFA code screen', () => {
   it('enables "Verify" with the sixth character only', async () => {

@@ -1,21 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getAccountById } from '@/core/accounts/api';
 import { ApiError } from '@/core/api/client';
 import { getForgotPasswordRequest, postChangePassword, postSignin } from '@/core/api/session';
 import { errorMessage, successMessage } from '@/core/library/flash';
 import {
-  ACCOUNT,
-  MANAGER,
   currentRoute,
   findHome,
   findSignin,
   renderApp,
-  resetApp,
   storedApiKey,
   storedUserId,
 } from '@/core/test-support/appHarness';
 import { getUserById } from '@/core/users/api';
+
+import { fillAndSignIn, pressButton, resetWithManager } from './authTestSupport';
 
 jest.mock('@/core/users/api');
 jest.mock('@/core/accounts/api');
@@ -36,25 +34,7 @@ const answer = (status: string, fields: object = {}) => ({
   ...fields,
 });
 
-const fillAndSignIn = async (email = 'manager@demo.test', password = 'Secret-1') => {
-  await findSignin();
-  fireEvent.changeText(screen.getByTestId('Email'), email);
-  fireEvent.changeText(screen.getByTestId('Password'), password);
-  await pressButton('Sign in');
-};
-
-// The kit's button runs its action on the next frame.
-const pressButton = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-};
-
-beforeEach(() => {
-  resetApp();
-  jest.clearAllMocks();
-  (getUserById as jest.Mock).mockResolvedValue(MANAGER);
-  (getAccountById as jest.Mock).mockResolvedValue(ACCOUNT);
-});
+beforeEach(resetWithManager);
 
 describe('the sign-in form', () => {
   it('keeps "Sign in" disabled until both the e-mail and the password are filled in', async () => {

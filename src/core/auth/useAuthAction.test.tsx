@@ -1,24 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getAccountById } from '@/core/accounts/api';
 import { ApiError } from '@/core/api/client';
 import { postSignout } from '@/core/api/session';
 import { queryClient } from '@/core/query';
 import { STORED_KEYS, setAsyncApiKey, setAuthLog } from '@/core/session';
 import { store } from '@/core/store';
 import {
-  ACCOUNT,
-  MANAGER,
   findHome,
   findSignin,
   renderApp,
-  resetApp,
   rootRouteNames,
   storedUserId,
   storeUserId,
 } from '@/core/test-support/appHarness';
-import { getUserById } from '@/core/users/api';
 
+import { pressButton, resetWithManager } from './authTestSupport';
 import { SIGNOUT_WAIT_MS } from './useAuthAction';
 
 jest.mock('@/core/users/api');
@@ -39,8 +35,8 @@ const signedInAtHome = async () => {
 };
 
 const pressLogout = async () => {
-  fireEvent.press(await screen.findByTestId('Logout'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await screen.findByTestId('Logout');
+  await pressButton('Logout');
 };
 
 const expectSignedOut = () => {
@@ -51,12 +47,7 @@ const expectSignedOut = () => {
   expect(queryClient.getQueryData(['OFFICES', 1])).toBeUndefined();
 };
 
-beforeEach(() => {
-  resetApp();
-  jest.clearAllMocks();
-  (getUserById as jest.Mock).mockResolvedValue(MANAGER);
-  (getAccountById as jest.Mock).mockResolvedValue(ACCOUNT);
-});
+beforeEach(resetWithManager);
 
 describe('logout', () => {
   it('removes the stored keys before it tells the back end, with both ids and the API key still sent', async () => {
