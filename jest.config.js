@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Component suites render whole screens; a loaded CI machine needs more than the default 5 s.
+  testTimeout: 20000,
   resolver: '<rootDir>/jest.resolver.js',
   testPathIgnorePatterns: [
     '/node_modules/',

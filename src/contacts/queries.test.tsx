@@ -59,7 +59,7 @@ describe('contact pages', () => {
       limit: 1000,
       sortBy: 'display_name:asc',
     });
-    expect(result.current.hasNextPage).toBe(false);
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
   });
 
   it('caches each list under its user, type, text, order and size', async () => {
