@@ -41,6 +41,7 @@ const config: ExpoConfig = {
     monitoringClientToken: env('VELMORA_MONITORING_CLIENT_TOKEN', ''),
     monitoringApplicationId: env('VELMORA_MONITORING_APPLICATION_ID', ''),
     e2eHooks: process.env.VELMORA_E2E === '1',
+    e2eFakeSip: process.env.VELMORA_E2E_FAKE_SIP === '1',
   },
 };
 

@@ -18,6 +18,8 @@ export interface BuildSettings {
   monitoringApplicationId: string;
   /** Builds made for the browser tests expose the call context to the page; no other build does. */
   e2eHooks: boolean;
+  /** Builds for browser tests without a SIP server run the scripted user agent and call UI. */
+  e2eFakeSip: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -36,6 +38,7 @@ const defaults: BuildSettings = {
   monitoringClientToken: '',
   monitoringApplicationId: '',
   e2eHooks: false,
+  e2eFakeSip: false,
 };
 
 export const buildSettings: BuildSettings = {

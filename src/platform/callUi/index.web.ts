@@ -1,4 +1,7 @@
+import { buildSettings } from '@/core/config';
 import { webUserAgent } from '@/platform/sip/index.web';
+
+import { callUi as scriptedCallUi } from './fake';
 
 import { keypadToneFrequencies } from './keypadTone';
 import type { CallUiService } from './types';
@@ -80,4 +83,7 @@ const playTone = (key: string) => {
   }
 };
 
-export const callUi: CallUiService = createWebCallUi(webUserAgent, domView, playTone);
+// Browser tests of a build without a SIP server get the scripted call UI that goes with its user agent.
+export const callUi: CallUiService = buildSettings.e2eFakeSip
+  ? scriptedCallUi
+  : createWebCallUi(webUserAgent, domView, playTone);

@@ -2,6 +2,7 @@ import { Web, type Session } from 'sip.js';
 
 import { buildSettings, isProductionChannel } from '@/core/config';
 
+import { scriptedPjSip } from './scripted';
 import { SipJsUserAgent, type SipMedia } from './sipjs/SipJsUserAgent';
 import type { PjSipPlatform } from './types';
 import { sipWebSocketUrl } from './webSocketUrl';
@@ -128,4 +129,7 @@ export const webUserAgent = new SipJsUserAgent({
   webSocketUrl: (config) => sipWebSocketUrl(buildSettings.sipWebSocketUrl, config.domain, development),
 });
 
-export const pjSip: PjSipPlatform = { module: webUserAgent, events: webUserAgent.events };
+// Browser tests of a build without a SIP server get the scripted user agent instead.
+export const pjSip: PjSipPlatform = buildSettings.e2eFakeSip
+  ? scriptedPjSip()
+  : { module: webUserAgent, events: webUserAgent.events };

@@ -289,7 +289,13 @@ export function Call() {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.screen} testID="Call">
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.screen}
+      imageStyle={styles.picture}
+      testID="Call"
+    >
       <View
         style={[
           styles.content,
@@ -344,6 +350,7 @@ const END_SIZE = space(20);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0b1d2a' },
+  picture: { width: '100%', height: '100%' },
   content: { flex: 1, justifyContent: 'space-between', paddingHorizontal: space(6) },
   heading: { gap: space(2) },
   centre: { textAlign: 'center' },
