@@ -23,5 +23,7 @@ npm run --silent web:build
 step "browser tests"
 bash scripts/ensure-chromium.sh
 npx playwright test
+step "phone screens on the scripted SIP layer"
+bash scripts/e2e-phone.sh
 step "browser softphone against the SIP lab"
 bash scripts/e2e-sip.sh
