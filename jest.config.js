@@ -1,3 +1,5 @@
+const expoSourceTransform = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -22,6 +24,14 @@ module.exports = {
   // msw 2.13+'s CJS build require()s ESM-only packages (rettime, until-async, @open-draft/deferred-promise): let babel turn them into CJS
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+    // jest-expo's own source transform, with import() turned into a promise of the required module.
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...expoSourceTransform[1],
+        plugins: [...(expoSourceTransform[1].plugins ?? []), require.resolve('./jest.dynamicImport.js')],
+      },
+    ],
   },
   moduleNameMapper: {
     // The RN test env resolves with the "react-native" export condition, for which msw/node exports null.

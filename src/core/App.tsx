@@ -12,6 +12,7 @@ import { buildSettings } from '@/core/config';
 import { FlashHost } from '@/core/library/FlashHost';
 import { captureLaunchLink, navigationLinking } from '@/core/navigation/linking';
 import { navigationRef } from '@/core/navigation/navigationRef';
+import { deferred } from '@/core/navigation/lazyScreen';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { queryClient } from '@/core/query';
 import { FcmProvider } from '@/core/push/FcmProvider';
@@ -25,11 +26,13 @@ import { orientation } from '@/platform/orientation';
 import { updates } from '@/platform/updates';
 import { fontFaces } from '@/ui/fonts';
 import { isUiGalleryPath } from '@/ui/gallery/uiGalleryPath';
-import { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';
 import { Preloader } from '@/ui/Preloader';
 import { UiThemeProvider } from '@/ui/ThemeProvider';
 
 import { buildMonitoringConfig } from './monitoringConfig';
+
+// The kit's gallery is a page of its own: its controls stay out of the application's first download.
+const UiGalleryNavigator = deferred((screens) => screens.UiGalleryNavigator);
 
 const monitoringConfig = buildMonitoringConfig({
   ...buildSettings,

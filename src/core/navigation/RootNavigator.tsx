@@ -2,19 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { enableFreeze } from 'react-native-screens';
 
-import { ContactModal } from '@/contacts/screen/ContactModal';
-import { Contact } from '@/contacts/screen/ContactStack';
-import { SelectContact } from '@/contacts/screen/SelectContact';
 import { AuthNavigator } from '@/core/auth/AuthNavigator';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { SplashScreen } from '@/core/splash/SplashScreen';
-import { Call } from '@/softphone/inCall/Call';
-import { PhoneStackNavigator } from '@/softphone/phone/PhoneStackNavigator';
-import { ImageZoomScreen } from '@/ui/ImageZoomScreen';
-import { VideoPlayScreen } from '@/ui/VideoPlayScreen';
 
 import { AreaPlaceholder } from './AreaPlaceholder';
-import { MainNavigator } from './MainNavigator';
+import { deferred } from './lazyScreen';
 import { ROOT_MODAL_ROUTES, ROOT_ROUTES, type RootRouteName } from './routes';
 
 // Native screen containers are the library's default on the phone. Covered screens are never frozen:
@@ -27,14 +20,15 @@ const Stack = createNativeStackNavigator();
 const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Splash: SplashScreen,
   Auth: AuthNavigator,
-  Home: MainNavigator,
-  Phone: PhoneStackNavigator,
-  Contacts: Contact,
-  Call,
-  ImageZoomScreen,
-  VideoPlayScreen,
-  SelectContact,
-  ContactModal,
+  // Everything behind sign-in is fetched when first shown, so the sign-in screen loads alone.
+  Home: deferred((screens) => screens.MainNavigator),
+  Phone: deferred((screens) => screens.PhoneStackNavigator),
+  Contacts: deferred((screens) => screens.Contact),
+  Call: deferred((screens) => screens.Call),
+  ImageZoomScreen: deferred((screens) => screens.ImageZoomScreen),
+  VideoPlayScreen: deferred((screens) => screens.VideoPlayScreen),
+  SelectContact: deferred((screens) => screens.SelectContact),
+  ContactModal: deferred((screens) => screens.ContactModal),
 };
 
 /** One route per area of the application, and the modal viewers and pickers above them. */

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from '@/core/App';
+// The screens behind sign-in load with the suite, not within the first wait for one of them.
+import '@/core/navigation/deferredScreens';
 import { resetLinkHandlingForTests } from '@/core/navigation/linking';
 import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
 import { queryClient } from '@/core/query';
