@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { isLegalAccount } from '@/core/library';
 import { useMetadata } from '@/core/metadata/queries';
-import { queryClient, useMutation, useQuery } from '@/core/query';
+import { useMutation, useQuery, useQueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { hasId } from '@/core/records/transform';
@@ -29,9 +29,10 @@ export const useAccountQuery = (accountId?: Id) => {
 /** The caller's handlers decide what a failure shows; the signed-in user's copy is not refreshed. */
 export const useAccountUpdateMutation = (accountId?: Id) => {
   const id = useAccountId(accountId);
+  const client = useQueryClient();
   return useMutation({
     mutationFn: (body: Partial<AccountRecord>) => updateAccount(id as Id, body),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: accountKey(id) }),
+    onSuccess: () => client.invalidateQueries({ queryKey: accountKey(id) }),
   });
 };
 
