@@ -1,4 +1,4 @@
-import { Feather, FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Feather, FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -9,6 +9,7 @@ import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useAuth } from '@/core/store';
 import { useExtensions } from '@/pbx/resources/extensions/queries';
 import { createCall } from '@/softphone/createCall';
+import { CallButtonCircle } from '@/softphone/dialer/CallButtonCircle';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -87,12 +88,12 @@ export function CallLogsActions({ number, contact, log, containerProps }: CallLo
 
   return (
     <View style={[containerProps, styles.row]}>
-      <ActionButton
-        label="Call"
-        color={cyan}
-        icon={<MaterialIcons name="call" {...WHITE_ICON} />}
-        onPress={() => createCall(number)}
-      />
+      <View style={styles.action}>
+        <CallButtonCircle size="md" backgroundColor="cyan.500" onCall={() => createCall(number)} />
+        <ThemedText fontSize={12} color={cyan} style={styles.label}>
+          Call
+        </ThemedText>
+      </View>
       <ActionButton
         label="Details"
         color={cyan}

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
+import { createCall } from '@/softphone/createCall';
 
 import { CallLogsDetail } from './CallLogsDetail';
 import { callLog, opened, OWN_NUMBER, renderScreen } from './testSupport';
@@ -12,6 +13,7 @@ jest.mock('@/core/api/client', () => {
   const actual = jest.requireActual('@/core/api/client');
   return { ...actual, apiClient: { get: jest.fn(), put: jest.fn(), post: jest.fn(), delete: jest.fn() } };
 });
+jest.mock('@/softphone/createCall', () => ({ createCall: jest.fn() }));
 const get = jest.mocked(apiClient.get);
 
 const EXTENSIONS = [
@@ -44,7 +46,10 @@ const openDetail = (fields: Partial<CallLog>) => {
   return renderScreen(CallLogsDetail, { params: { name: log.name, number: log.number, items: [log], log } });
 };
 
-beforeEach(() => get.mockReset());
+beforeEach(() => {
+  get.mockReset();
+  jest.mocked(createCall).mockReset();
+});
 
 describe('call detail', () => {
   it.each([
@@ -91,6 +96,20 @@ describe('call detail', () => {
     );
     fireEvent.press(screen.getByTestId('Details'));
     await waitFor(() => expect(opened).toEqual([{ route, params }]));
+  });
+
+  it.each([
+    ['an incoming call calls its caller', { src_did: '0400111222' }, '0400111222'],
+    [
+      'an outgoing call calls the number dialled',
+      { src_did: '1001', dst_did: '+61733339999' },
+      '+61733339999',
+    ],
+  ])("Call: %s with the dial screen's round button", async (_case, fields, number) => {
+    answer();
+    openDetail(fields);
+    fireEvent.press(await screen.findByLabelText('call'));
+    expect(createCall).toHaveBeenCalledWith(number);
   });
 
   it('greys Details for an outside number nobody holds', async () => {

@@ -66,6 +66,7 @@ export function VoicemailItem({ item }: { item: Voicemail }) {
             <Touchable
               testID="voicemail-play"
               accessibilityRole="button"
+              accessibilityLabel={isPlaying ? 'stop' : 'play'}
               onPress={onPlayPress}
               style={styles.play}
             >
