@@ -1,9 +1,10 @@
-import { Web, type Session } from 'sip.js';
+import type { Session, Web } from 'sip.js';
 
 import { buildSettings, isProductionChannel } from '@/core/config';
 
 import { scriptedPjSip } from './scripted';
-import { SipJsUserAgent, type SipMedia } from './sipjs/SipJsUserAgent';
+import { deferredUserAgent } from './deferredUserAgent';
+import type { SipMedia } from './sipjs/SipJsUserAgent';
 import type { PjSipPlatform } from './types';
 import { sipWebSocketUrl } from './webSocketUrl';
 
@@ -89,8 +90,8 @@ const mix = (sessions: Session[]) => {
   });
 };
 
-const media: SipMedia = {
-  sessionDescriptionHandlerFactory: Web.defaultSessionDescriptionHandlerFactory(),
+const mediaOver = (web: typeof Web): SipMedia => ({
+  sessionDescriptionHandlerFactory: web.defaultSessionDescriptionHandlerFactory(),
   sessionDescriptionHandlerFactoryOptions: {
     peerConnectionConfiguration: { iceServers: [] },
     iceGatheringTimeout: 500,
@@ -119,15 +120,23 @@ const media: SipMedia = {
   activateAudio: async () => {
     await mixing?.context.resume();
   },
-};
+});
 
 const development = !isProductionChannel(buildSettings.updateChannel);
 
-/** The browser build's user agent; the call overlay answers and ends calls on it directly. */
-export const webUserAgent = new SipJsUserAgent({
-  media,
-  webSocketUrl: (config) => sipWebSocketUrl(buildSettings.sipWebSocketUrl, config.domain, development),
-});
+/**
+ * The browser build's user agent; the call overlay answers and ends calls on it directly. The SIP
+ * library is fetched when the first account is made, not with the sign-in screen.
+ */
+export const webUserAgent = deferredUserAgent(() =>
+  import('./sipjs/loadable').then(
+    ({ SipJsUserAgent, Web }) =>
+      new SipJsUserAgent({
+        media: mediaOver(Web),
+        webSocketUrl: (config) => sipWebSocketUrl(buildSettings.sipWebSocketUrl, config.domain, development),
+      }),
+  ),
+);
 
 // Browser tests of a build without a SIP server get the scripted user agent instead.
 export const pjSip: PjSipPlatform = buildSettings.e2eFakeSip
