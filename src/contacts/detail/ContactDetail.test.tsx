@@ -1,0 +1,141 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { errorMessage, successMessage } from '@/core/library/flash';
+import { getNumberCallLogs } from '@/softphone/callLogs/api';
+
+import { deleteContactByIds, getContactById, updateCompanyContact, updatePersonalContact } from '../api';
+import { chooseInSheet, company, person } from '../testSupport';
+import { openedRoutes, renderScreen } from '../testing/screenHarness';
+import type { ContactRecord } from '../types';
+import { ContactDetail } from './ContactDetail';
+
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  getContactById: jest.fn(),
+  deleteContactByIds: jest.fn(),
+  updatePersonalContact: jest.fn(),
+  updateCompanyContact: jest.fn(),
+}));
+jest.mock('@/softphone/callLogs/api', () => ({
+  ...jest.requireActual('@/softphone/callLogs/api'),
+  getNumberCallLogs: jest.fn(),
+}));
+jest.mock('@gorhom/bottom-sheet', () => require('../testing/bottomSheetDouble'));
+jest.mock('@/core/library/flash', () => ({
+  errorMessage: jest.fn(),
+  successMessage: jest.fn(),
+  warnMessage: jest.fn(),
+}));
+
+const getContact = jest.mocked(getContactById);
+const ann = person(4, '', { first_name: 'Ann', last_name: 'Lee', occupation: 'Counsel', notes: 'n' });
+const PHONE_STACK = ['PersonalContactForm', 'CompanyContactForm', 'AddressForm', 'CallLogsItemDetail'];
+
+const open = async (record: ContactRecord | Error, routes: string[] = PHONE_STACK) => {
+  if (record instanceof Error) getContact.mockRejectedValue(record);
+  else getContact.mockResolvedValue(record);
+  const item = record instanceof Error ? person(4, 'Opener copy') : record;
+  const app = renderScreen(ContactDetail, { params: { item }, routes });
+  render(<app.Wrapper />);
+  await waitFor(() => expect(getContact).toHaveBeenCalledWith(4));
+  return app;
+};
+
+const menu = async (option: string) => {
+  fireEvent.press(screen.getByTestId('more'));
+  await chooseInSheet(option);
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getNumberCallLogs).mockResolvedValue({ data: [] } as never);
+});
+
+describe('contact detail', () => {
+  it('shows the fetched name, occupation and profile rows', async () => {
+    await open(ann);
+    await screen.findByTestId('contact-main-tab');
+    expect(screen.getAllByText('Counsel')).toHaveLength(2);
+    expect(screen.getByTestId('contact-detail-name').props.children).toBe('Ann Lee');
+    expect(screen.getByText('No phone number')).toBeTruthy();
+    expect(screen.getByText('Add Phone')).toBeTruthy();
+    expect(screen.getByText('Add Email')).toBeTruthy();
+  });
+
+  it('opens the form of a company for editing, with a refresh of the contact', async () => {
+    const app = await open(company(4, 'Acme'));
+    await screen.findByTestId('contact-main-tab');
+    await menu('Edit Contact');
+    await screen.findByText('opened CompanyContactForm');
+    const [{ params }] = openedRoutes;
+    expect((params as { item: ContactRecord }).item.company_name).toBe('Acme');
+    getContact.mockResolvedValue(company(4, 'Acme Renamed'));
+    await (params as { refresh: () => Promise<unknown> }).refresh();
+    expect(app.client.getQueryData(['CONTACT_DETAIL', 4])).toMatchObject({ company_name: 'Acme Renamed' });
+  });
+
+  it('offers no edit where the stack has no contact form', async () => {
+    await open(ann, []);
+    await screen.findByTestId('contact-main-tab');
+    fireEvent.press(screen.getByTestId('more'));
+    expect(await screen.findByText('Delete Contact')).toBeTruthy();
+    expect(screen.queryByText('Edit Contact')).toBeNull();
+  });
+
+  it('offers no way to add a phone or e-mail to a contact that failed to load', async () => {
+    await open(new Error('gone'));
+    expect(await screen.findByText('No email address')).toBeTruthy();
+    expect(screen.getByTestId('contact-detail-name').props.children).toBe('Opener copy');
+    expect(screen.queryByTestId('Add Phone')).toBeNull();
+    expect(screen.queryByText('Add Email')).toBeNull();
+  });
+});
+
+describe('deleting the contact', () => {
+  it.each([
+    ['a success', () => Promise.resolve({ isSuccess: true, message: 'Contact deleted' }), 'left'],
+    ['a warning', () => Promise.resolve({ isSuccess: false, isWarning: true, message: 'Busy' }), 'stayed'],
+    ['a failure', () => Promise.reject({ message: 'Not allowed' }), 'stayed'],
+  ])('after %s', async (outcomeName, answer, outcome) => {
+    jest.mocked(deleteContactByIds).mockImplementation(answer as never);
+    await open(ann);
+    await screen.findByTestId('contact-main-tab');
+    await menu('Delete Contact');
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(deleteContactByIds).toHaveBeenCalledWith(4));
+    if (outcome === 'left') {
+      await screen.findByText('start screen');
+      expect(successMessage).toHaveBeenCalledWith('Contact deleted');
+    } else {
+      await waitFor(() => expect(screen.queryByText('Do you want to continue?')).toBeNull());
+      expect(screen.getByTestId('contact-detail-name').props.children).toBe('Ann Lee');
+      expect(successMessage).not.toHaveBeenCalled();
+    }
+    expect(jest.mocked(errorMessage).mock.calls).toEqual(
+      outcomeName === 'a failure' ? [['Not allowed']] : [],
+    );
+  });
+});
+
+describe('adding a first phone', () => {
+  it('sends the whole contact with one new phone, then shows the new phone', async () => {
+    jest.mocked(updatePersonalContact).mockResolvedValue({ status: 'success', message: 'Updated' } as never);
+    await open(ann);
+    fireEvent.press(await screen.findByText('Add Phone'));
+    await screen.findByText('Add');
+    fireEvent.changeText(screen.getByTestId('Label '), 'Mobile');
+    fireEvent.changeText(screen.getByTestId('add-phone-number'), '+61400000001');
+    getContact.mockResolvedValue({ ...ann, phones: [{ id: 9, label: 'Mobile', number: '+61400000001' }] });
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() =>
+      expect(updatePersonalContact).toHaveBeenCalledWith(4, {
+        ...ann,
+        phones: [{ label: 'Mobile', number: '+61400000001' }],
+      }),
+    );
+    expect(updateCompanyContact).not.toHaveBeenCalled();
+    expect(await screen.findByText('+61400000001')).toBeTruthy();
+    expect(successMessage).toHaveBeenCalledWith('Updated');
+    expect(screen.queryByTestId('Add Phone')).toBeNull();
+  });
+});
