@@ -4,7 +4,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as AtomsProvider } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -21,6 +20,7 @@ import { store } from '@/core/store';
 import { CallContextProbe } from '@/softphone/CallContextProbe';
 import { CallProvider } from '@/softphone/CallProvider';
 import { fonts } from '@/platform/fonts';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { monitoring } from '@/platform/monitoring';
 import { orientation } from '@/platform/orientation';
 import { updates } from '@/platform/updates';
