@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { demoCallForwards, demoExtensions, demoExtensionVoicemails } from '../../seed/demo';
 import { defineRoutes } from '../context';
-import { currentAccountId, getOwnRowById, ownRow, sendRow } from '../demoAccess';
+import type { Row } from '../db';
+import { currentAccountId, ownRow, sendRow } from '../demoAccess';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
@@ -14,6 +15,14 @@ export default defineRoutes({
     extension_voicemails: demoExtensionVoicemails(),
   }),
   core: (app, ctx) => {
+    // Extensions are read with the office they belong to, as the back end joins it.
+    const withOffice = (row: Row): Row => {
+      const office = ctx.db.table('offices').find((item) => String(item.office_id) === String(row.office_id));
+      return {
+        ...row,
+        office: office ? { office_name: office.office_name, office_timezone: office.office_timezone } : null,
+      };
+    };
     const settingsOf = (table: string, request: WithId) =>
       ownRow(ctx, request, 'extensions', 'extension_id', request.params.id) &&
       ctx.db.table(table).find((row) => String(row.extension_id) === request.params.id);
@@ -21,9 +30,15 @@ export default defineRoutes({
     app.get('/extension_account/:id', async (request: WithId, reply) => {
       if (request.params.id !== currentAccountId(ctx, request))
         return reply.code(403).send({ status: 'error', message: 'Forbidden' });
-      return ctx.db.table('extensions').filter((row) => String(row.account_id) === request.params.id);
+      return ctx.db
+        .table('extensions')
+        .filter((row) => String(row.account_id) === request.params.id)
+        .map(withOffice);
     });
-    app.get('/extensions/:id', getOwnRowById(ctx, 'extensions', 'extension_id', 'Extension'));
+    app.get('/extensions/:id', async (request: WithId, reply) => {
+      const row = ownRow(ctx, request, 'extensions', 'extension_id', request.params.id);
+      return sendRow(reply, row && withOffice(row), 'Extension');
+    });
     app.get('/extensions/user/:id', async (request: WithId, reply) =>
       sendRow(
         reply,

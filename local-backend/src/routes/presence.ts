@@ -2,9 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { demoPresence } from '../../seed/demo';
 import { defineRoutes } from '../context';
-import { currentUser, sendRow } from '../demoAccess';
+import { currentAccountId, currentUser, sendRow } from '../demoAccess';
 
-// Presence of the signed-in user.
+// Presence of the signed-in user, and of every user of the account keyed by user id.
 export default defineRoutes({
   seed: () => ({ presence: demoPresence() }),
   core: (app, ctx) => {
@@ -16,5 +16,26 @@ export default defineRoutes({
         'Presence',
       );
     });
+
+    app.get(
+      '/user-presence/account/:id',
+      async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+        const accountId = currentAccountId(ctx, request);
+        if (request.params.id !== accountId)
+          return reply.code(403).send({ status: 'error', message: 'Forbidden' });
+        const members = new Set(
+          ctx.db
+            .table('users')
+            .filter((row) => String(row.account_id) === accountId)
+            .map((row) => String(row.user_id)),
+        );
+        return Object.fromEntries(
+          ctx.db
+            .table('presence')
+            .filter((row) => members.has(String(row.user_id)))
+            .map((row) => [String(row.user_id), row]),
+        );
+      },
+    );
   },
 });

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { DEMO_ACCOUNT_ID, DEMO_EXTENSION_IDS, DEMO_USER_IDS } from '../seed/demo';
+import { issueApiKey } from '../src/context';
+import { buildBackend, type Backend } from '../src/server';
+
+describe('stand-in back end: directory', () => {
+  let backend: Backend;
+  let headers: Record<string, string>;
+  before(async () => {
+    backend = await buildBackend({ bearerToken: 'test-bearer', publicUrl: 'http://files.test' });
+  });
+  after(() => backend.app.close());
+  beforeEach(async () => {
+    await backend.app.inject({ method: 'POST', url: '/control/reset' });
+    headers = {
+      authorization: 'jwt test-bearer',
+      'x-api-key': issueApiKey(backend.ctx, DEMO_USER_IDS.general),
+    };
+  });
+
+  const get = async (url: string) => {
+    const reply = await backend.app.inject({ method: 'GET', url: `/core${url}`, headers });
+    return { status: reply.statusCode, body: reply.json() };
+  };
+
+  it('answers the presence of every user of the account, keyed by user id', async () => {
+    const { status, body } = await get(`/user-presence/account/${DEMO_ACCOUNT_ID}`);
+    assert.equal(status, 200);
+    assert.equal(body[String(DEMO_USER_IDS.manager)].presence, 'Available');
+    assert.deepEqual(Object.keys(body).sort(), Object.values(DEMO_USER_IDS).map(String).sort());
+  });
+
+  it('refuses the presences and extensions of another account', async () => {
+    assert.equal((await get('/user-presence/account/999')).status, 403);
+    assert.equal((await get('/extension_account/999')).status, 403);
+  });
+
+  it('lists the room device among the extensions, with the office it belongs to', async () => {
+    const { body } = await get(`/extension_account/${DEMO_ACCOUNT_ID}`);
+    const room = body.find((row: { extension_id: number }) => row.extension_id === DEMO_EXTENSION_IDS.room);
+    assert.equal(room.user_id, null);
+    assert.deepEqual(room.office, {
+      office_name: 'Brisbane Head Office',
+      office_timezone: 'Australia/Brisbane',
+    });
+    const one = await get(`/extensions/${DEMO_EXTENSION_IDS.room}`);
+    assert.equal(one.body.office.office_name, 'Brisbane Head Office');
+  });
+
+  it('finds the calls of a contact number of the address book', async () => {
+    const reply = await backend.app.inject({
+      method: 'GET',
+      url: '/core/call_logs/number/61299998888?days=30&limit=50',
+      headers: { ...headers, 'x-api-version': '2' },
+    });
+    assert.deepEqual(
+      reply.json().data.map((row: { id: number }) => row.id),
+      [5005],
+    );
+    const contacts = await get('/contacts?type=personal&query=Amelia&limit=10');
+    assert.deepEqual(
+      contacts.body.data[0].phones.map((phone: { number: string }) => phone.number),
+      ['+61299998888'],
+    );
+  });
+});
