@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ContactDetail } from '@/contacts/detail/ContactDetail';
 import { HomeScreen } from '@/core/home/HomeScreen';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
 import { PermissionRequest } from '@/core/permissions/PermissionRequest';
@@ -41,6 +42,7 @@ const MAIN_SCREENS: Partial<
   Record<(typeof MAIN_ROUTES)[number] | (typeof MAIN_MODAL_ROUTES)[number], ComponentType>
 > = {
   PermissionRequest,
+  ContactDetail,
 };
 
 const TAB_LABEL_STYLE = { fontSize: 12, marginBottom: 2, marginTop: tabLabelTopMargin(SCREEN_WIDTH) };
