@@ -15,6 +15,8 @@ const openContacts = async (page: Page) => {
   await page.getByTestId('Sign in').click();
   await expect(page.getByTestId('HomeScreen')).toBeVisible();
   await page.getByTestId('launcher-Contacts').click();
+  // The phone area opens on its contacts tab; personal contacts are its second tab.
+  await page.getByRole('tab', { name: 'Persons' }).click();
   await expect(page.getByTestId('contact-scene-personal')).toBeVisible();
 };
 

@@ -79,10 +79,9 @@ test.describe('home tab', () => {
   test('the Contacts tile opens the phone area', async ({ page }) => {
     await signIn(page, DEMO_USERS.manager);
     await page.getByTestId('launcher-Contacts').click();
-    // The phone area opens on its contacts tab (a stand-in until that area is built).
-    await expect(
-      page.getByTestId('placeholder-Phone').or(page.getByRole('textbox', { name: 'Search contacts' })),
-    ).toBeVisible();
+    // The phone area opens on its contacts tab.
+    await expect(page.getByRole('tab', { name: /Contacts/, selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Persons' })).toBeVisible();
     await expect(page.getByTestId('HomeScreen')).toBeHidden();
   });
 
