@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_EXTENSION_IDS, DEMO_PASSWORD, DEMO_USERS, DEMO_USER_IDS } from '../local-backend/seed/demo';
+
+import { resetBackend } from './support/backend';
+import { screenshot } from './support/screenshots';
+
+const AMELIA_ROW = 'contact-row-1802';
+
+const openContacts = async (page: Page) => {
+  await page.goto('/');
+  await expect(page.getByTestId('Signin')).toBeVisible();
+  await page.getByTestId('Email').fill(DEMO_USERS.manager);
+  await page.getByTestId('Password').fill(DEMO_PASSWORD);
+  await page.getByTestId('Sign in').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await page.getByTestId('launcher-Contacts').click();
+  await expect(page.getByTestId('extension-scene')).toBeVisible();
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('directory', () => {
+  test('lists users with their presence and room devices, and opens a user', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openContacts(page);
+
+    const sam = page.getByTestId(`directory-row-user-${DEMO_USER_IDS.general}`);
+    await expect(sam).toContainText('Sam Okafor');
+    await expect(sam.getByTestId('presence-dot')).toBeVisible();
+    const room = page.getByTestId(`directory-row-device-${DEMO_EXTENSION_IDS.room}`);
+    await expect(room).toContainText('Boardroom');
+    await expect(room.getByTestId('presence-dot')).toHaveCount(0);
+    await screenshot(page, 'directory-users');
+
+    await sam.click();
+    await expect(page.getByText('User Detail')).toBeVisible();
+    await expect(page.getByTestId('user-detail-name')).toHaveText('Sam Okafor');
+    await expect(page.getByText('1002', { exact: true })).toBeVisible();
+    await expect(page.getByText('No phone number')).toHaveCount(0);
+    await screenshot(page, 'directory-user-detail');
+    expect(errors).toEqual([]);
+  });
+
+  test('switches to a contact and shows its addresses and call logs', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openContacts(page);
+
+    await page.getByRole('tab', { name: 'Companies' }).click();
+    await expect(page.getByTestId('contact-scene-company')).toBeVisible();
+    await page.getByRole('tab', { name: 'Persons' }).click();
+    await page.getByTestId('search').fill('Amelia');
+    await page.getByTestId(AMELIA_ROW).click();
+
+    await expect(page.getByTestId('contact-detail-name')).toHaveText('Amelia Earhart');
+    await expect(page.getByText('+61299998888')).toBeVisible();
+    await screenshot(page, 'contact-detail');
+
+    await page.getByTestId('detail-tab-Address').click();
+    const hangar = page.getByTestId('address-card-0');
+    await expect(hangar).toContainText('Hangar');
+    await expect(hangar).toContainText('3 Floor, Unit 5');
+    await expect(page.getByTestId('address-card-1')).toContainText('2 George St');
+    await screenshot(page, 'contact-addresses');
+
+    await page.getByTestId('detail-tab-Call Logs').click();
+    const logs = page.getByTestId('contact-call-logs-tab');
+    await expect(logs.getByTestId('contact-call-5005')).toContainText('Sam Okafor');
+    await expect(logs.getByTestId('section-header')).toHaveCount(1);
+    await screenshot(page, 'contact-call-logs');
+    expect(errors).toEqual([]);
+  });
+});
