@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { getAccountById } from '@/core/accounts/api';
 import type { AccountRecord } from '@/core/accounts/types';
-import { setAuth, store } from '@/core/store';
+import { dateLocaleTables, setAuth, store } from '@/core/store';
 import { getUserById } from '@/core/users/api';
 import type { Id, User } from '@/core/users/types';
 
@@ -48,11 +48,15 @@ export const buildAuthLog = (user: User, account: AccountRecord): AuthLog => ({
 
 /** Loads the user and the account, and puts the signed-in user into the `auth` slice. */
 export const fetchAuthData = async (userId: Id): Promise<AuthUser> => {
+  // The user's date locale is set with the user: its data are fetched alongside the reads. Without
+  // them the sign-in still goes on; the locale follows when they arrive.
+  const localeTables = dateLocaleTables().catch(() => undefined);
   const user = await getUserById(userId);
   const account = await getAccountById(user.account_id);
   const authUser = buildAuthUser(user, account);
   // The audit record is a courtesy to the messaging back end: its write is not awaited.
   setAuthLog(buildAuthLog(user, account)).catch(() => undefined);
+  await localeTables;
   store.dispatch(setAuth(authUser));
   return authUser;
 };

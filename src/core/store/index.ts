@@ -13,7 +13,8 @@ import {
 
 export * from './slices';
 export { dateLocaleKeyOf, loadDateLocale } from './dateLocale';
-export { DATE_LOCALES, type DateLocaleRow } from './dateLocales';
+export { dateLocaleTables } from './dateLocaleTables';
+export type { DateLocaleRow } from './dateLocales';
 
 export const rootReducer = combineReducers({
   auth: authSlice.reducer,

@@ -8,7 +8,6 @@ import type { AuthUser } from '@/core/session/types';
 import {
   createStore,
   dateLocaleKeyOf,
-  DATE_LOCALES,
   initialAuth,
   removeAuth,
   resetMfa,
@@ -18,6 +17,7 @@ import {
   setMfaMode,
   type RootState,
 } from './index';
+import { DATE_LOCALES } from './dateLocales';
 
 const user = (fields: Partial<AuthUser> = {}) =>
   ({ user_id: 1, account_id: 2, userId: 1, accountId: 2, fullName: 'Ann Lee', ...fields }) as AuthUser;
