@@ -48,6 +48,8 @@ export function AddressForm() {
   const { countryDropdown, stateDropdown } = useStateCountry(values.office_country);
   const update = useUpdateContactRecordMutation();
 
+  const changed = isAddressFormChanged(start, values);
+
   const set = (changes: AddressFormValues) => setValues((before) => ({ ...before, ...changes }));
 
   const save = async () => {
@@ -117,8 +119,8 @@ export function AddressForm() {
           <VelButton
             testID="address-form-save"
             onPress={() => void save()}
-            outlined
-            isDisabled={!isAddressFormChanged(start, values)}
+            outlined={!changed}
+            isDisabled={!changed}
             isLoading={update.isLoading}
           >
             Save
