@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
+
+import { resetBackend } from './support/backend';
+import { screenshot } from './support/screenshots';
+
+const SCRIPT = /\/_expo\/static\/js\/web\/.*\.js$/;
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('the sign-in screen comes with the first script alone, and Home is fetched after sign-in', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (SCRIPT.test(request.url())) scripts.push(request.url().split('/').pop() ?? '');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('Signin')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts).toHaveLength(1);
+
+  await page.getByTestId('Email').fill(DEMO_USERS.manager);
+  await page.getByTestId('Password').fill(DEMO_PASSWORD);
+  await page.getByTestId('Sign in').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  expect(scripts.length).toBeGreaterThan(1);
+});
+
+test('a screen whose code cannot be fetched offers to try again, and the retry shows it', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/deferredScreens-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/');
+  await page.getByTestId('Email').fill(DEMO_USERS.manager);
+  await page.getByTestId('Password').fill(DEMO_PASSWORD);
+  await page.getByTestId('Sign in').click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await screenshot(page, 'deferred-screen-failed');
+
+  blocked = false;
+  await page.getByTestId('lazy-screen-retry').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+});
