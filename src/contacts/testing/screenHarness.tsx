@@ -28,7 +28,8 @@ export type HarnessOptions = {
   params?: object;
   /** The routes the stack registers beside the screen; the screen's reachable actions follow them. */
   routes?: readonly string[];
-  auth?: Partial<AuthUser>;
+  /** Fields over the default signed-in user; null leaves the store signed out. */
+  auth?: Partial<AuthUser> | null;
 };
 
 /** One screen on a stack above a start screen, inside the app's cache, store, atoms and action sheet. */
@@ -36,9 +37,11 @@ export const renderScreen = (Screen: ComponentType, { params, routes = [], auth 
   openedRoutes.length = 0;
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
   const store = createStore();
-  store.dispatch(
-    authSlice.actions.setAuth({ userId: 7, user_id: 7, accountId: 1, account_id: 1, ...auth } as AuthUser),
-  );
+  if (auth !== null) {
+    store.dispatch(
+      authSlice.actions.setAuth({ userId: 7, user_id: 7, accountId: 1, account_id: 1, ...auth } as AuthUser),
+    );
+  }
   const atoms = createAtomStore();
   function Wrapper() {
     return (

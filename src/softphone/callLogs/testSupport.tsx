@@ -1,13 +1,8 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { Provider as StoreProvider } from 'react-redux';
 
+import { openedRoutes, renderScreen as renderContactScreen } from '@/contacts/testing/screenHarness';
 import type { AuthUser } from '@/core/session/types';
-import { authSlice, createStore } from '@/core/store';
 
 import type { CallLog } from './types';
 
@@ -35,40 +30,19 @@ export const OPENED_ROUTES = [
   'Call',
 ] as const;
 
-export const opened: { route: string; params: unknown }[] = [];
+export const opened = openedRoutes;
 
-function OpenedRoute() {
-  const route = useRoute();
-  opened.push({ route: route.name, params: route.params });
-  return <Text>{`opened ${route.name}`}</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-
-/** One screen with the store, the cache and a stack whose other routes record how they were opened. */
+/** One screen, rendered, with the store, the cache and a stack whose other routes record how they were opened. */
 export const renderScreen = (
   Screen: ComponentType,
   { params, user = signedInUser() }: { params?: object; user?: AuthUser | null } = {},
 ) => {
-  opened.length = 0;
-  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-  const store = createStore();
-  if (user) store.dispatch(authSlice.actions.setAuth(user));
-  const view = render(
-    <StoreProvider store={store}>
-      <QueryClientProvider client={client}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Screen" component={Screen} initialParams={params} />
-            {OPENED_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={OpenedRoute} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </QueryClientProvider>
-    </StoreProvider>,
-  );
-  return { ...view, client, store };
+  const { Wrapper, client, store } = renderContactScreen(Screen, {
+    params,
+    routes: OPENED_ROUTES,
+    auth: user,
+  });
+  return { ...render(<Wrapper />), client, store };
 };
 
 let nextId = 1;
