@@ -1,30 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_USER_IDS } from '../seed/demo';
-import { issueApiKey } from '../src/context';
-import { buildBackend, type Backend } from '../src/server';
+
+import { signedInBackend } from './signedInBackend';
 
 describe('stand-in back end: call history and voicemail', () => {
-  let backend: Backend;
-  let headers: Record<string, string>;
-  before(async () => {
-    backend = await buildBackend({ bearerToken: 'test-bearer', publicUrl: 'http://files.test' });
-  });
-  after(() => backend.app.close());
-  beforeEach(async () => {
-    await backend.app.inject({ method: 'POST', url: '/control/reset' });
-    headers = {
-      authorization: 'jwt test-bearer',
-      'x-api-key': issueApiKey(backend.ctx, DEMO_USER_IDS.manager),
-    };
-  });
-
-  const call = async (method: 'GET' | 'PUT' | 'DELETE', url: string, extra: Record<string, string> = {}) => {
-    const reply = await backend.app.inject({ method, url: `/core${url}`, headers: { ...headers, ...extra } });
-    return { status: reply.statusCode, body: reply.json() };
-  };
-  const V2 = { 'x-api-version': '2' };
+  const { app, call } = signedInBackend(DEMO_USER_IDS.manager, { publicUrl: 'http://files.test' });
+  const V2 = { headers: { 'x-api-version': '2' } };
 
   it('answers the calls of a number of the last 30 days, newest first, only in version 2', async () => {
     const { body } = await call('GET', '/call_logs/number/1001?page=1&days=30&limit=50', V2);
@@ -71,13 +54,13 @@ describe('stand-in back end: call history and voicemail', () => {
   });
 
   it('serves a recording without back-end headers, and nothing outside its folder', async () => {
-    const file = await backend.app.inject({ method: 'GET', url: '/files/voicemail/vm-1001.mp3' });
+    const file = await app().inject({ method: 'GET', url: '/files/voicemail/vm-1001.mp3' });
     assert.equal(file.statusCode, 200);
     assert.equal(file.headers['content-type'], 'audio/mpeg');
     // An MPEG audio frame starts with eleven set bits.
     assert.equal(file.rawPayload[0], 0xff);
     assert.equal(file.rawPayload[1] & 0xe0, 0xe0);
-    const escape = await backend.app.inject({ method: 'GET', url: '/files/voicemail/..%2F..%2Fdemo.ts' });
+    const escape = await app().inject({ method: 'GET', url: '/files/voicemail/..%2F..%2Fdemo.ts' });
     assert.equal(escape.statusCode, 404);
   });
 });

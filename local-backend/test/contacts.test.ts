@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { COMPANY_COUNT, PERSONAL_COUNT, generateContacts } from '../seed/contacts';
-import { issueApiKey } from '../src/context';
-import { buildBackend, type Backend } from '../src/server';
+
+import { signedInBackend } from './signedInBackend';
 
 describe('stand-in back end: contacts', () => {
-  let backend: Backend;
-  let headers: Record<string, string>;
-  before(async () => {
-    backend = await buildBackend({ bearerToken: 'test-bearer' });
-  });
-  after(() => backend.app.close());
-  beforeEach(async () => {
-    await backend.app.inject({ method: 'POST', url: '/control/reset' });
-    headers = { authorization: 'jwt test-bearer', 'x-api-key': issueApiKey(backend.ctx, 1) };
-  });
-
-  const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => {
-    const reply = await backend.app.inject({ method, url: `/core${url}`, headers, payload });
-    return { status: reply.statusCode, body: reply.json() };
-  };
+  const { call: request } = signedInBackend(1);
+  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
+    request(method, url, { payload });
   const list = (params: Record<string, string | number>) =>
     call('GET', `/contacts?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`);
 

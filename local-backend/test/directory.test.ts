@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DEMO_ACCOUNT_ID, DEMO_EXTENSION_IDS, DEMO_USER_IDS } from '../seed/demo';
-import { issueApiKey } from '../src/context';
-import { buildBackend, type Backend } from '../src/server';
+
+import { signedInBackend } from './signedInBackend';
 
 describe('stand-in back end: directory', () => {
-  let backend: Backend;
-  let headers: Record<string, string>;
-  before(async () => {
-    backend = await buildBackend({ bearerToken: 'test-bearer', publicUrl: 'http://files.test' });
-  });
-  after(() => backend.app.close());
-  beforeEach(async () => {
-    await backend.app.inject({ method: 'POST', url: '/control/reset' });
-    headers = {
-      authorization: 'jwt test-bearer',
-      'x-api-key': issueApiKey(backend.ctx, DEMO_USER_IDS.general),
-    };
-  });
-
-  const get = async (url: string) => {
-    const reply = await backend.app.inject({ method: 'GET', url: `/core${url}`, headers });
-    return { status: reply.statusCode, body: reply.json() };
-  };
+  const { call } = signedInBackend(DEMO_USER_IDS.general, { publicUrl: 'http://files.test' });
+  const get = (url: string) => call('GET', url);
 
   it('answers the presence of every user of the account, keyed by user id', async () => {
     const { status, body } = await get(`/user-presence/account/${DEMO_ACCOUNT_ID}`);
@@ -50,13 +34,11 @@ describe('stand-in back end: directory', () => {
   });
 
   it('finds the calls of a contact number of the address book', async () => {
-    const reply = await backend.app.inject({
-      method: 'GET',
-      url: '/core/call_logs/number/61299998888?days=30&limit=50',
-      headers: { ...headers, 'x-api-version': '2' },
+    const reply = await call('GET', '/call_logs/number/61299998888?days=30&limit=50', {
+      headers: { 'x-api-version': '2' },
     });
     assert.deepEqual(
-      reply.json().data.map((row: { id: number }) => row.id),
+      reply.body.data.map((row: { id: number }) => row.id),
       [5005],
     );
     const contacts = await get('/contacts?type=personal&query=Amelia&limit=10');
