@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
-
 import { resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
+import { openHome } from './support/signIn';
 
 // The demo manager's calls within the last 30 days, newest first, and how many hours ago each began.
 const RECENT_CALLS = [
@@ -36,11 +35,7 @@ const playingAudio = (page: Page) =>
   page.evaluate(() => (window as unknown as { playingAudio: () => string[] }).playingAudio());
 
 const openPhoneTab = async (page: Page, tab: 'Calls' | 'VoiceMail') => {
-  await page.goto('/');
-  await page.getByTestId('Email').fill(DEMO_USERS.manager);
-  await page.getByTestId('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('Sign in').click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await openHome(page);
   await page.getByTestId('launcher-Phone').click();
   await page.getByTestId(`tab-${tab}`).click();
 };

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
-
 import { resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
+import { reachHome, signIn } from './support/signIn';
 
 const SCRIPT = /\/_expo\/static\/js\/web\/.*\.js$/;
 
@@ -21,10 +20,7 @@ test('the sign-in screen comes with the first script alone, and Home is fetched 
   await page.waitForLoadState('networkidle');
   expect(scripts).toHaveLength(1);
 
-  await page.getByTestId('Email').fill(DEMO_USERS.manager);
-  await page.getByTestId('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('Sign in').click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await reachHome(page);
   expect(scripts.length).toBeGreaterThan(1);
 });
 
@@ -34,9 +30,7 @@ test('a screen whose code cannot be fetched offers to try again, and the retry s
   let blocked = true;
   await page.route(/deferredScreens-.*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
   await page.goto('/');
-  await page.getByTestId('Email').fill(DEMO_USERS.manager);
-  await page.getByTestId('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('Sign in').click();
+  await signIn(page);
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await screenshot(page, 'deferred-screen-failed');
 

@@ -1,19 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_EXTENSION_IDS, DEMO_PASSWORD, DEMO_USERS, DEMO_USER_IDS } from '../local-backend/seed/demo';
+import { DEMO_EXTENSION_IDS, DEMO_USER_IDS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
+import { openHome } from './support/signIn';
 
 const AMELIA_ROW = 'contact-row-1802';
 
 const openContacts = async (page: Page) => {
-  await page.goto('/');
-  await expect(page.getByTestId('Signin')).toBeVisible();
-  await page.getByTestId('Email').fill(DEMO_USERS.manager);
-  await page.getByTestId('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('Sign in').click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await openHome(page);
   await page.getByTestId('launcher-Contacts').click();
   await expect(page.getByTestId('extension-scene')).toBeVisible();
 };

@@ -1,16 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, DEMO_USER_IDS, DEMO_USERS } from '../local-backend/seed/demo';
+import { DEMO_USER_IDS, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
-
-const signIn = async (page: Page, email: string) => {
-  await page.getByTestId('Email').fill(email);
-  await page.getByTestId('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('Sign in').click();
-  await expect(page.getByTestId('HomeScreen')).toBeVisible();
-};
+import { reachHome } from './support/signIn';
 
 const tileLabels = async (page: Page) =>
   Promise.all(
@@ -68,7 +62,7 @@ test.describe('home tab', () => {
     ['a general user without dictation', DEMO_USERS.general, ['Orbisk', 'Phone', 'Contacts', 'Messages']],
   ] as const) {
     test(`shows ${who} the tiles they may use`, async ({ page }) => {
-      await signIn(page, email);
+      await reachHome(page, email);
       await expect.poll(() => tileLabels(page)).toEqual(tiles);
       await expect(page.getByText('Setup Guides')).toBeVisible();
       await expect(page.getByTestId('version-line')).toContainText('Version: ');
@@ -77,7 +71,7 @@ test.describe('home tab', () => {
   }
 
   test('the Contacts tile opens the phone area', async ({ page }) => {
-    await signIn(page, DEMO_USERS.manager);
+    await reachHome(page, DEMO_USERS.manager);
     await page.getByTestId('launcher-Contacts').click();
     // The phone area opens on its contacts tab.
     await expect(page.getByRole('tab', { name: /Contacts/, selected: true })).toBeVisible();
@@ -86,7 +80,7 @@ test.describe('home tab', () => {
   });
 
   test('the support banner opens the knowledge base', async ({ page }) => {
-    await signIn(page, DEMO_USERS.general);
+    await reachHome(page, DEMO_USERS.general);
     await page.getByTestId('support-banner').click();
     await expect(
       page.getByTestId('placeholder-SupportNavigator').or(page.getByTestId('SupportNavigator')),
@@ -99,7 +93,7 @@ test.describe('push messages in the browser', () => {
     page,
     request,
   }) => {
-    await signIn(page, DEMO_USERS.general);
+    await reachHome(page, DEMO_USERS.general);
     await registeredToken(request, DEMO_USER_IDS.general);
     await sendDataMessage(request, page, DEMO_USER_IDS.general, '42');
     const banner = page.getByText('New message from Ann');
@@ -131,7 +125,7 @@ test.describe('push messages in the browser', () => {
       Object.assign(window, { Notification: RecordingNotification, shownNotifications: shown });
     });
     await page.reload();
-    await signIn(page, DEMO_USERS.manager);
+    await reachHome(page, DEMO_USERS.manager);
     await registeredToken(request, DEMO_USER_IDS.manager);
     await sendDataMessage(request, page, DEMO_USER_IDS.manager, '77');
 
@@ -152,7 +146,7 @@ test.describe('push messages in the browser', () => {
   });
 
   test('signing out removes the browser token from the push-token service', async ({ page, request }) => {
-    await signIn(page, DEMO_USERS.manager);
+    await reachHome(page, DEMO_USERS.manager);
     const token = await registeredToken(request, DEMO_USER_IDS.manager);
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('Logout').click();

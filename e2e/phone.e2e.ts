@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
-
 import { resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
+import { signIn } from './support/signIn';
 
 // Needs the build with the scripted user agent: scripts/e2e-phone.sh runs it.
 test.skip(process.env.PHONE_E2E !== '1', 'runs with playwright.phone.config.ts');
-
-const signIn = async (page: Page) => {
-  await page.getByTestId('Email').fill(DEMO_USERS.manager);
-  await page.getByTestId('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('Sign in').click();
-};
 
 const dtmfSent = (page: Page) =>
   page.evaluate(() =>

@@ -4,14 +4,9 @@ import { DEMO_MFA_CODE, DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/
 
 import { injectFault, resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
+import { signIn } from './support/signIn';
 
 const NEW_PASSWORD = 'Fresh-Start-42!';
-
-const signIn = async (page: Page, email: string, password: string) => {
-  await page.getByTestId('Email').fill(email);
-  await page.getByTestId('Password').fill(password);
-  await page.getByTestId('Sign in').click();
-};
 
 const home = (page: Page) => page.getByTestId('HomeScreen');
 const signinScreen = (page: Page) => page.getByTestId('Signin');
