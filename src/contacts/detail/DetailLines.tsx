@@ -57,6 +57,18 @@ export function ActionLine({
   );
 }
 
+/** Stands in for a detail whose record could not be read, with a way to ask for it again. */
+export function DetailLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="detail-load-failed">
+      <ThemedText fontWeight="700">Something went wrong</ThemedText>
+      <Touchable testID="detail-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <ThemedText color="primary.100">Try again</ThemedText>
+      </Touchable>
+    </View>
+  );
+}
+
 export const detailStyles = StyleSheet.create({
   empty: { paddingHorizontal: space(4), paddingVertical: space(2), color: DARK_NEUTRAL },
   bottomSpace: { height: 50 },
@@ -80,4 +92,6 @@ const styles = StyleSheet.create({
   label: { flexShrink: 0 },
   value: { flex: 1, textAlign: 'right' },
   icon: { paddingLeft: space(2) },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
+  retry: { marginTop: space(4), padding: space(2) },
 });

@@ -15,16 +15,13 @@ import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
-import { ActionLine, DetailHeading, DetailRow, detailStyles } from '../detail/DetailLines';
+import { ActionLine, DetailHeading, DetailLoadFailed, DetailRow, detailStyles } from '../detail/DetailLines';
 import { TELEPHONE_PICTURE } from './ExtensionScene';
-import { userDetailStyles } from './UserDetail';
+import { shown, userDetailStyles } from './UserDetail';
 
 export type RoomDeviceDetailParams = { item?: Extension; extId?: Id };
 
 type DeviceOffice = { office_name?: string | null; office_timezone?: string | null };
-
-const shown = (value: unknown) =>
-  value === undefined || value === null || value === '' ? '-' : String(value);
 
 /** The detail lines of a room device, "-" for what is not set. */
 export const roomDeviceRows = (device: Partial<Extension>): [string, string][] => {
@@ -45,12 +42,27 @@ export function RoomDeviceDetail() {
   const extension = useExtension((params?.extId ?? item?.extension_id) as Id);
   const device: Partial<Extension> | undefined = item ?? extension.data;
 
+  const close = (
+    <View style={styles.topLine}>
+      <Touchable testID="close" accessibilityRole="button" hitSlop={10} onPress={() => navigation.goBack()}>
+        <Ionicons name="close" size={24} color={DARK_NEUTRAL} />
+      </Touchable>
+    </View>
+  );
+
   if (!device) {
     return (
       <PageWrapper background={CLOUD}>
-        <View style={userDetailStyles.center}>
-          <ActivityIndicator testID="room-device-loading" size="large" color={theme.color('primary.100')} />
-        </View>
+        {extension.isError ? (
+          <>
+            {close}
+            <DetailLoadFailed onRetry={() => void extension.refetch().catch(() => undefined)} />
+          </>
+        ) : (
+          <View style={userDetailStyles.center}>
+            <ActivityIndicator testID="room-device-loading" size="large" color={theme.color('primary.100')} />
+          </View>
+        )}
       </PageWrapper>
     );
   }
@@ -59,16 +71,7 @@ export function RoomDeviceDetail() {
   return (
     <PageWrapper background={CLOUD}>
       <ScrollView testID="room-device-detail">
-        <View style={styles.topLine}>
-          <Touchable
-            testID="close"
-            accessibilityRole="button"
-            hitSlop={10}
-            onPress={() => navigation.goBack()}
-          >
-            <Ionicons name="close" size={24} color={DARK_NEUTRAL} />
-          </Touchable>
-        </View>
+        {close}
         <View style={userDetailStyles.header}>
           <VelAvatar size={80} image={TELEPHONE_PICTURE} name={device.display_name} />
           <ThemedText fontSize={20} fontWeight="700" style={userDetailStyles.name}>

@@ -100,11 +100,48 @@ describe('room device detail', () => {
     expect(createCall).toHaveBeenCalledWith('1090');
   });
 
-  it('keeps its spinner, and no close control, when the device cannot be fetched', async () => {
-    getExtension.mockRejectedValue(new Error('gone'));
+  it('shows its spinner, and no close control, while the device is on its way', async () => {
+    getExtension.mockImplementation(() => new Promise(() => undefined));
     open(RoomDeviceDetail, { extId: 6 });
     await waitFor(() => expect(getExtension).toHaveBeenCalledWith(6));
     expect(screen.getByTestId('room-device-loading')).toBeTruthy();
     expect(screen.queryByTestId('close')).toBeNull();
   });
+
+  it('can be closed when the device cannot be fetched', async () => {
+    getExtension.mockRejectedValue(new Error('gone'));
+    open(RoomDeviceDetail, { extId: 6 });
+    fireEvent.press(await screen.findByTestId('close'));
+    expect(await screen.findByText('start screen')).toBeTruthy();
+  });
+});
+
+describe('a detail whose record cannot be read, with nothing given to show', () => {
+  it.each([
+    {
+      screen: 'user detail',
+      Screen: UserDetail,
+      params: { userId: 1 },
+      read: getUser,
+      record: ann,
+      shown: 'user-detail',
+    },
+    {
+      screen: 'room device detail',
+      Screen: RoomDeviceDetail,
+      params: { extId: 6 },
+      read: getExtension,
+      record: { extension_id: 6, user_id: null, sip_username: '1090', display_name: 'Boardroom' },
+      shown: 'room-device-detail',
+    },
+  ] as const)(
+    '$screen says so instead of a spinner, and a retry shows it',
+    async ({ Screen, params, read, record, shown }) => {
+      (read as jest.Mock).mockRejectedValueOnce(new Error('gone')).mockResolvedValue(record);
+      open(Screen, params);
+      fireEvent.press(await screen.findByTestId('detail-retry'));
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('detail-load-failed')).toBeNull();
+    },
+  );
 });

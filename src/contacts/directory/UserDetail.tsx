@@ -16,14 +16,15 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
-import { ActionLine, DetailHeading, DetailRow, detailStyles } from '../detail/DetailLines';
+import { ActionLine, DetailHeading, DetailLoadFailed, DetailRow, detailStyles } from '../detail/DetailLines';
 
 export type UserDetailParams = { item?: User; userId?: Id; extId?: Id };
 
 const filled = (value: unknown): value is string | number =>
   value !== undefined && value !== null && value !== '';
 
-const shown = (value: unknown) => (filled(value) ? String(value) : '-');
+/** A record's field as a detail line shows it: "-" when it is not set. */
+export const shown = (value: unknown) => (filled(value) ? String(value) : '-');
 
 /** The profile lines of a user, "-" for what is not set. */
 export const userProfileRows = (user: Partial<User>): [string, string][] => [
@@ -53,11 +54,15 @@ export function UserDetail() {
 
   const shownUser: Partial<User> | undefined = user.data ?? item;
   const loading = !shownUser || (filled(extId) && extension.isLoading) || user.isLoading;
+  // With nothing to show, a failed read would otherwise leave the spinner turning for good.
+  const failed = !shownUser && user.isError;
 
   return (
     <PageWrapper background={CLOUD}>
       <NavBar withBack title="User Detail" />
-      {loading || !shownUser ? (
+      {failed ? (
+        <DetailLoadFailed onRetry={() => void refetchUser().catch(() => undefined)} />
+      ) : loading || !shownUser ? (
         <View style={styles.center}>
           <ActivityIndicator testID="user-detail-loading" size="large" color={theme.color('primary.100')} />
         </View>
@@ -74,7 +79,6 @@ export function UserDetail() {
 function UserContent({ user, extensionNumber }: { user: Partial<User>; extensionNumber?: string }) {
   const displayName = getDisplayName(user as User);
   const mobile = filled(user.user_mobilenumber) ? String(user.user_mobilenumber) : '';
-  const hasExtension = extensionNumber !== undefined;
   const email = filled(user.user_email) ? String(user.user_email) : '';
   return (
     <ScrollView testID="user-detail">
@@ -88,7 +92,7 @@ function UserContent({ user, extensionNumber }: { user: Partial<User>; extension
           {displayName}
         </ThemedText>
         <ThemedText color="gray.500">
-          {shown(user.user_position) === '-' ? '' : String(user.user_position)}
+          {filled(user.user_position) ? String(user.user_position) : ''}
         </ThemedText>
       </View>
       <DetailHeading>Profile</DetailHeading>
@@ -96,7 +100,7 @@ function UserContent({ user, extensionNumber }: { user: Partial<User>; extension
         <DetailRow key={label} label={label} value={value} />
       ))}
       <DetailHeading>Phone</DetailHeading>
-      {mobile || hasExtension ? (
+      {mobile || extensionNumber !== undefined ? (
         <>
           {mobile ? (
             <ActionLine
@@ -107,13 +111,13 @@ function UserContent({ user, extensionNumber }: { user: Partial<User>; extension
               onPress={() => createCall(mobile)}
             />
           ) : null}
-          {hasExtension ? (
+          {extensionNumber !== undefined ? (
             <ActionLine
               testID="call-extension"
               label="Extension"
-              value={extensionNumber ?? ''}
+              value={extensionNumber}
               icon="phone"
-              onPress={() => createCall(extensionNumber ?? '')}
+              onPress={() => createCall(extensionNumber)}
             />
           ) : null}
         </>
