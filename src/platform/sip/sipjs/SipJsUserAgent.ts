@@ -27,6 +27,8 @@ import {
   type PjSipStartResult,
 } from '../types';
 
+import { serialQueue, type SerialQueue } from './serialQueue';
+
 type IncomingResponse = Core.IncomingResponse;
 
 /** What differs between the browser (WebRTC) and Node (plain RTP): the media side of a call. */
@@ -106,6 +108,8 @@ interface CallEntry {
   lastReason: string | null;
   remoteName?: string;
   answered: boolean;
+  /** The call's digit requests, played one after another. */
+  tones: SerialQueue;
 }
 
 /** A failure as the native side reports it: a message, with the SIP status when there was one. */
@@ -508,6 +512,7 @@ export class SipJsUserAgent implements PjSipModule {
       lastStatusCode: null,
       lastReason: null,
       answered: false,
+      tones: serialQueue(),
     };
     this.calls.set(call.id, call);
     session.stateChange.addListener((state) => {
@@ -748,19 +753,26 @@ export class SipJsUserAgent implements PjSipModule {
     this.setSpeakerOn(callId, false, callback);
   }
 
-  /** Digits go in the media path; a far end that offered no telephone-event gets SIP INFO. */
+  /**
+   * Digits go in the media path; a far end that offered no telephone-event gets SIP INFO. Requests
+   * made while earlier digits still play wait their turn: a browser's DTMF sender drops the tones it
+   * has not played yet when it is given new ones.
+   */
   dtmfCall(callId: number, digits: string, callback: PjSipCallback) {
     this.withCall(callId, callback, async (call) => {
       if (typeof digits !== 'string' || !DTMF_DIGITS.test(digits)) {
         throw new SipError(`Invalid DTMF digits: ${String(digits)}`);
       }
       this.established(call);
-      const duration = this.options.dtmfDurationMs ?? 100;
-      for (const digit of digits) {
-        if (!this.options.media.sendDtmf(call.session, digit)) await this.dtmfInfo(call, digit, duration);
-        // The callback comes once the tones have been played, so digit sequences keep their pace.
-        await delay(duration + (this.options.dtmfGapMs ?? 70));
-      }
+      await call.tones(async () => {
+        const duration = this.options.dtmfDurationMs ?? 100;
+        for (const digit of digits) {
+          this.established(call);
+          if (!this.options.media.sendDtmf(call.session, digit)) await this.dtmfInfo(call, digit, duration);
+          // The callback comes once the tones have been played, so digit sequences keep their pace.
+          await delay(duration + (this.options.dtmfGapMs ?? 70));
+        }
+      });
     });
   }
 
