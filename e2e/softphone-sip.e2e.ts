@@ -5,7 +5,13 @@ import type { CallProbe, ProbedCall } from '../src/softphone/CallContextProbe';
 
 import { resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
-import { baresip, forgetRegistrations, registeredContacts } from './support/sipLab';
+import {
+  baresip,
+  baresipOutput,
+  digitsHeard,
+  forgetRegistrations,
+  registeredContacts,
+} from './support/sipLab';
 
 // The web build's softphone against the SIP lab's registrar and its baresip phone (answering as the
 // boardroom's extension 1090), with real WebRTC media bridged by rtpengine. Runs inside the lab's
@@ -157,4 +163,90 @@ test.describe('an incoming call from the lab phone', () => {
       await expectEndedAndGone(page, ringing!.callId);
     });
   }
+});
+
+type DtmfWindow = { tonesPlayed?: string[] };
+
+/** Records every tone the page's DTMF senders actually play into the media path. */
+const recordTones = (page: Page) =>
+  page.evaluate(() => {
+    const played: string[] = [];
+    (window as DtmfWindow).tonesPlayed = played;
+    const watched = new WeakSet<RTCDTMFSender>();
+    const insert = RTCDTMFSender.prototype.insertDTMF;
+    RTCDTMFSender.prototype.insertDTMF = function (this: RTCDTMFSender, ...args) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        this.addEventListener('tonechange', (event) => {
+          if (event.tone) played.push(event.tone);
+        });
+      }
+      return insert.apply(this, args);
+    };
+  });
+
+/** The audio direction the far end's answer left on the page's newest call. */
+const negotiatedDirection = (page: Page) =>
+  page.evaluate(() => {
+    const connection = (window as MediaWindow).peerConnections?.at(-1);
+    const audio = connection?.getTransceivers().find((t) => t.receiver.track.kind === 'audio');
+    return audio?.currentDirection ?? 'none';
+  });
+
+test.describe('the phone screens', () => {
+  test('dial the boardroom phone on the keypad, hold, send DTMF and end with the red key', async ({
+    page,
+  }) => {
+    await recordTones(page);
+    const farEnd = await baresipOutput();
+    const reinvitesTaken = async () => (await farEnd()).filter((line) => /got re-INVITE/.test(line)).length;
+    await page.getByTestId('launcher-Phone').click();
+    const field = page.getByTestId('dial-number');
+    for (const key of BOARDROOM) await page.getByTestId(`dialpad-${key}`).click();
+    await expect(field).toHaveValue(BOARDROOM);
+    await page.getByTestId('call').click();
+
+    const status = page.getByTestId('call-status');
+    // The directory names the boardroom's extension.
+    await expect(page.getByTestId('call-heading')).toHaveText('Boardroom');
+    await expect(status).toHaveText(/^On Call - /, { timeout: 15_000 });
+    const call = await callOf(page);
+    expect(call).toMatchObject({ status: 'Connected', incoming: false, remoteNumber: BOARDROOM });
+    await expectMediaBothWays(page);
+    expect(await negotiatedDirection(page)).toBe('sendrecv');
+    await screenshot(page, 'softphone-sip-in-call');
+
+    const hold = page.getByLabel('hold', { exact: true });
+    await hold.click();
+    await expect(status).toHaveText('Hold');
+    await expect.poll(() => negotiatedDirection(page), { timeout: 10_000 }).toBe('sendonly');
+    await expect.poll(reinvitesTaken).toBe(1);
+    const whileHeld = await mediaOf(page);
+    await hold.click();
+    await expect(status).toHaveText(/^On Call - /);
+    await expect.poll(() => negotiatedDirection(page), { timeout: 10_000 }).toBe('sendrecv');
+    await expect.poll(reinvitesTaken).toBe(2);
+    // The boardroom's audio comes back once the call is taken off hold.
+    await expect
+      .poll(async () => ((await mediaOf(page))?.received ?? 0) - (whileHeld?.received ?? 0), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(10);
+
+    await page.getByLabel('dialpad', { exact: true }).click();
+    const keypad = page.getByTestId('in-call-keypad');
+    for (const key of '42#') await keypad.getByTestId(`dialpad-${key}`).click();
+    await expect(page.getByTestId('keypad-text')).toHaveText('42#');
+    await expect
+      .poll(() => page.evaluate(() => (window as DtmfWindow).tonesPlayed), { timeout: 10_000 })
+      .toEqual(['4', '2', '#']);
+    await expect.poll(async () => digitsHeard(await farEnd())).toEqual(['4', '2', '#']);
+    await page.getByTestId('keypad-back').click();
+
+    await page.getByLabel('end call').click();
+    await expect(page.getByTestId('Call')).toHaveCount(0, { timeout: 10_000 });
+    await expect(field).toBeVisible();
+    await expect.poll(async () => (await probe(page))?.calls.length, { timeout: 5_000 }).toBe(0);
+    await expect.poll(async () => (await farEnd()).some((line) => / terminated /.test(line))).toBe(true);
+  });
 });

@@ -1,3 +1,8 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import { LAB_DIR } from '../../test/sip/lab';
+
 // The SIP lab's registrar and phones as the browser tests see them from inside the lab's namespace.
 
 const REGISTRAR_RPC = 'http://127.0.0.1:8088/RPC';
@@ -33,3 +38,15 @@ export const registeredContacts = async (user: string) => {
 export const forgetRegistrations = (user: string) => rpc('ul.rm', ['location', user]).catch(() => undefined);
 
 export { baresip } from '../../test/sip/lab';
+
+const BARESIP_LOG = path.join(LAB_DIR, 'logs/baresip.log');
+
+/** Reads back the lines the lab's baresip prints from now on (re-INVITEs taken, DTMF events heard). */
+export const baresipOutput = async () => {
+  const from = (await stat(BARESIP_LOG)).size;
+  return async () => (await readFile(BARESIP_LOG)).subarray(from).toString().split('\n');
+};
+
+/** The DTMF digits baresip heard end, in order. */
+export const digitsHeard = (lines: string[]) =>
+  lines.flatMap((line) => /received event: '(.)' \(end=1\)/.exec(line)?.[1] ?? []);
