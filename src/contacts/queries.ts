@@ -72,6 +72,8 @@ export const useContacts = ({
       }),
     {
       staleTime: CONTACTS_STALE_MS,
+      // The rows of the previous search text stay on screen until those of the new one arrive.
+      keepPreviousData: true,
       getNextPageParam: (lastPage, allPages) => nextContactsPage(lastPage, allPages, limit),
     },
   );

@@ -26,6 +26,7 @@ import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { contactSearchState } from '../list/contactSearchState';
+import { useSwipeRowGesture } from '../list/swipeRowGesture';
 import { useCanNavigate } from '../navigation/reachableRoutes';
 import { directoryEntries, directoryRows, type DirectoryEntry, type DirectoryRow } from './directory';
 
@@ -185,17 +186,20 @@ type DirectoryLineProps = {
 function DirectoryLine({ entry, status, selecting, onPress, onCall, onMail }: DirectoryLineProps) {
   const theme = useTheme();
   const swipeable = useRef<Swipeable>(null);
+  const { onPointerDown, unlessDragged } = useSwipeRowGesture(!selecting);
   const closeThen = (action: () => void) => () => {
     swipeable.current?.close();
     action();
   };
+  const press = unlessDragged(onPress);
   const picture =
     entry.kind === 'user' && entry.avatar ? { src: entry.avatar } : { image: TELEPHONE_PICTURE };
   const line = (
     <Touchable
       testID={`directory-row-${entry.kind}-${entry.key}`}
-      onPress={onPress}
-      disabled={!onPress}
+      onPointerDown={onPointerDown}
+      onPress={press}
+      disabled={!press}
       style={styles.row}
     >
       <VelAvatar size={48} name={entry.value} status={status} {...picture} />

@@ -87,6 +87,21 @@ describe('contact list', () => {
     expect(getPage.mock.calls.length).toBe(calls);
   });
 
+  it('keeps the rows of the previous text on screen, without a spinner, until the new ones arrive', async () => {
+    const { atoms } = await show(() => <ContactScene />);
+    await screen.findByText('Bob');
+    let answer: (page: { data: ContactRecord[] }) => void = () => undefined;
+    getPage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    act(() => atoms.set(contactSearchState, 'qu'));
+    await waitFor(() =>
+      expect(getPage).toHaveBeenLastCalledWith(expect.objectContaining({ query: 'qu', page: 1 })),
+    );
+    expect(screen.getByText('Bob')).toBeTruthy();
+    await act(async () => answer({ data: [person(20, 'Quinn')] }));
+    expect(await screen.findByText('Quinn')).toBeTruthy();
+    expect(screen.queryByText('Bob')).toBeNull();
+  });
+
   it('orders companies by their shown name', async () => {
     await show(() => <ContactCompanyScene />, [company(30, 'Zenith'), company(31, 'Acme')]);
     await screen.findByText('Acme');
@@ -104,6 +119,24 @@ describe('row actions', () => {
     expect(openedParams[0].params).toMatchObject({
       item: { contact_id: 11, key: '11', value: 'Harriet Quimby' },
     });
+  });
+
+  // A browser reports a press when a mouse drag (a swipe of the row) ends on the row it started on.
+  it.each([
+    ['a still tap', 0, 0, true],
+    ['a tap that wobbles a little', 6, 5, true],
+    ['a sideways drag', 220, 0, false],
+    ['a drag down the list', 0, 40, false],
+  ])('%s on a row (%d, %d px) opens the contact: %s', async (_case, dx, dy, opens) => {
+    await show(() => <ContactScene />);
+    const row = await screen.findByTestId('contact-row-11');
+    fireEvent(row, 'pointerDown', { nativeEvent: { pageX: 30, pageY: 200 } });
+    fireEvent.press(row, { nativeEvent: { pageX: 30 + dx, pageY: 200 + dy } });
+    if (opens) expect(await screen.findByText('opened ContactDetail')).toBeTruthy();
+    else {
+      await act(async () => undefined);
+      expect(screen.queryByText('opened ContactDetail')).toBeNull();
+    }
   });
 
   it('calls the chosen number from the phone sheet, leaving out rows without one', async () => {

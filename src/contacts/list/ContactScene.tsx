@@ -3,7 +3,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -35,6 +35,7 @@ import { openMailAction, openPhoneSheet, type ShowSheet } from './contactActions
 import { contactSearchState } from './contactSearchState';
 import { useCanNavigate } from '../navigation/reachableRoutes';
 import { failureText } from '../failureText';
+import { useSwipeRowGesture } from './swipeRowGesture';
 import {
   buildContactSections,
   flattenSections,
@@ -51,6 +52,16 @@ export type ContactSceneProps = {
 
 /** One type of contact as an alphabetical, searchable, paged list with swipe actions. */
 export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps) {
+  // The search field shows each key at once; the list follows a moment later, so typing never waits on it.
+  const query = useDeferredValue(useAtomValue(contactSearchState));
+  return <ContactSceneList type={type} onSelect={onSelect} query={query} />;
+}
+
+const ContactSceneList = memo(function ContactSceneList({
+  type,
+  onSelect,
+  query,
+}: Required<Pick<ContactSceneProps, 'type'>> & Pick<ContactSceneProps, 'onSelect'> & { query: string }) {
   const theme = useTheme();
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
@@ -59,7 +70,6 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
   const canNavigate = useCanNavigate();
   const canOpenDetail = canNavigate('ContactDetail');
   const canOpenForms = canNavigate('PersonalContactForm') && canNavigate('CompanyContactForm');
-  const query = useAtomValue(contactSearchState);
   const contacts = useContacts({ type, query, sortBy: contactsSortBy(type) });
   const deletion = useDeleteContactMutation();
   const [doomed, setDoomed] = useState<ContactListItem | null>(null);
@@ -99,16 +109,29 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
     [showActionSheetWithOptions],
   );
 
-  const openPhones = (item: ContactListItem) => openPhoneSheet(item, showSheet, onSelect ?? createCall);
-  const openMail = (item: ContactListItem) => openMailAction(item, showSheet, openMailUrl);
-  const openForm = (item: ContactListItem) =>
-    navigation.navigate((item.type ?? type) === 'company' ? 'CompanyContactForm' : 'PersonalContactForm', {
-      item,
-    });
-  const askDelete = (item: ContactListItem) => {
+  const openPhones = useCallback(
+    (item: ContactListItem) => openPhoneSheet(item, showSheet, onSelect ?? createCall),
+    [showSheet, onSelect],
+  );
+  const openMail = useCallback(
+    (item: ContactListItem) => openMailAction(item, showSheet, openMailUrl),
+    [showSheet],
+  );
+  const openForm = useCallback(
+    (item: ContactListItem) =>
+      navigation.navigate((item.type ?? type) === 'company' ? 'CompanyContactForm' : 'PersonalContactForm', {
+        item,
+      }),
+    [navigation, type],
+  );
+  const openDetail = useCallback(
+    (item: ContactListItem) => navigation.navigate('ContactDetail', { item }),
+    [navigation],
+  );
+  const askDelete = useCallback((item: ContactListItem) => {
     setDoomed(item);
     setDialogShown(true);
-  };
+  }, []);
 
   const runDelete = async () => {
     const contactId = doomed?.contact_id;
@@ -157,26 +180,23 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
       void contacts.fetchNextPage().catch(() => undefined);
   };
 
-  const renderRow = ({ item: row }: { item: ContactRow }) =>
-    row.kind === 'header' ? (
-      <SectionHeader>{row.title}</SectionHeader>
-    ) : (
-      <ContactLine
-        item={row.item}
-        selecting={!!onSelect}
-        onPress={
-          onSelect
-            ? () => openPhones(row.item)
-            : canOpenDetail
-              ? () => navigation.navigate('ContactDetail', { item: row.item })
-              : undefined
-        }
-        onCall={() => openPhones(row.item)}
-        onMail={() => openMail(row.item)}
-        onEdit={canOpenForms ? () => openForm(row.item) : undefined}
-        onDelete={() => askDelete(row.item)}
-      />
-    );
+  const renderRow = useCallback(
+    ({ item: row }: { item: ContactRow }) =>
+      row.kind === 'header' ? (
+        <SectionHeader>{row.title}</SectionHeader>
+      ) : (
+        <ContactLine
+          item={row.item}
+          selecting={!!onSelect}
+          onPress={onSelect ? openPhones : canOpenDetail ? openDetail : undefined}
+          onCall={openPhones}
+          onMail={openMail}
+          onEdit={canOpenForms ? openForm : undefined}
+          onDelete={askDelete}
+        />
+      ),
+    [onSelect, openPhones, canOpenDetail, openDetail, openMail, canOpenForms, openForm, askDelete],
+  );
 
   const firstLoad = contacts.isLoading;
   // Companies are named by the text the list shows for them; people by their display name.
@@ -251,33 +271,52 @@ export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps)
       />
     </View>
   );
-}
+});
 
 /** The company list: the same scene over company contacts. */
 export function ContactCompanyScene(props: Omit<ContactSceneProps, 'type'>) {
   return <ContactScene {...props} type="company" />;
 }
 
+type ContactAction = (item: ContactListItem) => void;
+
 type ContactLineProps = {
   item: ContactListItem;
   selecting: boolean;
   /** Absent where the stack has no detail screen: the row then opens nothing. */
-  onPress?: () => void;
-  onCall: () => void;
-  onMail: () => void;
-  onEdit?: () => void;
-  onDelete: () => void;
+  onPress?: ContactAction;
+  onCall: ContactAction;
+  onMail: ContactAction;
+  onEdit?: ContactAction;
+  onDelete: ContactAction;
 };
 
-function ContactLine({ item, selecting, onPress, onCall, onMail, onEdit, onDelete }: ContactLineProps) {
+// Rows keep their element while the screen above them re-renders, e.g. on each search keystroke.
+const ContactLine = memo(function ContactLine({
+  item,
+  selecting,
+  onPress,
+  onCall,
+  onMail,
+  onEdit,
+  onDelete,
+}: ContactLineProps) {
   const theme = useTheme();
   const swipeable = useRef<Swipeable>(null);
-  const closeThen = (action: () => void) => () => {
+  const { onPointerDown, unlessDragged } = useSwipeRowGesture(!selecting);
+  const closeThen = (action: ContactAction) => () => {
     swipeable.current?.close();
-    action();
+    action(item);
   };
+  const press = unlessDragged(onPress && (() => onPress(item)));
   const line = (
-    <Touchable testID={`contact-row-${item.key}`} onPress={onPress} disabled={!onPress} style={styles.row}>
+    <Touchable
+      testID={`contact-row-${item.key}`}
+      onPointerDown={onPointerDown}
+      onPress={press}
+      disabled={!press}
+      style={styles.row}
+    >
       <InitialsAvatar text={item.value} />
       <ThemedText numberOfLines={1} style={styles.name}>
         {item.value}
@@ -314,7 +353,7 @@ function ContactLine({ item, selecting, onPress, onCall, onMail, onEdit, onDelet
       {line}
     </Swipeable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

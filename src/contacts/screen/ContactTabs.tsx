@@ -1,5 +1,5 @@
 import { useAtom } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -14,6 +14,7 @@ import { space } from '@/ui/theme';
 import { ExtensionScene } from '../directory/ExtensionScene';
 import { ContactCompanyScene, ContactScene } from '../list/ContactScene';
 import { contactSearchState } from '../list/contactSearchState';
+import { PagerHoldContext } from '../list/swipeRowGesture';
 
 export const CONTACT_TABS = [
   { key: 'users', title: 'Users' },
@@ -36,8 +37,11 @@ export type ContactTabsProps = {
 /** The dark band with title and shared search, the three list tabs, and their pages. */
 export function ContactTabs({ title, control, onSelect, lazy }: ContactTabsProps) {
   const { width } = useWindowDimensions();
-  const [search, setSearch] = useAtom(contactSearchState);
   const [index, setIndex] = useState(0);
+  // While a pointer that went down on a swipeable row is held, the drag is the row's: the pages keep still.
+  const [rowHeld, setRowHeld] = useState(false);
+  const holdPager = useCallback(() => setRowHeld(true), []);
+  const releasePager = useCallback(() => setRowHeld(false), []);
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     switch (route.key) {
@@ -51,23 +55,34 @@ export function ContactTabs({ title, control, onSelect, lazy }: ContactTabsProps
   };
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onPointerUp={releasePager} onPointerCancel={releasePager}>
       <View style={styles.band}>
         <NavBar title={title} withBack={control === 'back'} withClose={control === 'close'} />
-        <View style={styles.search}>
-          <SearchBar placeholder="Search" value={search} onChange={setSearch} />
-        </View>
+        <ContactSearch />
       </View>
-      <TabView
-        navigationState={{ index, routes: [...CONTACT_TABS] }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={() => <ContactTabBar index={index} onPress={setIndex} />}
-        lazy={lazy}
-        renderLazyPlaceholder={() => null}
-        initialLayout={{ width }}
-        style={styles.fill}
-      />
+      <PagerHoldContext.Provider value={holdPager}>
+        <TabView
+          navigationState={{ index, routes: [...CONTACT_TABS] }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          renderTabBar={() => <ContactTabBar index={index} onPress={setIndex} />}
+          lazy={lazy}
+          renderLazyPlaceholder={() => null}
+          initialLayout={{ width }}
+          style={styles.fill}
+          swipeEnabled={!rowHeld}
+        />
+      </PagerHoldContext.Provider>
+    </View>
+  );
+}
+
+// Its own component, so a keystroke re-renders the field and the lists that read the text, not the pager.
+function ContactSearch() {
+  const [search, setSearch] = useAtom(contactSearchState);
+  return (
+    <View style={styles.search}>
+      <SearchBar placeholder="Search" value={search} onChange={setSearch} />
     </View>
   );
 }
