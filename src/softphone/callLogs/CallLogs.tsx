@@ -1,14 +1,10 @@
 import { useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { DARK_ONE } from '@/ui/colors';
-import { NavBar } from '@/ui/NavBar';
-import { SearchBar } from '@/ui/SearchBar';
+import { emptyListProps, PhoneListScreen, usePullRefresh } from '@/softphone/phone/PhoneListScreen';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
-import { space } from '@/ui/theme';
 
 import { CallLogsItem } from './CallLogsItem';
 import { useOwnNumber } from './ownNumber';
@@ -34,14 +30,7 @@ export function CallLogs() {
   );
 
   const isLoading = useDeferredValue(query.isLoading && !!ownNumber);
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = () => {
-    setRefreshing(true);
-    query
-      .refetch()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullRefresh(query.refetch);
 
   const open = (item: CallLogView) =>
     navigation.navigate('CallLogsDetail', {
@@ -53,15 +42,13 @@ export function CallLogs() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.band}>
-        <NavBar withBack title="Call Logs" />
-        <View style={styles.search}>
-          <SearchBar placeholder="Search" value={search} onChange={setSearch} />
-        </View>
-      </View>
-      {isLoading ? (
-        <ActivityIndicator testID="call-logs-loading" size="large" color={DARK_ONE} style={styles.spinner} />
-      ) : (
+      <PhoneListScreen
+        title="Call Logs"
+        search={search}
+        onSearch={setSearch}
+        loading={isLoading}
+        loadingTestID="call-logs-loading"
+      >
         <SectionList
           testID="call-logs-list"
           sections={sections}
@@ -75,24 +62,14 @@ export function CallLogs() {
               <CallLogsItem item={item} />
             </Touchable>
           )}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <ThemedText>No calls found</ThemedText>
-            </View>
-          }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          contentContainerStyle={sections.length === 0 ? styles.emptyContent : undefined}
+          {...emptyListProps('No calls found', sections.length)}
+          refreshControl={refreshControl}
         />
-      )}
+      </PhoneListScreen>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f1f5f9' },
-  band: { backgroundColor: DARK_ONE },
-  search: { paddingHorizontal: space(3), paddingBottom: space(3) },
-  spinner: { marginTop: space(10) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space(10) },
-  emptyContent: { flexGrow: 1 },
 });

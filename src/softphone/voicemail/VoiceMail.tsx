@@ -1,16 +1,12 @@
 import { useDeferredValue, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useDebounce } from '@/core/library/hooks';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
-import { DARK_ONE } from '@/ui/colors';
-import { NavBar } from '@/ui/NavBar';
+import { emptyListProps, PhoneListScreen, usePullRefresh } from '@/softphone/phone/PhoneListScreen';
 import { PageWrapper } from '@/ui/PageWrapper';
-import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
-import { ThemedText } from '@/ui/ThemedText';
-import { space } from '@/ui/theme';
 
 import { useVoicemailQuery } from './queries';
 import type { Voicemail } from './types';
@@ -32,38 +28,20 @@ export function VoiceMail() {
 
   const items: Voicemail[] = query.data?.pages.flat() ?? [];
   const isLoading = useDeferredValue(query.isLoading);
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = () => {
-    setRefreshing(true);
-    query
-      .refetch()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const refreshControl = usePullRefresh(query.refetch);
 
   return (
     <PageWrapper noHeaderInCall>
-      <View style={styles.band}>
-        <NavBar withBack title="Voicemail" />
-        <View style={styles.search}>
-          <SearchBar
-            placeholder="Search"
-            value={search}
-            onChange={(text) => {
-              setSearch(text);
-              sendSearch(text);
-            }}
-          />
-        </View>
-      </View>
-      {isLoading ? (
-        <ActivityIndicator
-          testID="voicemail-list-loading"
-          size="large"
-          color={DARK_ONE}
-          style={styles.spinner}
-        />
-      ) : (
+      <PhoneListScreen
+        title="Voicemail"
+        search={search}
+        onSearch={(text) => {
+          setSearch(text);
+          sendSearch(text);
+        }}
+        loading={isLoading}
+        loadingTestID="voicemail-list-loading"
+      >
         <FlatList
           testID="voicemail-list"
           data={items}
@@ -80,23 +58,10 @@ export function VoiceMail() {
           onEndReached={() => {
             if (query.hasNextPage && !query.isFetchingNextPage) query.fetchNextPage().catch(() => undefined);
           }}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <ThemedText>No voicemail found</ThemedText>
-            </View>
-          }
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+          {...emptyListProps('No voicemail found', items.length)}
+          refreshControl={refreshControl}
         />
-      )}
+      </PhoneListScreen>
     </PageWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  band: { backgroundColor: DARK_ONE },
-  search: { paddingHorizontal: space(3), paddingBottom: space(3) },
-  spinner: { marginTop: space(10) },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space(10) },
-  emptyContent: { flexGrow: 1 },
-});
