@@ -8,7 +8,7 @@ import { SelectBox } from '@/ui/SelectBox';
 
 import type { ContactAddress, ContactRecord } from '../types';
 import { ContactFormFrame } from './ContactFormFrame';
-import { ContactRowsEditor } from './ContactRowsEditor';
+import { ContactPhonesEmailsNotes } from './ContactRowsEditor';
 import {
   companyContactBody,
   companyFormValues,
@@ -115,27 +115,7 @@ export function CompanyContactForm() {
       >
         Timezone
       </SelectBox>
-      <ContactRowsEditor
-        caption="Phone"
-        field="number"
-        rows={values.phones}
-        onChange={(phones) => set({ phones })}
-      />
-      <ContactRowsEditor
-        caption="Email"
-        field="email"
-        rows={values.emails}
-        onChange={(emails) => set({ emails })}
-        autoCorrect={false}
-      />
-      <FloatingLabelTextInput
-        isRequired={false}
-        value={values.notes}
-        onChange={(notes) => set({ notes })}
-        numberOfLines={3}
-      >
-        Notes
-      </FloatingLabelTextInput>
+      <ContactPhonesEmailsNotes values={values} set={set} emailAutoCorrect={false} />
     </ContactFormFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { Label } from '@/ui/Label';
 import { PhoneInput } from '@/ui/PhoneInput';
 import { Touchable } from '@/ui/Touchable';
@@ -8,6 +9,45 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
 import { changeRow, removeRow, type EditorRow, type RowField } from './contactRows';
+
+type PhonesEmailsNotes = { phones: EditorRow[]; emails: EditorRow[]; notes: string };
+
+/** The part both contact forms end with: the phone rows, the e-mail rows and the notes. */
+export function ContactPhonesEmailsNotes({
+  values,
+  set,
+  emailAutoCorrect,
+}: {
+  values: PhonesEmailsNotes;
+  set: (change: Partial<PhonesEmailsNotes>) => void;
+  emailAutoCorrect?: boolean;
+}) {
+  return (
+    <>
+      <ContactRowsEditor
+        caption="Phone"
+        field="number"
+        rows={values.phones}
+        onChange={(phones) => set({ phones })}
+      />
+      <ContactRowsEditor
+        caption="Email"
+        field="email"
+        rows={values.emails}
+        onChange={(emails) => set({ emails })}
+        autoCorrect={emailAutoCorrect}
+      />
+      <FloatingLabelTextInput
+        isRequired={false}
+        value={values.notes}
+        onChange={(notes) => set({ notes })}
+        numberOfLines={3}
+      >
+        Notes
+      </FloatingLabelTextInput>
+    </>
+  );
+}
 
 export type ContactRowsEditorProps = {
   caption: string;

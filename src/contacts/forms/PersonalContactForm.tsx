@@ -9,7 +9,7 @@ import { SelectBox } from '@/ui/SelectBox';
 
 import type { ContactRecord } from '../types';
 import { ContactFormFrame } from './ContactFormFrame';
-import { ContactRowsEditor } from './ContactRowsEditor';
+import { ContactPhonesEmailsNotes } from './ContactRowsEditor';
 import {
   personalContactBody,
   personalFormValues,
@@ -91,26 +91,7 @@ export function PersonalContactForm() {
       <FloatingLabelTextInput isRequired={false} value={values.occupation} onChange={text('occupation')}>
         Occupation
       </FloatingLabelTextInput>
-      <ContactRowsEditor
-        caption="Phone"
-        field="number"
-        rows={values.phones}
-        onChange={(phones) => set({ phones })}
-      />
-      <ContactRowsEditor
-        caption="Email"
-        field="email"
-        rows={values.emails}
-        onChange={(emails) => set({ emails })}
-      />
-      <FloatingLabelTextInput
-        isRequired={false}
-        value={values.notes}
-        onChange={text('notes')}
-        numberOfLines={3}
-      >
-        Notes
-      </FloatingLabelTextInput>
+      <ContactPhonesEmailsNotes values={values} set={set} />
     </ContactFormFrame>
   );
 }
