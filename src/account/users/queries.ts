@@ -12,13 +12,11 @@ const hasUserId = (id: unknown) => id !== undefined && id !== null && id !== '';
 export const usersKey = (accountId: unknown) => ['USERS', accountId] as const;
 
 /** One user of the account; no request without an id. */
-export const useUserDetail = (userId?: Id | null) => {
-  const query = useQuery<User>(['USERS', userId], async () => ({ ...(await getUserById(userId as Id)) }), {
+export const useUserDetail = (userId?: Id | null) =>
+  useQuery<User>(['USERS', userId], async () => ({ ...(await getUserById(userId as Id)) }), {
     enabled: hasUserId(userId),
     staleTime: 60000,
   });
-  return { ...query };
-};
 
 /**
  * The account's users, each with its list name. Another hook fills the same key with the plain list,
