@@ -1,6 +1,6 @@
 // The persons list in the web build with 5,000 contacts against the same list with 50, in one run:
-// time from the tap on the "Contacts" tile to the first rendered rows, and the time one keystroke in
-// the search field takes to be handled and rendered. Goals: first rows within 2x, a keystroke under 16 ms.
+// time from the tap on the "Persons" tab of the contacts screen to the first rendered rows, and the time
+// one keystroke in the search field takes to be handled and rendered. Goals: first rows within 2x, a keystroke under 16 ms.
 import { execFileSync, execSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -90,10 +90,13 @@ const signIn = async (page: Page, url: string) => {
   await page.getByTestId('HomeScreen').waitFor({ timeout: 30_000 });
 };
 
-/** Milliseconds from the tap on the tile until the first contact row is in the page. */
+/** Milliseconds from the tap on the "Persons" tab until the first contact row is in the page. */
 const timeToFirstRows = async (page: Page, url: string) => {
   await page.goto(url);
-  await page.getByTestId('launcher-Contacts').waitFor({ timeout: 30_000 });
+  await page.getByTestId('launcher-Contacts').click({ timeout: 30_000 });
+  // The contacts screen opens on its users; the persons list is made when its tab is first shown.
+  const personsTab = page.getByRole('tab', { name: 'Persons' });
+  await personsTab.waitFor({ timeout: 30_000 });
   await page.evaluate(() => {
     const probe = window as unknown as { tapAt?: number; rowsAt?: number };
     probe.tapAt = undefined;
@@ -106,7 +109,7 @@ const timeToFirstRows = async (page: Page, url: string) => {
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByTestId('launcher-Contacts').click();
+  await personsTab.click();
   await page.locator('[data-testid^="contact-row-"]').first().waitFor({ timeout: 30_000 });
   return page.evaluate(() => {
     const probe = window as unknown as { tapAt: number; rowsAt: number };

@@ -3,7 +3,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -43,7 +43,8 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
   const navigation = useAppNavigation();
   const canNavigate = useCanNavigate();
   const { showActionSheetWithOptions } = useActionSheet();
-  const search = useAtomValue(contactSearchState);
+  // The search field shows each key at once; the list follows a moment later, so typing never waits on it.
+  const search = useDeferredValue(useAtomValue(contactSearchState));
   const users = useUsersAccount();
   const extensions = useExtensions();
   const presences = usePresences();

@@ -29,7 +29,7 @@ import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { contactsSortBy, contactsTypeKey, useContacts, useDeleteContactMutation } from '../queries';
-import type { ContactType } from '../types';
+import type { ContactPage, ContactType } from '../types';
 import { InitialsAvatar } from './InitialsAvatar';
 import { openMailAction, openPhoneSheet, type ShowSheet } from './contactActions';
 import { contactSearchState } from './contactSearchState';
@@ -43,6 +43,19 @@ import {
   type ContactListItem,
   type ContactRow,
 } from './sections';
+
+type ContactRows = ReturnType<typeof flattenSections>;
+
+// Sorted rows per set of pages, so going back to an earlier search text does not sort its rows again.
+const rowsByPages = new WeakMap<object, { type: ContactType; rows: ContactRows }>();
+
+const contactRowsOf = (pages: ContactPage[] | undefined, type: ContactType): ContactRows => {
+  const known = pages && rowsByPages.get(pages);
+  if (known?.type === type) return known.rows;
+  const rows = flattenSections(buildContactSections(toContactListItems(pages, type)));
+  if (pages) rowsByPages.set(pages, { type, rows });
+  return rows;
+};
 
 export type ContactSceneProps = {
   type?: ContactType;
@@ -94,11 +107,7 @@ const ContactSceneList = memo(function ContactSceneList({
   );
 
   const pages = contacts.data?.pages;
-  const { rows, sectionStart } = useMemo(
-    () => flattenSections(buildContactSections(toContactListItems(pages, type))),
-    [pages, type],
-  );
-  const sectionTitles = Object.keys(sectionStart);
+  const { rows, sectionStart } = useMemo(() => contactRowsOf(pages, type), [pages, type]);
 
   const showSheet: ShowSheet = useCallback(
     (request, onChoice) =>
@@ -164,7 +173,7 @@ const ContactSceneList = memo(function ContactSceneList({
       },
     );
 
-  const onRefresh = async () => {
+  const onRefresh = useCallback(async () => {
     setPulling(true);
     try {
       await refetch();
@@ -173,12 +182,16 @@ const ContactSceneList = memo(function ContactSceneList({
     } finally {
       setPulling(false);
     }
-  };
+  }, [refetch]);
 
-  const onEndReached = () => {
-    if (contacts.hasNextPage && !contacts.isFetchingNextPage)
-      void contacts.fetchNextPage().catch(() => undefined);
-  };
+  const latest = useRef(contacts);
+  useEffect(() => {
+    latest.current = contacts;
+  });
+  const onEndReached = useCallback(() => {
+    const now = latest.current;
+    if (now.hasNextPage && !now.isFetchingNextPage) void now.fetchNextPage().catch(() => undefined);
+  }, []);
 
   const renderRow = useCallback(
     ({ item: row }: { item: ContactRow }) =>
@@ -198,6 +211,49 @@ const ContactSceneList = memo(function ContactSceneList({
     [onSelect, openPhones, canOpenDetail, openDetail, openMail, canOpenForms, openForm, askDelete],
   );
 
+  const fetchingMore = contacts.isFetchingNextPage;
+  // The list keeps its element while only the search text changed, so the rows are not laid out again.
+  const list = useMemo(
+    () => (
+      <View style={styles.fill}>
+        <FlashList
+          ref={listRef}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          renderItem={renderRow}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.listEnd}
+          ListFooterComponent={
+            fetchingMore ? (
+              <ActivityIndicator size="large" color={theme.color('primary.100')} style={styles.footer} />
+            ) : null
+          }
+        />
+        <View style={styles.index} pointerEvents="box-none">
+          {Object.keys(sectionStart).map((title) => (
+            <Touchable
+              key={title}
+              testID={`letter-index-${title}`}
+              onPress={() =>
+                void listRef.current?.scrollToIndex({ index: sectionStart[title], animated: false })
+              }
+              style={styles.letter}
+            >
+              <ThemedText style={[styles.letterText, { color: theme.color('primary.100') }]}>
+                {title}
+              </ThemedText>
+            </Touchable>
+          ))}
+        </View>
+      </View>
+    ),
+    [rows, sectionStart, renderRow, onEndReached, pulling, onRefresh, fetchingMore, theme],
+  );
+
   const firstLoad = contacts.isLoading;
   // Companies are named by the text the list shows for them; people by their display name.
   const doomedName = (doomed?.type === 'company' ? doomed?.value : doomed?.display_name) ?? '';
@@ -215,41 +271,7 @@ const ContactSceneList = memo(function ContactSceneList({
           </EmptyComponent>
         </View>
       ) : (
-        <View style={styles.fill}>
-          <FlashList
-            ref={listRef}
-            data={rows}
-            keyExtractor={(row) => row.key}
-            getItemType={(row) => row.kind}
-            renderItem={renderRow}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.2}
-            refreshing={pulling}
-            onRefresh={onRefresh}
-            contentContainerStyle={styles.listEnd}
-            ListFooterComponent={
-              contacts.isFetchingNextPage ? (
-                <ActivityIndicator size="large" color={theme.color('primary.100')} style={styles.footer} />
-              ) : null
-            }
-          />
-          <View style={styles.index} pointerEvents="box-none">
-            {sectionTitles.map((title) => (
-              <Touchable
-                key={title}
-                testID={`letter-index-${title}`}
-                onPress={() =>
-                  void listRef.current?.scrollToIndex({ index: sectionStart[title], animated: false })
-                }
-                style={styles.letter}
-              >
-                <ThemedText style={[styles.letterText, { color: theme.color('primary.100') }]}>
-                  {title}
-                </ThemedText>
-              </Touchable>
-            ))}
-          </View>
-        </View>
+        list
       )}
       <LoadingOverlay visible={busy && !firstLoad} />
       {canOpenForms ? (
