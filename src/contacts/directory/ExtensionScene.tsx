@@ -25,6 +25,7 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
+import { LetterIndex } from '../list/LetterIndex';
 import { contactSearchState } from '../list/contactSearchState';
 import { useSwipeRowGesture } from '../list/swipeRowGesture';
 import { useCanNavigate } from '../navigation/reachableRoutes';
@@ -67,7 +68,6 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
     () => directoryRows(directoryEntries(users.data, extensions.data, search)),
     [users.data, extensions.data, search],
   );
-  const sectionTitles = Object.keys(sectionStart);
   const loaded = users.data !== undefined && extensions.dataUpdatedAt > 0;
 
   const openPhones = (entry: DirectoryEntry) => {
@@ -153,22 +153,7 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
             onRefresh={onRefresh}
             contentContainerStyle={styles.listEnd}
           />
-          <View style={styles.index} pointerEvents="box-none">
-            {sectionTitles.map((title) => (
-              <Touchable
-                key={title}
-                testID={`directory-index-${title}`}
-                onPress={() =>
-                  void listRef.current?.scrollToIndex({ index: sectionStart[title], animated: false })
-                }
-                style={styles.letter}
-              >
-                <ThemedText style={[styles.letterText, { color: theme.color('primary.100') }]}>
-                  {title}
-                </ThemedText>
-              </Touchable>
-            ))}
-          </View>
+          <LetterIndex sectionStart={sectionStart} listRef={listRef} testIdPrefix="directory-index-" />
         </View>
       )}
     </View>
@@ -253,7 +238,4 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: 15 },
   actions: { flexDirection: 'row' },
-  index: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
-  letter: { paddingHorizontal: space(1.5), paddingVertical: 1 },
-  letterText: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });

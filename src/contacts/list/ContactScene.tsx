@@ -28,6 +28,7 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
+import { LetterIndex } from './LetterIndex';
 import { contactsSortBy, contactsTypeKey, useContacts, useDeleteContactMutation } from '../queries';
 import type { ContactPage, ContactType } from '../types';
 import { InitialsAvatar } from './InitialsAvatar';
@@ -233,22 +234,7 @@ const ContactSceneList = memo(function ContactSceneList({
             ) : null
           }
         />
-        <View style={styles.index} pointerEvents="box-none">
-          {Object.keys(sectionStart).map((title) => (
-            <Touchable
-              key={title}
-              testID={`letter-index-${title}`}
-              onPress={() =>
-                void listRef.current?.scrollToIndex({ index: sectionStart[title], animated: false })
-              }
-              style={styles.letter}
-            >
-              <ThemedText style={[styles.letterText, { color: theme.color('primary.100') }]}>
-                {title}
-              </ThemedText>
-            </Touchable>
-          ))}
-        </View>
+        <LetterIndex sectionStart={sectionStart} listRef={listRef} testIdPrefix="letter-index-" />
       </View>
     ),
     [rows, sectionStart, renderRow, onEndReached, pulling, onRefresh, fetchingMore, theme],
@@ -393,7 +379,4 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: 15 },
   actions: { flexDirection: 'row' },
-  index: { position: 'absolute', right: 2, top: 0, bottom: 0, justifyContent: 'center' },
-  letter: { paddingHorizontal: space(1.5), paddingVertical: 1 },
-  letterText: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });
