@@ -89,7 +89,7 @@ describe('outgoing call life cycle', () => {
     expect(ctx().activeCallId).toBe('call-1');
     expect(ctx().isOngoingCall).toBe(true);
     expect(callUiRequests('startCall')).toEqual([['call-1', '101', '101']]);
-    expect(navigate).toHaveBeenCalledWith('Call', {});
+    expect(navigate).toHaveBeenCalledWith('Call', {}, { pop: true });
 
     const placed = callRecord({ id: 1, callId: 'CALL-1', state: 3 });
     await run(() => emitSip('pjSipCallChanged', placed));

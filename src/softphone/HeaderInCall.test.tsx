@@ -31,7 +31,7 @@ describe('HeaderInCall', () => {
     expect(strip).toHaveStyle({ height: 20, backgroundColor: '#5EDD75', justifyContent: 'flex-end' });
     expect(screen.getByText('Touch to return to call')).toHaveStyle({ color: '#ffffff' });
     fireEvent.press(strip);
-    expect(navigate).toHaveBeenCalledWith('Call', {});
+    expect(navigate).toHaveBeenCalledWith('Call', {}, { pop: true });
   });
 
   it('disappears once the call is over', () => {

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '@/core/navigation/navigationRef';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 
 import { useCallContext } from './CallContext';
+import { showCallScreen } from './callScreen';
 
 /** The green strip above every screen that leads back to the in-call screen while a call goes on. */
 export function HeaderInCall() {
@@ -16,7 +16,7 @@ export function HeaderInCall() {
     <Touchable
       testID="header-in-call"
       accessibilityRole="button"
-      onPress={() => navigate('Call', {})}
+      onPress={() => showCallScreen()}
       style={[styles.strip, { height: insets.top + 20 }]}
     >
       <ThemedText color="white">Touch to return to call</ThemedText>

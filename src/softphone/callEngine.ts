@@ -1,5 +1,4 @@
 import { errorMessage, warnMessage } from '@/core/library/flash';
-import { navigate } from '@/core/navigation/navigationRef';
 import {
   CALL_ENDED_BY_REMOTE,
   callUi,
@@ -19,6 +18,7 @@ import {
   withoutCall,
   type CallMap,
 } from './callMap';
+import { showCallScreen } from './callScreen';
 import {
   sipAccountConfig,
   sipHostOf,
@@ -397,7 +397,7 @@ export const createCallEngine = (endpoint: Endpoint) => {
         // The call goes on without the system's call screen.
       }
       setActiveCallId(callId);
-      if (navigateToCall) navigate('Call', {});
+      if (navigateToCall) showCallScreen();
       return callId;
     },
     transferCall: (callId, number) => {

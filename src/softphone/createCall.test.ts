@@ -42,7 +42,7 @@ describe('createCall', () => {
       await settle();
       expect(await keyValueStore.getItem(STORED_KEYS.lastCalledNumber)).toBe(dialled);
       expect(store.getState().call.lastCalledNumber).toBe(dialled);
-      expect(navigate).toHaveBeenCalledWith('Call', { number: dialled });
+      expect(navigate).toHaveBeenCalledWith('Call', { number: dialled }, { pop: true });
     },
   );
 

@@ -1,9 +1,9 @@
 import { errorMessage, warnMessage } from '@/core/library/flash';
 import { isUserHasExtensions } from '@/core/library/users';
-import { navigate } from '@/core/navigation/navigationRef';
 import { storeLastCalledNumber } from '@/core/session/storedKeys';
 import { setLastCalledNumber, store } from '@/core/store';
 
+import { showCallScreen } from './callScreen';
 import { INVALID_NUMBER_MESSAGE, sanitizeDialNumber } from './sipAddress';
 
 export const NO_EXTENSION_MESSAGE =
@@ -26,5 +26,5 @@ export const createCall = (number: string) => {
   }
   storeLastCalledNumber(dialled).catch(() => undefined);
   store.dispatch(setLastCalledNumber(dialled));
-  navigate('Call', { number: dialled });
+  showCallScreen({ number: dialled });
 };

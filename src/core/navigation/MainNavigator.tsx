@@ -9,22 +9,15 @@ import { HomeScreen } from '@/core/home/HomeScreen';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
 import { PermissionRequest } from '@/core/permissions/PermissionRequest';
 import { useAuth } from '@/core/store';
-import { useCallContext } from '@/softphone/CallContext';
 import { HeaderInCall } from '@/softphone/HeaderInCall';
+import { useCallScreenJump } from '@/softphone/useCallScreenJump';
 import { colors } from '@/ui/theme';
 
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { linkSession } from './linking';
-import { navigate, useAppNavigation } from './navigationRef';
+import { useAppNavigation } from './navigationRef';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
-import {
-  MAIN_MODAL_ROUTES,
-  MAIN_ROUTES,
-  homeTabsFor,
-  shouldShowCallScreen,
-  tabLabelTopMargin,
-  type HomeTabName,
-} from './routes';
+import { MAIN_MODAL_ROUTES, MAIN_ROUTES, homeTabsFor, tabLabelTopMargin, type HomeTabName } from './routes';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -93,17 +86,12 @@ export function HomeWrapper() {
 
 /** The main stack of a signed-in user, with the jump to the in-call screen. */
 export function MainNavigator() {
-  const { activeCallId, ongoingCalls } = useCallContext();
-
   useEffect(() => {
     linkSession.signedIn();
     return () => linkSession.restoring();
   }, []);
 
-  useEffect(() => {
-    // Navigating to the route already shown only renews its parameters: no second in-call screen.
-    if (shouldShowCallScreen(activeCallId, ongoingCalls)) navigate('Call', {});
-  }, [activeCallId, ongoingCalls]);
+  useCallScreenJump();
 
   return (
     <Stack.Navigator screenOptions={{ ...SCREEN_OPTIONS }}>

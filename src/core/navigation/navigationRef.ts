@@ -9,10 +9,20 @@ import {
 /** The one reference to the root navigation container, for code that is not a screen. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+/** How `navigate` treats a route already in a stack below the screen shown. */
+export type NavigateOptions = {
+  /** Go back to it, closing what covers it, instead of opening a second one. */
+  pop?: boolean;
+};
+
 /** Navigates once the container is ready; before that the request is dropped, not queued. */
-export const navigate = (name: string, params?: object) => {
+export const navigate = (name: string, params?: object, options?: NavigateOptions) => {
   if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  (navigationRef.navigate as (name: string, params?: object, options?: NavigateOptions) => void)(
+    name,
+    params,
+    options,
+  );
 };
 
 /** Dispatches a navigation action once the container is ready; before that it does nothing. */

@@ -99,7 +99,7 @@ describe('the call key', () => {
     renderDialer();
     type('*97');
     fireEvent.press(screen.getByTestId('call'));
-    expect(navigate).toHaveBeenCalledWith('Call', { number: '*97' });
+    expect(navigate).toHaveBeenCalledWith('Call', { number: '*97' }, { pop: true });
     expect(store.getState().call.lastCalledNumber).toBe('*97');
     expect(shown().text).toBe('');
   });
@@ -124,7 +124,7 @@ describe('redial with an empty field', () => {
     await waitFor(() => expect(shown()).toEqual({ text: '61299990000', selection: { start: 11, end: 11 } }));
     expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('call'));
-    expect(navigate).toHaveBeenCalledWith('Call', { number: '61299990000' });
+    expect(navigate).toHaveBeenCalledWith('Call', { number: '61299990000' }, { pop: true });
   });
 
   it('falls back to the stored number after a restart', async () => {

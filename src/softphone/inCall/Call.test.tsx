@@ -12,6 +12,7 @@ import { SIP_HOST, SIP_PORT, advance, flush, incomingCall, resetDoubles } from '
 
 import {
   CONFIRMED,
+  MODAL_CONTACT,
   RINGING,
   callContext,
   openCall,
@@ -407,5 +408,39 @@ describe('closing by itself', () => {
     await act(async () => emitSip('pjSipCallTerminated', { ...incomingCall({ callId: id }), state: 6 }));
     await advance(1000);
     expect(rootRoutes()).toEqual(['Before']);
+  });
+});
+
+describe('one in-call screen', () => {
+  it('with the contacts over the call, a change of the calls, a call from the contacts and a banner tap bring the same screen forward', async () => {
+    screen.unmount();
+    await renderCallScreen({ withMainStack: true });
+    const first = await placeCall('1090');
+    await reportCall(first, CONFIRMED);
+    expect(rootRoutes()).toEqual(['Before', 'Call']);
+    const openContacts = async () => {
+      press('contacts');
+      await flush();
+      expect(rootRoutes()).toEqual(['Before', 'Call', 'ContactModal']);
+    };
+    press('more');
+    await openContacts();
+    await reportCall(first, { ...CONFIRMED, muted: true });
+    expect(rootRoutes()).toEqual(['Before', 'Call']);
+
+    await openContacts();
+    press(`call ${MODAL_CONTACT}`);
+    await flush();
+    expect(rootRoutes()).toEqual(['Before', 'Call']);
+    // The screen that stayed places the new call, holding the first one.
+    await act(async () => flushInteractions());
+    await advance(250);
+    expect(dialled()).toEqual([destination('1090'), destination(MODAL_CONTACT)]);
+    expect(callUiRequests('setOnHold')).toContainEqual([first, true]);
+
+    await openContacts();
+    fireEvent.press(screen.getByTestId('header-in-call'));
+    await flush();
+    expect(rootRoutes()).toEqual(['Before', 'Call']);
   });
 });

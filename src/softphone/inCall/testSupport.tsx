@@ -4,20 +4,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { createStore, setAuth } from '@/core/store';
+import { createStore, setAuth, store as appStore } from '@/core/store';
 import { emitSip, latestSipCall } from '@/platform/sip/fake';
 import type { PjSipCallRecord } from '@/platform/sip';
 
 import { useCallContext, type CallContextValue } from '../CallContext';
 import { CallProvider } from '../CallProvider';
+import { createCall } from '../createCall';
+import { HeaderInCall } from '../HeaderInCall';
 import { SERVICES_QUERY } from '../services/queries';
 import { SERVICES, demoUser, endpoint, flush } from '../testing/callHarness';
+import { useCallScreenJump } from '../useCallScreenJump';
 
 import { Call } from './Call';
+
+/** The number of the contact whose call key the contacts modal offers. */
+export const MODAL_CONTACT = '303';
 
 /** The routes the in-call screen opens, with the params each was opened with. */
 export const opened: { route: string; params: Record<string, unknown> }[] = [];
@@ -30,6 +36,29 @@ function Opened() {
 
 function Before() {
   return <View testID="before-call" />;
+}
+
+/** The main stack below the in-call screen: its jump to "Call" runs. */
+function MainStack() {
+  useCallScreenJump();
+  return <View testID="before-call" />;
+}
+
+/** The contacts in modal form: the return-to-call banner, and a contact's call key. */
+function ContactModal() {
+  return (
+    <View>
+      <HeaderInCall />
+      <Opened />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`call ${MODAL_CONTACT}`}
+        onPress={() => createCall(MODAL_CONTACT)}
+      >
+        <Text>{`call ${MODAL_CONTACT}`}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -46,10 +75,12 @@ function Reader() {
 export const callContext = () => seen.context!;
 
 /** The in-call screen over the real call provider and the scripted user agent, opened from a screen below it. */
-export const renderCallScreen = async ({ withSipServer = true } = {}) => {
+export const renderCallScreen = async ({ withSipServer = true, withMainStack = false } = {}) => {
   opened.length = 0;
   const store = createStore();
   store.dispatch(setAuth(demoUser()));
+  // The call starter reads the application's own store.
+  appStore.dispatch(setAuth(demoUser()));
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
   if (withSipServer) client.setQueryData([SERVICES_QUERY], SERVICES);
   const view = render(
@@ -60,10 +91,10 @@ export const renderCallScreen = async ({ withSipServer = true } = {}) => {
             <Reader />
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Before" component={Before} />
+                <Stack.Screen name="Before" component={withMainStack ? MainStack : Before} />
                 <Stack.Screen name="Call" component={Call} />
                 <Stack.Screen name="SelectContact" component={Opened} />
-                <Stack.Screen name="ContactModal" component={Opened} />
+                <Stack.Screen name="ContactModal" component={ContactModal} />
               </Stack.Navigator>
             </NavigationContainer>
           </CallProvider>

@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+import { shouldShowCallScreen } from '@/core/navigation/routes';
+
+import { useCallContext } from './CallContext';
+import { showCallScreen } from './callScreen';
+
+/**
+ * Brings the in-call screen forward whenever the active call is connecting or connected: at mount
+ * and at every change of the active call or the call map.
+ */
+export const useCallScreenJump = () => {
+  const { activeCallId, ongoingCalls } = useCallContext();
+  useEffect(() => {
+    if (shouldShowCallScreen(activeCallId, ongoingCalls)) showCallScreen();
+  }, [activeCallId, ongoingCalls]);
+};
