@@ -31,7 +31,8 @@ export type CallContextValue = {
   ongoingCalls: ReadonlyMap<string, CallRecordLike>;
   /** Completes with the new call id, or null when the call could not be placed. */
   makeCall: (number: string, navigate: boolean) => Promise<string | null>;
-  transferCall: (callId: string, number: string) => void;
+  /** Completes with whether the user agent took the transfer (it has then ended the call). */
+  transferCall: (callId: string, number: string) => Promise<boolean>;
   hangup: (id: string) => void;
   toggleMute: (muted: boolean, callId: string) => void;
   hold: (on: boolean, callId: string) => void;
@@ -45,7 +46,8 @@ export type CallContextValue = {
   triggerRender: number;
   splitCall: (callId: string) => void;
   splitCalls: () => void;
-  transferReplacesCall: (fromCallId: string, toCallId: string) => void;
+  /** Completes with whether the user agent took the transfer (both calls then end). */
+  transferReplacesCall: (fromCallId: string, toCallId: string) => Promise<boolean>;
   /** A list of digits is sent one after the other; a text is sent at once. */
   dtmf: (callId: string, digits: string | readonly string[]) => void;
   acceptAny: () => void;
@@ -62,7 +64,7 @@ const doNothing = () => {};
 export const defaultCallContext: CallContextValue = {
   ongoingCalls: new Map(),
   makeCall: () => Promise.resolve(null),
-  transferCall: doNothing,
+  transferCall: () => Promise.resolve(false),
   hangup: doNothing,
   toggleMute: doNothing,
   hold: doNothing,
@@ -74,7 +76,7 @@ export const defaultCallContext: CallContextValue = {
   triggerRender: 0,
   splitCall: doNothing,
   splitCalls: doNothing,
-  transferReplacesCall: doNothing,
+  transferReplacesCall: () => Promise.resolve(false),
   dtmf: doNothing,
   acceptAny: doNothing,
   hangupAny: doNothing,
@@ -84,5 +86,10 @@ export const defaultCallContext: CallContextValue = {
 };
 
 export const CallContext = createContext<CallContextValue>(defaultCallContext);
+
+/** Subscribes to the talk-time tick of the calls in progress; returns the unsubscribe. */
+export type SubscribeCallTicks = (listener: () => void) => () => void;
+
+export const CallTicksContext = createContext<SubscribeCallTicks>(() => doNothing);
 
 export const useCallContext = () => useContext(CallContext);

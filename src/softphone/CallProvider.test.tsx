@@ -17,7 +17,7 @@ import {
   succeed,
 } from '@/platform/sip/fake';
 
-import { CANNOT_MAKE_CALL, PHONE_SERVICE_NOT_AVAILABLE, TRANSFER_FAILED } from './callEngine';
+import { CANNOT_MAKE_CALL, MERGE_FAILED, PHONE_SERVICE_NOT_AVAILABLE, TRANSFER_FAILED } from './callEngine';
 import { INVALID_NUMBER_MESSAGE } from './sipAddress';
 import {
   advance,
@@ -472,6 +472,17 @@ describe('conference', () => {
     expect(ctx().ongoingConference).toBeUndefined();
     expect(sipRequests('splitCall')).toEqual([[2]]);
     expect(ctx().activeCallId).toBe('b');
+  });
+
+  it('makes no conference when the user agent refuses the merge, and says so', async () => {
+    await registered();
+    await report(A(), B());
+    const active = ctx().activeCallId;
+    answerNextSip('startConferenceCall', fail('A conference needs two established calls'));
+    await run(() => ctx().mergeCall());
+    expect(ctx().ongoingConference).toBeUndefined();
+    expect(ctx().activeCallId).toBe(active);
+    expect(errorMessage).toHaveBeenCalledWith(MERGE_FAILED);
   });
 
   it('hangs up every member when the conference is hung up', async () => {

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { useAuth } from '@/core/store';
 
 import { createCallEngine } from './callEngine';
-import { CallContext, type CallContextValue } from './CallContext';
+import { CallContext, CallTicksContext, type CallContextValue } from './CallContext';
 import { useServices } from './services/queries';
 import type { SipUser } from './services/sipService';
 import { sharedEndpoint, type Endpoint } from './sip';
@@ -54,5 +54,9 @@ export const CallProvider = ({ children, endpoint }: { children: ReactNode; endp
     [snapshot, operations],
   );
 
-  return <CallContext.Provider value={value}>{children}</CallContext.Provider>;
+  return (
+    <CallContext.Provider value={value}>
+      <CallTicksContext.Provider value={engine.subscribeTicks}>{children}</CallTicksContext.Provider>
+    </CallContext.Provider>
+  );
 };

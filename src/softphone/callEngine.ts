@@ -1,11 +1,12 @@
 import { errorMessage, warnMessage } from '@/core/library/flash';
+import { backgroundTicker } from '@/platform/backgroundTimer';
 import {
   CALL_ENDED_BY_REMOTE,
   callUi,
   type CallUiSubscription,
   type QueuedCallUiAction,
 } from '@/platform/callUi';
-import type { PjSipConnectivityEvent } from '@/platform/sip';
+import type { PjSipAccountConfig, PjSipConnectivityEvent } from '@/platform/sip';
 import { random } from '@/platform/random';
 
 import type { CallConference, CallContextValue, CallUpdateOptions } from './CallContext';
@@ -33,12 +34,15 @@ import type { Account, Call, Endpoint } from './sip';
 export const PHONE_SERVICE_NOT_AVAILABLE = 'Phone service not available';
 export const CANNOT_MAKE_CALL = 'Cannot make call, please check your internet connection';
 export const TRANSFER_FAILED = 'Unable to transfer the call';
+export const MERGE_FAILED = 'Unable to merge the calls';
 
 /** A terminated call stays in the map this long, so screens can show it as ended. */
 export const TERMINATED_CALL_REMOVAL_MS = 1000;
 /** A failed endpoint start is tried again after a delay that doubles from the first up to the last. */
 export const START_RETRY_FIRST_MS = 1000;
 export const START_RETRY_MAX_MS = 30_000;
+/** The talk-time tick, which runs while any call is in the map. */
+export const TALK_TICK_MS = 1000;
 
 export interface CallSnapshot {
   calls: CallMap;
@@ -68,6 +72,19 @@ const isRegistered = (account: Account) => {
 };
 
 const firstKey = (map: CallMap) => map.keys().next().value;
+
+/** What the SIP account is built from: only a change of these needs a new registration. */
+const sipSettingsOf = (config: PjSipAccountConfig) =>
+  JSON.stringify([
+    config.username,
+    config.domain,
+    config.password,
+    config.transport ?? '',
+    config.regServer ?? '',
+  ]);
+
+const isSignedIn = (user: SipUser | undefined) =>
+  !!user && user.userId !== undefined && user.userId !== null && user.userId !== '';
 
 /**
  * The softphone's state machine, outside React: the call map, the active call, the conference, the
@@ -102,6 +119,12 @@ export const createCallEngine = (endpoint: Endpoint) => {
   const deleted = new Set<number>();
   let registrationRun = 0;
   let startRun = 0;
+  // The settings of the account held or being made, and a decision put off while calls were up.
+  let registeredSettings: string | undefined;
+  let decisionWaits = false;
+  // The talk-time tick belongs to the calls, so no screen that closes can stop it.
+  const tickListeners = new Set<() => void>();
+  let ticking = false;
 
   // The inputs each follow-up rule last ran with.
   let seenA: [string, number] | undefined;
@@ -123,7 +146,17 @@ export const createCallEngine = (endpoint: Endpoint) => {
     next.isOngoingCall = isOngoingCallOf(next.calls, next.activeCallId);
     state = next;
     settle();
+    updateTicker();
     listeners.forEach((listener) => listener());
+    if (decisionWaits && state.calls.size === 0) decideRegistration();
+  };
+
+  const updateTicker = () => {
+    const wanted = mounted && state.calls.size > 0;
+    if (wanted === ticking) return;
+    ticking = wanted;
+    if (wanted) backgroundTicker.start(TALK_TICK_MS, () => tickListeners.forEach((listener) => listener()));
+    else backgroundTicker.stop();
   };
 
   const updateCalls = (change: (calls: CallMap) => CallMap) => {
@@ -283,11 +316,12 @@ export const createCallEngine = (endpoint: Endpoint) => {
     if (state.account) set({ account: undefined });
   };
 
-  const registerSip = (signedIn: SipUser) => {
+  const registerSip = (config: PjSipAccountConfig) => {
     const run = ++registrationRun;
+    registeredSettings = sipSettingsOf(config);
     deleteAllAccounts();
     endpoint
-      .createAccount(sipAccountConfig(signedIn, sipService))
+      .createAccount(config)
       .then((account) => {
         if (run !== registrationRun || !mounted) {
           // Superseded while it was being made: only the newest request may keep an account.
@@ -299,18 +333,41 @@ export const createCallEngine = (endpoint: Endpoint) => {
         accounts.set(account.getId(), account);
         set({ account, isEnabled: true });
       })
-      .catch(() => undefined);
+      .catch(() => {
+        // The next decision tries again, even with the same settings.
+        if (run === registrationRun) registeredSettings = undefined;
+      });
   };
 
   const unregisterSip = () => {
     registrationRun++;
+    registeredSettings = undefined;
     if (accounts.size === 0 && !state.account) return;
     deleteAllAccounts();
     set({ isEnabled: false });
   };
 
+  /**
+   * Registers again only when the account's settings change, and never under a call in progress
+   * (replacing the account would end it): such a change waits for the last call to leave. Signing
+   * out deletes the account at once.
+   */
   const decideRegistration = () => {
-    if (user && shouldRegisterSip(user, state.sipHost, state.sipPort)) registerSip(user);
+    decisionWaits = false;
+    if (!isSignedIn(user)) {
+      unregisterSip();
+      return;
+    }
+    const config =
+      user && shouldRegisterSip(user, state.sipHost, state.sipPort)
+        ? sipAccountConfig(user, sipService)
+        : undefined;
+    if (config && sipSettingsOf(config) === registeredSettings) return;
+    if (state.calls.size > 0) {
+      decisionWaits = true;
+      return;
+    }
+    if (config) registerSip(config);
     else unregisterSip();
   };
 
@@ -400,19 +457,23 @@ export const createCallEngine = (endpoint: Endpoint) => {
       if (navigateToCall) showCallScreen();
       return callId;
     },
-    transferCall: (callId, number) => {
+    transferCall: async (callId, number) => {
       const dialled = sanitizeDialNumber(number);
       if (dialled === '') {
         warnMessage(INVALID_NUMBER_MESSAGE);
-        return;
+        return false;
       }
       const call = state.calls.get(callId);
-      if (!call) return;
+      if (!call) return false;
       // The source call ends only once the user agent has taken the transfer.
-      endpoint
-        .xferCall(state.account, call, destinationOf(dialled))
-        .then(() => callUi.endCall(callId))
-        .catch(() => errorMessage(TRANSFER_FAILED));
+      try {
+        await endpoint.xferCall(state.account, call, destinationOf(dialled));
+      } catch {
+        errorMessage(TRANSFER_FAILED);
+        return false;
+      }
+      callUi.endCall(callId);
+      return true;
     },
     hangup,
     toggleMute: (muted, callId) => {
@@ -436,13 +497,18 @@ export const createCallEngine = (endpoint: Endpoint) => {
     },
     swapCall,
     mergeCall: () => {
-      ignore(endpoint.startConferenceCall());
-      const conference: CallConference = {
-        startTime: Date.now(),
-        uuid: conferenceId(),
-        calls: new Map(state.calls),
-      };
-      set({ conference, activeCallId: conference.uuid });
+      // Only a conference the user agent has made is shown as one.
+      endpoint
+        .startConferenceCall()
+        .then(() => {
+          const conference: CallConference = {
+            startTime: Date.now(),
+            uuid: conferenceId(),
+            calls: new Map(state.calls),
+          };
+          set({ conference, activeCallId: conference.uuid });
+        })
+        .catch(() => errorMessage(MERGE_FAILED));
     },
     splitCall: (callId) => {
       if (state.calls.size === 2) {
@@ -454,21 +520,23 @@ export const createCallEngine = (endpoint: Endpoint) => {
       if (call) ignore(endpoint.splitCall(call));
     },
     splitCalls,
-    transferReplacesCall: (fromCallId, toCallId) => {
+    transferReplacesCall: async (fromCallId, toCallId) => {
       const from = state.calls.get(fromCallId);
       const to = state.calls.get(toCallId);
       if (!from || !to) {
         errorMessage(TRANSFER_FAILED);
-        return;
+        return false;
       }
       // Both calls end only once the user agent has taken the transfer; otherwise both stay.
-      endpoint
-        .xferReplacesCall(from, to)
-        .then(() => {
-          callUi.endCall(fromCallId);
-          callUi.endCall(toCallId);
-        })
-        .catch(() => errorMessage(TRANSFER_FAILED));
+      try {
+        await endpoint.xferReplacesCall(from, to);
+      } catch {
+        errorMessage(TRANSFER_FAILED);
+        return false;
+      }
+      callUi.endCall(fromCallId);
+      callUi.endCall(toCallId);
+      return true;
     },
     dtmf: (callId, digits) => {
       const call = state.calls.get(callId);
@@ -530,6 +598,7 @@ export const createCallEngine = (endpoint: Endpoint) => {
       seenA = seenB = seenC = undefined;
       seenEnabled = false;
       settle();
+      updateTicker();
       listeners.forEach((listener) => listener());
     },
     unmount: () => {
@@ -548,22 +617,29 @@ export const createCallEngine = (endpoint: Endpoint) => {
       timers.clear();
       startRun++;
       registrationRun++;
+      updateTicker();
+    },
+    /** Calls the listener at every talk-time tick while calls are in progress. */
+    subscribeTicks: (listener: () => void) => {
+      tickListeners.add(listener);
+      return () => void tickListeners.delete(listener);
     },
     /**
      * The signed-in user record (or the signed-out one) and the account's SIP server, as one render
-     * sees them: a new record restarts the endpoint; either change, or a new host or port, decides
-     * the registration once.
+     * sees them: another user restarts the endpoint; any change decides the registration once.
      */
     setSession: (nextUser: SipUser, service: EnvironmentService | undefined) => {
-      const userChanged = nextUser !== user;
+      // A re-read of the same user's record re-reads nothing from the user agent: its calls stay.
+      const anotherUser = !user || nextUser.userId !== user.userId;
+      const changed = nextUser !== user || service !== sipService;
       const sipHost = sipHostOf(service);
       const sipPort = sipPortOf(service);
       const serverChanged = sipHost !== state.sipHost || sipPort !== state.sipPort;
       user = nextUser;
       sipService = service;
       if (serverChanged) set({ sipHost, sipPort });
-      if (userChanged) startPjSip();
-      if (userChanged || serverChanged) decideRegistration();
+      if (anotherUser) startPjSip();
+      if (changed) decideRegistration();
     },
   };
 };

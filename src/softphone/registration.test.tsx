@@ -123,10 +123,13 @@ describe('registration decision', () => {
     expect(sipRequests('createAccount')).toHaveLength(1);
   });
 
-  it('keeps exactly one account across a replaced user record, another user and sign-out', async () => {
+  it('keeps exactly one account across a changed SIP password, another user and sign-out', async () => {
     harness = await renderCallProvider({ user: demoUser() });
-    // The profile screens re-read the user: the old account goes before the new one is made.
+    // The profile screens re-read the user: the same settings keep the account as it is.
     await harness.signIn(demoUser());
+    expect(operations()).toEqual(['createAccount']);
+    // New settings: the old account goes before the new one is made.
+    await harness.signIn(demoUser({ extension: { sip_username: '201', sip_secret: 'changed' } }));
     await harness.signIn(
       demoUser({
         userId: 6,
@@ -142,6 +145,7 @@ describe('registration decision', () => {
       'createAccount',
     ]);
     expect(sipRequests('deleteAccount')).toEqual([[1], [2]]);
+    expect(sipRequests('createAccount')[1][0]).toMatchObject({ password: 'changed' });
     expect(sipRequests('createAccount')[2][0]).toMatchObject({
       username: '301',
       domain: 'sip.other.test:5060',
@@ -149,6 +153,48 @@ describe('registration decision', () => {
     await harness.signOut();
     expect(sipRequests('deleteAccount')).toEqual([[1], [2], [3]]);
     expect(operations().slice(-1)).toEqual(['deleteAccount']);
+  });
+
+  it.each([
+    ['the display name', false, { user_displayname: 'Dana D.' }, undefined],
+    ['the SIP user name', true, { extension: { sip_username: '202', sip_secret: 's3cret-pass' } }, undefined],
+    ['the transport', true, {}, { service_protocol: 'tls' }],
+    ['the server', true, {}, { service_fqdn: 'sip.moved.test' }],
+  ])('a change of %s re-registers: %s', async (_label, again, userChange, serverChange) => {
+    const server = SERVICES[2];
+    harness = await renderCallProvider({ user: demoUser() });
+    await act(
+      async () =>
+        void harness!.queryClient.setQueryData(['SERVICES_QUERY'], [{ ...server, ...serverChange }]),
+    );
+    await advance(0);
+    await harness.signIn(demoUser(userChange));
+    expect(sipRequests('createAccount')).toHaveLength(again ? 2 : 1);
+  });
+
+  it('keeps the account and its call when the user record changes mid-call, and re-registers once the call has ended', async () => {
+    harness = await renderCallProvider({ user: demoUser() });
+    const starts = sipRequests('start').length;
+    await act(async () => emitSip('pjSipCallReceived', callRecord({ callId: 'c1', state: 5 })));
+    await flush();
+    await harness.signIn(demoUser());
+    await harness.signIn(demoUser({ extension: { sip_username: '201', sip_secret: 'changed' } }));
+    expect(operations()).toEqual(['createAccount']);
+    expect(sipRequests('start')).toHaveLength(starts);
+    expect([...harness.context().ongoingCalls.keys()]).toEqual(['c1']);
+
+    await act(async () => emitSip('pjSipCallTerminated', callRecord({ callId: 'c1', state: 6 })));
+    await advance(1000);
+    expect(operations()).toEqual(['createAccount', 'deleteAccount', 'createAccount']);
+    expect(sipRequests('createAccount')[1][0]).toMatchObject({ password: 'changed' });
+  });
+
+  it('deletes the account at sign-out even during a call', async () => {
+    harness = await renderCallProvider({ user: demoUser() });
+    await act(async () => emitSip('pjSipCallReceived', callRecord({ callId: 'c1', state: 5 })));
+    await flush();
+    await harness.signOut();
+    expect(operations()).toEqual(['createAccount', 'deleteAccount']);
   });
 
   it('deletes an account reported by the first start from an earlier run before creating one', async () => {

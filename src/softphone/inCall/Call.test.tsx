@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { errorMessage, warnMessage } from '@/core/library/flash';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { resetFakeBackgroundTicker, runningTickPeriod } from '@/platform/backgroundTimer/fake';
 import { callUiRequests } from '@/platform/callUi/fake';
 import { flushInteractions, resetFakeScheduler, setSchedulerAutoFlush } from '@/platform/scheduler/fake';
-import { emitSip, fail, latestSipCall, setSipAnswer, sipRequests } from '@/platform/sip/fake';
+import { answerNextSip, emitSip, fail, latestSipCall, setSipAnswer, sipRequests } from '@/platform/sip/fake';
 
-import { CANNOT_MAKE_CALL, PHONE_SERVICE_NOT_AVAILABLE } from '../callEngine';
+import { CANNOT_MAKE_CALL, MERGE_FAILED, PHONE_SERVICE_NOT_AVAILABLE, TRANSFER_FAILED } from '../callEngine';
 import { INVALID_NUMBER_MESSAGE } from '../sipAddress';
 import { SIP_HOST, SIP_PORT, advance, flush, incomingCall, resetDoubles } from '../testing/callHarness';
 
@@ -46,6 +47,13 @@ const choose = async (option: string) => {
   for (let step = 0; step < 20; step++) await advance(20);
 };
 const activeId = () => callContext().activeCallId;
+/** The contact picker hands over the chosen number, then closes itself. */
+const pickNumber = async (number: string) => {
+  const picker = opened.findLast((entry) => entry.route === 'SelectContact')!;
+  await act(async () => (picker.params.onSelect as (chosen: string) => void)(number));
+  await act(async () => navigationRef.goBack());
+  await flush();
+};
 const nativeId = (callId: string) => latestSipCall(callId)?.id;
 const callIds = () => [...callContext().ongoingCalls.keys()];
 
@@ -167,12 +175,36 @@ describe('one call', () => {
 
   it('stops the clock while reconnecting and keeps the held buttons', async () => {
     const id = await placeCall('1090');
+    await reportCall(id, CONFIRMED);
+    await advance(2000);
+    const reconnecting = async (isReconnect: boolean) => {
+      await act(async () => emitSip('pjSipConnectivityChanged', { isReconnect }));
+      await flush();
+    };
+    await reconnecting(true);
+    expect(statusLine()).toBe('Reconnecting...');
+    await advance(5000);
+    await reconnecting(false);
+    expect(statusLine()).toBe('On Call - 00:02');
+
     await reportCall(id, { ...CONFIRMED, held: true });
-    await act(async () => emitSip('pjSipConnectivityChanged', { isReconnect: true }));
-    await flush();
+    await reconnecting(true);
     expect(statusLine()).toBe('Hold');
-    expect(runningTickPeriod()).toBeUndefined();
     expect(buttons()).toEqual(['mute', 'dialpad', 'speaker', 'hold', 'add call', 'more', 'end call']);
+  });
+
+  it('keeps the talk time ticking for the call when the screen closes, for the screen opened again', async () => {
+    const id = await placeCall('1090');
+    await reportCall(id, CONFIRMED);
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(rootRoutes()).toEqual(['Before']);
+    expect(runningTickPeriod()).toBe(1000);
+    await advance(3000);
+    await openCall({});
+    expect(statusLine()).toBe('On Call - 00:03');
+    await advance(1000);
+    expect(statusLine()).toBe('On Call - 00:04');
   });
 
   it('sends *88 to start recording and *89 to stop it, showing the toggle on and then off', async () => {
@@ -334,6 +366,53 @@ describe('transferring', () => {
     expect(callUiRequests('endCall')).toEqual([[id]]);
   });
 
+  it('refuses a picked contact without a number and marks nothing as transferred', async () => {
+    const id = await placeCall('1090');
+    await reportCall(id, CONFIRMED);
+    press('more');
+    press('transfer');
+    await choose('Contacts');
+    await pickNumber('');
+    expect(warnMessage).toHaveBeenCalledWith(INVALID_NUMBER_MESSAGE);
+    expect(sipRequests('xferCall')).toEqual([]);
+    expect(statusLine()).toMatch(/^On Call - /);
+  });
+
+  it.each([
+    ['keypad', 'Dialpad'],
+    ['picked contact', 'Contacts'],
+  ])('takes "Transfered" back when the user agent refuses a transfer to a %s', async (_label, how) => {
+    const id = await placeCall('1090');
+    await reportCall(id, CONFIRMED);
+    answerNextSip('xferCall', fail('REFER refused: 403'));
+    press('more');
+    press('transfer');
+    await choose(how);
+    if (how === 'Dialpad') {
+      keypad('555');
+      fireEvent.press(screen.getByTestId('keypad-transfer'));
+    } else {
+      await pickNumber('555');
+    }
+    await flush();
+    expect(errorMessage).toHaveBeenCalledWith(TRANSFER_FAILED);
+    expect(callUiRequests('endCall')).toEqual([]);
+    expect(statusLine()).toMatch(/^On Call - /);
+  });
+
+  it('takes "Transfered" back from both calls when the attended transfer is refused', async () => {
+    await twoConnectedCalls();
+    answerNextSip('xferReplacesCall', fail('REFER refused: 403'));
+    press('more');
+    press('transfer');
+    await choose('202');
+    await choose('1090');
+    expect(errorMessage).toHaveBeenCalledWith(TRANSFER_FAILED);
+    // The active row counts its time again in place of the "Connected" of a transferred call.
+    expect(screen.getByText(/^\d\d:\d\d/)).toBeTruthy();
+    expect(callIds()).toHaveLength(2);
+  });
+
   it('of several calls, transfers the chosen source to a typed number; the other call gets its status back', async () => {
     const [first, second] = await twoConnectedCalls();
     expect(activeId()).toBe(second);
@@ -394,6 +473,142 @@ describe('the conference', () => {
     expect(heading()).toBe('Conference - 00:01');
     fireEvent.press(screen.getAllByTestId('end-member')[0]);
     expect(callUiRequests('endCall')).toEqual([[first]]);
+  });
+});
+
+describe('the buttons of several calls', () => {
+  const row = (name: string) => screen.getByText(name);
+
+  it('lights the active row, reads "HOLD" for a held call and counts time only on the active connected row', async () => {
+    const [first, second] = await twoConnectedCalls();
+    await reportCall(first, { ...CONFIRMED, held: true });
+    expect(row('1090')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.3)' });
+    expect(row('202')).toHaveStyle({ color: '#ffffff' });
+    expect(screen.getByText('HOLD')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('00:01')).toBeTruthy();
+
+    // The held call is still ringing in from another side: its own state label, no time.
+    await reportCall(first, { ...RINGING, held: false });
+    expect(screen.getByText('Ringing')).toBeTruthy();
+    expect(activeId()).toBe(second);
+  });
+
+  it('swaps: holds the active call in the call UI, makes the other active and takes it off hold', async () => {
+    const [first, second] = await twoConnectedCalls();
+    const before = callUiRequests('setOnHold').length;
+    press('swap');
+    await flush();
+    expect(callUiRequests('setOnHold').slice(before)).toEqual([
+      [second, true],
+      [first, false],
+    ]);
+    expect(activeId()).toBe(first);
+    expect(row('1090')).toHaveStyle({ color: '#ffffff' });
+  });
+
+  it('refuses a merge the user agent refuses: an error, and the calls stay as they were', async () => {
+    await twoConnectedCalls();
+    answerNextSip('startConferenceCall', fail('A conference needs two established calls'));
+    press('merge');
+    await flush();
+    expect(errorMessage).toHaveBeenCalledWith(MERGE_FAILED);
+    expect(callContext().ongoingConference).toBeUndefined();
+    expect(screen.queryByText(/^Conference/)).toBeNull();
+    expect(buttons()).toEqual(['mute', 'swap', 'speaker', 'hold', 'merge', 'more', 'end call']);
+  });
+
+  it('shows the error of an added call that cannot be placed and keeps the first call', async () => {
+    const first = await placeCall('1090');
+    await reportCall(first, CONFIRMED);
+    press('add call');
+    await choose('Dialpad');
+    setSipAnswer('makeCall', fail('no network'));
+    keypad('202');
+    fireEvent.press(screen.getByTestId('keypad-call'));
+    await flush();
+    expect(errorMessage).toHaveBeenCalledWith(CANNOT_MAKE_CALL);
+    expect(callIds()).toEqual([first]);
+    expect(rootRoutes()).toEqual(['Before', 'Call']);
+  });
+});
+
+describe('the buttons of the conference', () => {
+  const merged = async () => {
+    const calls = await twoConnectedCalls();
+    press('merge');
+    await flush();
+    return calls;
+  };
+
+  it('mutes every member through the user agent, not through the call UI', async () => {
+    const [first, second] = await merged();
+    press('mute');
+    await flush();
+    expect(sipRequests('muteCall')).toEqual([[nativeId(first)], [nativeId(second)]]);
+    expect(callUiRequests('setMutedCall')).toEqual([]);
+    expect(screen.getByTestId('mute')).toHaveStyle({ backgroundColor: '#231925' });
+  });
+
+  it.each([
+    ['"split call"', () => press('split call')],
+    ["a member's split", () => fireEvent.press(screen.getAllByTestId('split-member')[1])],
+  ])('%s of two members dissolves the conference and gives each call back', async (_label, split) => {
+    const [first, second] = await merged();
+    await act(async () => split());
+    await flush();
+    expect(sipRequests('splitConferenceCall')).toHaveLength(1);
+    expect(callContext().ongoingConference).toBeUndefined();
+    expect(screen.queryByText(/^Conference/)).toBeNull();
+    expect([screen.getByText('1090'), screen.getByText('202')]).toHaveLength(2);
+    expect(callIds()).toEqual([first, second]);
+  });
+
+  it("a member's split of three takes only that member out", async () => {
+    const [first] = await twoConnectedCalls();
+    press('more');
+    press('add call');
+    await choose('Dialpad');
+    keypad('303');
+    fireEvent.press(screen.getByTestId('keypad-call'));
+    await flush();
+    await reportCall(activeId(), CONFIRMED);
+    press('back');
+    press('merge');
+    await flush();
+    fireEvent.press(screen.getAllByTestId('split-member')[0]);
+    await flush();
+    expect(sipRequests('splitCall')).toEqual([[nativeId(first)]]);
+    expect(sipRequests('splitConferenceCall')).toEqual([]);
+    expect(heading()).toMatch(/^Conference - /);
+  });
+});
+
+describe('speaker and contacts', () => {
+  it('routes one call to the speaker and back, showing the toggle', async () => {
+    const id = await placeCall('1090');
+    await reportCall(id, CONFIRMED);
+    press('speaker');
+    await flush();
+    expect(screen.getByTestId('speaker')).toHaveStyle({ backgroundColor: '#231925' });
+    press('speaker');
+    await flush();
+    expect(callUiRequests('setSpeaker')).toEqual([
+      [id, true],
+      [id, false],
+    ]);
+    expect(sipRequests('useSpeaker')).toEqual([[nativeId(id)]]);
+    expect(sipRequests('useEarpiece')).toEqual([[nativeId(id)]]);
+  });
+
+  it('opens the contacts over the call from the second page', async () => {
+    const id = await placeCall('1090');
+    await reportCall(id, CONFIRMED);
+    press('more');
+    press('contacts');
+    await flush();
+    expect(rootRoutes()).toEqual(['Before', 'Call', 'ContactModal']);
+    expect(opened.at(-1)).toEqual({ route: 'ContactModal', params: {} });
   });
 });
 

@@ -164,7 +164,16 @@ export function Call() {
     (...ids: string[]) => setTransferredIds((current) => [...current, ...ids]),
     [],
   );
-  const { addCall, transfer } = useInCallFlows({ openKeypad, markTransferred, setTransferForm });
+  const clearTransferred = useCallback(
+    (...ids: string[]) => setTransferredIds((current) => current.filter((id) => !ids.includes(id))),
+    [],
+  );
+  const { addCall, transfer } = useInCallFlows({
+    openKeypad,
+    markTransferred,
+    clearTransferred,
+    setTransferForm,
+  });
 
   const actions: Record<CallButtonName, () => void> = {
     mute: () => {
@@ -308,9 +317,7 @@ export function Call() {
             transferForm={transferForm}
             setTransferForm={setTransferForm}
             setIsDialpad={setIsDialpad}
-            setIsTransfered={(done, callId) => {
-              if (done) markTransferred(callId);
-            }}
+            setIsTransfered={(done, callId) => (done ? markTransferred(callId) : clearTransferred(callId))}
           />
         ) : (
           <>

@@ -19,7 +19,7 @@ export type KeypadMode = 'call' | 'transfer' | 'dialpad';
 export type DialpadIosProps = {
   mode?: KeypadMode;
   setIsDialpad?: (open: boolean) => void;
-  /** Called after a transfer, with the call that was transferred. */
+  /** Called with true after a transfer, with the call transferred; with false when it was refused. */
   setIsTransfered?: (transferred: boolean, callId: string) => void;
   /** The call the transfer key transfers, when one was chosen; else the active call. */
   transferForm?: string;
@@ -63,7 +63,9 @@ export function DialpadIos({
     if (refuseEmpty()) return;
     const source = transferForm || activeCallId;
     // The call context ends the source call once the transfer is taken.
-    transferCall(source, typed);
+    void transferCall(source, typed).then((taken) => {
+      if (!taken) setIsTransfered(false, source);
+    });
     setTyped('');
     setIsDialpad(false);
     setIsTransfered(true, source);

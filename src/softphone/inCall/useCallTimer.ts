@@ -1,13 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
-import { backgroundTicker } from '@/platform/backgroundTimer';
-
-import type { CallConference, CallRecordLike } from '../CallContext';
+import { CallTicksContext, type CallConference, type CallRecordLike } from '../CallContext';
 import type { Call } from '../sip';
 
 import { CONNECTED } from './callScreenStatus';
-
-export const TICK_MS = 1000;
 
 const connectSeconds = (call: CallRecordLike | undefined) => {
   const duration = (call as Call | undefined)?.getConnectDuration?.();
@@ -26,7 +22,7 @@ const rebase = ([activeCall, , conference]: RebaseInputs) =>
 
 /**
  * Talk time in seconds: re-based on the conference's start or the active call's connect duration at
- * every change of the calls, and counted on by the background ticker only while connected.
+ * every change of the calls, and counted on by the calls' own tick only while connected.
  */
 export const useCallTimer = ({
   status,
@@ -45,14 +41,11 @@ export const useCallTimer = ({
   if (inputs.some((input, i) => input !== clock.inputs[i]))
     setClock({ inputs, base: rebase(inputs), count: 0 });
 
+  const subscribeTicks = useContext(CallTicksContext);
   useEffect(() => {
-    backgroundTicker.stop();
-    if (status === CONNECTED)
-      backgroundTicker.start(TICK_MS, () =>
-        setClock((current) => ({ ...current, count: current.count + 1 })),
-      );
-    return () => backgroundTicker.stop();
-  }, [status]);
+    if (status !== CONNECTED) return undefined;
+    return subscribeTicks(() => setClock((current) => ({ ...current, count: current.count + 1 })));
+  }, [status, subscribeTicks]);
 
   return clock.base + clock.count;
 };

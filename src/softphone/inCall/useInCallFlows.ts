@@ -29,6 +29,8 @@ export type InCallFlowTargets = {
   openKeypad: (mode: KeypadMode) => void;
   /** A transfer was asked for these calls. */
   markTransferred: (...callIds: string[]) => void;
+  /** The user agent refused the transfer of these calls: they stay as they were. */
+  clearTransferred: (...callIds: string[]) => void;
   setTransferForm: (callId: string) => void;
 };
 
@@ -38,7 +40,12 @@ type SheetAnswer = number | undefined;
  * The add-call and transfer flows: action sheets, then the keypad or the contact picker. Every
  * answer acts on the calls and the active call as they were when the button was pressed.
  */
-export const useInCallFlows = ({ openKeypad, markTransferred, setTransferForm }: InCallFlowTargets) => {
+export const useInCallFlows = ({
+  openKeypad,
+  markTransferred,
+  clearTransferred,
+  setTransferForm,
+}: InCallFlowTargets) => {
   const { showActionSheetWithOptions } = useActionSheet();
   const navigation = useAppNavigation();
   const { ongoingCalls, activeCallId, makeCall, transferCall, transferReplacesCall } = useCallContext();
@@ -71,10 +78,12 @@ export const useInCallFlows = ({ openKeypad, markTransferred, setTransferForm }:
         warnMessage(INVALID_NUMBER_MESSAGE);
         return;
       }
-      transferCall(source, number);
       markTransferred(source);
+      void transferCall(source, number).then((taken) => {
+        if (!taken) clearTransferred(source);
+      });
     },
-    [transferCall, markTransferred],
+    [transferCall, markTransferred, clearTransferred],
   );
 
   const addCall = useCallback(async () => {
@@ -106,7 +115,8 @@ export const useInCallFlows = ({ openKeypad, markTransferred, setTransferForm }:
     if (to < calls.length) {
       const target = calls[to][0];
       markTransferred(source, target);
-      transferReplacesCall(source, target);
+      const taken = await transferReplacesCall(source, target);
+      if (!taken) clearTransferred(source, target);
       return;
     }
     const how = await ask(TRANSFER_TO_TITLE, DIAL_OR_PICK);
@@ -123,6 +133,7 @@ export const useInCallFlows = ({ openKeypad, markTransferred, setTransferForm }:
     pickContact,
     blindTransfer,
     markTransferred,
+    clearTransferred,
     transferReplacesCall,
     setTransferForm,
   ]);
