@@ -1,10 +1,9 @@
-import { PermissionsAndroid, Platform } from 'react-native';
-
 import { errorMessage, warnMessage } from '@/core/library/flash';
 import { navigate } from '@/core/navigation/navigationRef';
 import { STORED_KEYS } from '@/core/session/storedKeys';
 import { removeAuth, setAuth, setLastCalledNumber, store } from '@/core/store';
 import { callUiRequests, resetFakeCallUi, setCallUiSetupFailure } from '@/platform/callUi/fake';
+import { fakePermissions, resetFakePermissions } from '@/platform/permissions/fake';
 import { keyValueStore } from '@/platform/storage';
 import { callRecord } from '@/platform/sip/fake';
 
@@ -95,37 +94,23 @@ describe('call words', () => {
 });
 
 describe('requestCallPermission', () => {
-  const original = Platform.OS;
-  let request: jest.SpyInstance;
-  beforeEach(() => {
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    request = jest.spyOn(PermissionsAndroid, 'request');
-  });
-  afterEach(() => {
-    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
-    request.mockRestore();
-  });
+  beforeEach(() => resetFakePermissions());
 
   it('asks the three permissions in order even after a refusal, then sets the call UI up', async () => {
-    request.mockResolvedValueOnce('denied').mockResolvedValue('granted');
+    fakePermissions.answer = 'denied';
     await requestCallPermission();
-    expect(request.mock.calls.map(([name]) => name)).toEqual([
-      PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE,
-      PermissionsAndroid.PERMISSIONS.READ_PHONE_NUMBERS,
-      PermissionsAndroid.PERMISSIONS.CALL_PHONE,
-    ]);
+    expect(fakePermissions.requests).toEqual(['READ_PHONE_STATE', 'READ_PHONE_NUMBERS', 'CALL_PHONE']);
     expect(callUiRequests('setup')).toEqual([[CALL_UI_SETUP]]);
     expect(callUiRequests('setAvailable')).toEqual([[true]]);
   });
 
   it.each([
-    ['a permission request fails', () => request.mockRejectedValueOnce(new Error('no activity')), 1, 0],
+    ['a permission request fails', () => void (fakePermissions.error = new Error('no activity')), 1, 0],
     ['the set-up fails', () => setCallUiSetupFailure(new Error('no account')), 3, 1],
   ])('stops at the step where %s', async (_label, arrange, asked, setups) => {
-    request.mockResolvedValue('granted');
     arrange();
     await expect(requestCallPermission()).rejects.toThrow();
-    expect(request).toHaveBeenCalledTimes(asked);
+    expect(fakePermissions.requests).toHaveLength(asked);
     expect(callUiRequests('setup')).toHaveLength(setups);
     expect(callUiRequests('setAvailable')).toEqual([]);
   });

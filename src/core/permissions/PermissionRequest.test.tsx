@@ -75,7 +75,12 @@ describe('PermissionRequest', () => {
     expect(callUiSetups()).toBe(1);
     expect(screen.getByText('Enable Microphone Access')).toBeTruthy();
     await press('Enable');
-    expect(fakePermissions.requests).toEqual(['RECORD_AUDIO']);
+    expect(fakePermissions.requests).toEqual([
+      'READ_PHONE_STATE',
+      'READ_PHONE_NUMBERS',
+      'CALL_PHONE',
+      'RECORD_AUDIO',
+    ]);
     expect(screen.getByText("You're All Set!")).toBeTruthy();
   });
 
