@@ -110,6 +110,8 @@ interface CallEntry {
   answered: boolean;
   /** The call's digit requests, played one after another. */
   tones: SerialQueue;
+  /** The call's re-INVITEs (hold, unhold, a new name), one after another: they never cross. */
+  offers: SerialQueue;
 }
 
 /** A failure as the native side reports it: a message, with the SIP status when there was one. */
@@ -246,6 +248,9 @@ export class SipJsUserAgent implements PjSipModule {
 
   private setRegistration(account: AccountEntry, registration: PjSipRegistrationRecord) {
     account.registration = registration;
+    // Only a registrar that took the account ends the back-off: a line that opens and drops at
+    // once (a proxy in front of a registrar that is down) keeps doubling the wait.
+    if (registration.active) account.reconnectDelay = this.options.reconnectDelayMs ?? 1000;
     if (!account.deleted) this.emitEvent('pjSipRegistrationChanged', this.accountRecord(account));
   }
 
@@ -333,8 +338,8 @@ export class SipJsUserAgent implements PjSipModule {
     });
     this.accounts.set(id, account);
     try {
+      // The line's own events say whether it is up: it may already have dropped again by now.
       await withTimeout(ua.start(), this.requestTimeoutMs, 'WebSocket connect');
-      account.connected = true;
     } catch (error) {
       // The registrar is unreachable for now: the account exists and keeps trying.
       this.setRegistration(account, {
@@ -396,7 +401,6 @@ export class SipJsUserAgent implements PjSipModule {
 
   private onConnect(account: AccountEntry) {
     account.connected = true;
-    account.reconnectDelay = this.options.reconnectDelayMs ?? 1000;
     if (!account.reconnecting || account.deleted) return;
     account.reconnecting = false;
     this.emitEvent('pjSipConnectivityChanged', { isReconnect: false });
@@ -404,20 +408,19 @@ export class SipJsUserAgent implements PjSipModule {
     void this.register(account);
   }
 
+  /** Each wait doubles the one before, up to the maximum, until a registration succeeds. */
   private scheduleReconnect(account: AccountEntry) {
     if (account.deleted || account.reconnectTimer) return;
     account.reconnecting = true;
+    const wait = account.reconnectDelay;
+    account.reconnectDelay = Math.min(wait * 2, this.options.maxReconnectDelayMs ?? 30_000);
     account.reconnectTimer = setTimeout(() => {
       account.reconnectTimer = undefined;
       if (account.deleted || account.connected) return;
-      withTimeout(account.ua.reconnect(), this.requestTimeoutMs, 'WebSocket reconnect').catch(() => {
-        account.reconnectDelay = Math.min(
-          account.reconnectDelay * 2,
-          this.options.maxReconnectDelayMs ?? 30_000,
-        );
-        this.scheduleReconnect(account);
-      });
-    }, account.reconnectDelay);
+      withTimeout(account.ua.reconnect(), this.requestTimeoutMs, 'WebSocket reconnect').catch(() =>
+        this.scheduleReconnect(account),
+      );
+    }, wait);
   }
 
   registerAccount(accountId: number, renew: boolean, callback: PjSipCallback) {
@@ -426,9 +429,10 @@ export class SipJsUserAgent implements PjSipModule {
     const request = renew
       ? this.register(account)
       : withTimeout(account.registerer.unregister(), this.requestTimeoutMs, 'unREGISTER').then(() =>
+          // Not the registrar's 200 to a REGISTER: an account that went away must not read as registered.
           this.setRegistration(account, {
-            status: 200,
-            statusText: 'OK',
+            status: 'Unregistered',
+            statusText: 'Unregistered',
             active: false,
             reason: 'Unregistered',
           }),
@@ -513,6 +517,7 @@ export class SipJsUserAgent implements PjSipModule {
       lastReason: null,
       answered: false,
       tones: serialQueue(),
+      offers: serialQueue(),
     };
     this.calls.set(call.id, call);
     session.stateChange.addListener((state) => {
@@ -704,13 +709,18 @@ export class SipJsUserAgent implements PjSipModule {
     if (call.session.state !== SessionState.Established) throw new SipError('Call is not established');
   }
 
-  private setHold(callId: number, hold: boolean, callback: PjSipCallback) {
-    this.withCall(callId, callback, async (call) => {
+  /** Holds or unholds after the call's earlier re-INVITEs; the held flag changes once the far end took it. */
+  private changeHold(call: CallEntry, hold: boolean) {
+    return call.offers(async () => {
       this.established(call);
       await this.reinvite(call, hold);
       call.held = hold;
       this.emitCall(call);
     });
+  }
+
+  private setHold(callId: number, hold: boolean, callback: PjSipCallback) {
+    this.withCall(callId, callback, (call) => this.changeHold(call, hold));
   }
 
   holdCall(callId: number, callback: PjSipCallback) {
@@ -836,12 +846,20 @@ export class SipJsUserAgent implements PjSipModule {
     });
   }
 
+  /**
+   * A new name for the far end. It never changes the hold state: the re-INVITE waits for a hold or
+   * unhold under way and offers the hold state as it is when it is sent; an unchanged name sends none.
+   */
   updateCall(callId: number, options: unknown, callback: PjSipCallback) {
     this.withCall(callId, callback, async (call) => {
-      const name = (options as { name?: unknown } | null)?.name;
-      if (typeof name === 'string' && name.trim()) call.remoteName = name.trim();
-      if (call.session.state === SessionState.Established) await this.reinvite(call, call.held);
+      const given = (options as { name?: unknown } | null)?.name;
+      const name = typeof given === 'string' ? given.trim() : '';
+      if (!name || name === call.remoteName) return;
+      call.remoteName = name;
       this.emitCall(call);
+      await call.offers(async () => {
+        if (call.session.state === SessionState.Established) await this.reinvite(call, call.held);
+      });
     });
   }
 
@@ -851,12 +869,23 @@ export class SipJsUserAgent implements PjSipModule {
     this.options.media.mix?.(live.length > 1 ? live : []);
   }
 
+  /**
+   * Mixes the established calls into one conference. Held members are taken off hold first: a held
+   * call only sends, so the others would never hear its party.
+   */
   startConferenceCall(callback: PjSipCallback) {
     const live = [...this.calls.values()].filter((c) => c.session.state === SessionState.Established);
     if (live.length < 2) return callback(false, 'A conference needs two established calls');
-    this.conference = new Set(live.map((c) => c.id));
-    this.remix();
-    callback(true, null);
+    Promise.all(live.filter((call) => call.held).map((call) => this.changeHold(call, false))).then(
+      () => {
+        const members = live.filter((call) => this.calls.has(call.id));
+        if (members.length < 2) return callback(false, 'A conference needs two established calls');
+        this.conference = new Set(members.map((call) => call.id));
+        this.remix();
+        callback(true, null);
+      },
+      (error: unknown) => callback(false, errorText(error)),
+    );
   }
 
   splitCall(callId: number, callback: PjSipCallback) {
