@@ -9,6 +9,7 @@ import {
   baresip,
   baresipOutput,
   digitsHeard,
+  farEndPhone,
   forgetRegistrations,
   registeredContacts,
 } from './support/sipLab';
@@ -116,14 +117,27 @@ test.afterEach(async () => {
 
 const enders = ['the app', 'the lab phone'] as const;
 
+/** Dials a number on the dial screen's keypad and presses the call key. */
+const dial = async (page: Page, number: string) => {
+  for (const key of number) await page.getByTestId(`dialpad-${key}`).click();
+  await expect(page.getByTestId('dial-number')).toHaveValue(number);
+  await page.getByTestId('call').click();
+};
+
+/** The id of the newest call once the page's call context holds one. */
+const newestCallId = async (page: Page) => {
+  await expect
+    .poll(async () => (await probe(page))?.calls.length ?? 0, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  return (await probe(page))!.calls.at(-1)!.callId;
+};
+
 test.describe('an outgoing call to the boardroom phone', () => {
   for (const ender of enders) {
     test(`reaches "Connected" and is ended by ${ender}`, async ({ page }) => {
-      const callId = await page.evaluate(
-        (number) => (window as { velmoraCalls?: CallProbe }).velmoraCalls!.makeCall(number),
-        BOARDROOM,
-      );
-      expect(callId).toBeTruthy();
+      await page.getByTestId('launcher-Phone').click();
+      await dial(page, BOARDROOM);
+      const callId = await newestCallId(page);
       const chip = page.getByTestId('call-chip');
       await expect(chip).toContainText(BOARDROOM);
       await expect.poll(() => statusOf(page, callId!), { timeout: 15_000 }).toBe('Connected');
@@ -202,9 +216,7 @@ test.describe('the phone screens', () => {
     const reinvitesTaken = async () => (await farEnd()).filter((line) => /got re-INVITE/.test(line)).length;
     await page.getByTestId('launcher-Phone').click();
     const field = page.getByTestId('dial-number');
-    for (const key of BOARDROOM) await page.getByTestId(`dialpad-${key}`).click();
-    await expect(field).toHaveValue(BOARDROOM);
-    await page.getByTestId('call').click();
+    await dial(page, BOARDROOM);
 
     const status = page.getByTestId('call-status');
     // The directory names the boardroom's extension.
@@ -248,5 +260,60 @@ test.describe('the phone screens', () => {
     await expect(field).toBeVisible();
     await expect.poll(async () => (await probe(page))?.calls.length, { timeout: 5_000 }).toBe(0);
     await expect.poll(async () => (await farEnd()).some((line) => / terminated /.test(line))).toBe(true);
+  });
+});
+
+// Two tones the app's fake microphone does not carry: each lab phone speaks one of them.
+const TONE_A = 620;
+const TONE_B = 1330;
+/** Louder than this a tone is heard; the phones speak theirs at about 0.3 of full scale. */
+const HEARD = 0.05;
+
+test.describe('a conference of two lab phones', () => {
+  test('merging lets each phone hear the other, and split gives each call back', async ({ page }) => {
+    const phoneA = await farEndPhone('1002', { toneHz: TONE_A });
+    const phoneB = await farEndPhone('1003', { toneHz: TONE_B });
+    try {
+      await page.getByTestId('launcher-Phone').click();
+      await dial(page, '1002');
+      const status = page.getByTestId('call-status');
+      await expect(status).toHaveText(/^On Call - /, { timeout: 15_000 });
+
+      // The second call from the in-call keypad holds the first.
+      await page.getByLabel('add call', { exact: true }).click();
+      await page.getByRole('button', { name: 'Dialpad', exact: true }).click();
+      const keypad = page.getByTestId('in-call-keypad');
+      for (const key of '1003') await keypad.getByTestId(`dialpad-${key}`).click();
+      await page.getByTestId('keypad-call').click();
+      await expect
+        .poll(async () => (await probe(page))?.calls.map((call) => call.status), { timeout: 15_000 })
+        .toEqual(['Connected', 'Connected']);
+      await expect(page.getByText('HOLD', { exact: true })).toBeVisible({ timeout: 10_000 });
+      expect(phoneA.hears(TONE_B)).toBeLessThan(HEARD);
+      expect(phoneB.hears(TONE_A)).toBeLessThan(HEARD);
+
+      await page.getByLabel('merge', { exact: true }).click();
+      await expect(page.getByTestId('call-heading')).toHaveText(/^Conference - /);
+      await expect.poll(() => phoneA.hears(TONE_B), { timeout: 15_000 }).toBeGreaterThan(HEARD);
+      await expect.poll(() => phoneB.hears(TONE_A), { timeout: 15_000 }).toBeGreaterThan(HEARD);
+      await screenshot(page, 'softphone-sip-conference');
+
+      await page.getByLabel('split call', { exact: true }).click();
+      await expect(page.getByTestId('call-heading')).toHaveCount(0);
+      await expect(page.getByText('HOLD', { exact: true })).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => phoneA.hears(TONE_B), { timeout: 15_000 }).toBeLessThan(HEARD);
+      await expect.poll(() => phoneB.hears(TONE_A), { timeout: 15_000 }).toBeLessThan(HEARD);
+      expect((await probe(page))?.calls.map((call) => call.status)).toEqual(['Connected', 'Connected']);
+      expect([phoneA.inCall(), phoneB.inCall()]).toEqual([true, true]);
+      await screenshot(page, 'softphone-sip-split');
+
+      await page.getByLabel('end call').click();
+      await expect.poll(async () => (await probe(page))?.calls.length, { timeout: 10_000 }).toBe(1);
+      await page.getByLabel('end call').click();
+      await expect(page.getByTestId('Call')).toHaveCount(0, { timeout: 10_000 });
+    } finally {
+      await phoneA.close();
+      await phoneB.close();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { WebSocket } from 'ws';
+
 import { LAB_DIR } from '../../test/sip/lab';
 
 // The SIP lab's registrar and phones as the browser tests see them from inside the lab's namespace.
@@ -37,7 +39,10 @@ export const registeredContacts = async (user: string) => {
 /** Forgets a user's registrations, so calls do not fork to pages of earlier tests. */
 export const forgetRegistrations = (user: string) => rpc('ul.rm', ['location', user]).catch(() => undefined);
 
-export { baresip } from '../../test/sip/lab';
+export { baresip, farEndPhone } from '../../test/sip/lab';
+
+// The lab's SIP.js phones open their transport with the global WebSocket, which Node 20 lacks.
+(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
 
 const BARESIP_LOG = path.join(LAB_DIR, 'logs/baresip.log');
 

@@ -3,6 +3,10 @@ import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import type { Session } from 'sip.js';
+
+import { PlainRtpSessionDescriptionHandler, plainRtpFactory } from './plainRtp';
+
 // Peers and helpers of the SIP lab (test/sip-lab) for tests that run inside its namespace.
 
 export const LAB_DIR = path.resolve(__dirname, '../sip-lab');
@@ -157,18 +161,19 @@ export const registrar = (action: 'stop' | 'start') =>
 
 /**
  * A bare SIP.js phone of the lab (not the app's code): it answers every call and follows every REFER,
- * as a desk phone does when it is transferred.
+ * as a desk phone does when it is transferred. Given toneHz it speaks that tone in its calls, and
+ * `hears` tells how loud a frequency is in what its latest call receives.
  */
-export const farEndPhone = async (user: string) => {
-  const { UserAgent, Registerer, RegistererState, SIPExtension } = await import('sip.js');
-  const { plainRtpFactory } = await import('./plainRtp');
+export const farEndPhone = async (user: string, { toneHz }: { toneHz?: number } = {}) => {
+  const { UserAgent, Registerer, RegistererState, SIPExtension, SessionState } = await import('sip.js');
   const followed: string[] = [];
+  let latest: Session | undefined;
   const userAgent = new UserAgent({
     uri: UserAgent.makeURI(sipUri(user)),
     authorizationUsername: user,
     authorizationPassword: LAB_USERS[user],
     transportOptions: { server: process.env.SIP_LAB_WS_URL ?? 'ws://127.0.0.1:8088' },
-    sessionDescriptionHandlerFactory: plainRtpFactory(),
+    sessionDescriptionHandlerFactory: plainRtpFactory(toneHz),
     sipExtensionReplaces: SIPExtension.Supported,
     logLevel: 'error',
     delegate: {
@@ -179,6 +184,7 @@ export const farEndPhone = async (user: string) => {
             void referral.accept().then(() => referral.makeInviter().invite());
           },
         };
+        latest = invitation;
         void invitation.accept();
       },
     },
@@ -192,6 +198,12 @@ export const farEndPhone = async (user: string) => {
   await registered;
   return {
     followed,
+    hears: (hz: number) => {
+      const handler = latest?.sessionDescriptionHandler;
+      return handler instanceof PlainRtpSessionDescriptionHandler ? handler.level(hz) : 0;
+    },
+    /** Whether the latest call is still up. */
+    inCall: () => latest?.state === SessionState.Established,
     close: async () => {
       await registerer.unregister().catch(() => undefined);
       await userAgent.stop();

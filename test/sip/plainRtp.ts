@@ -8,7 +8,9 @@ import type {
 
 // A session-description handler for Node: a fixed plain-RTP description (PCMU, PCMA and
 // telephone-event) on a UDP socket of its own, no WebRTC. It answers hold with the direction a
-// phone would, counts what the far end sends and sends RFC 4733 events.
+// phone would, counts what the far end sends and sends RFC 4733 events. Given a tone, it also
+// speaks: a sine in PCMU every 20 ms while its direction sends, and it keeps the last second of
+// what it hears, so a test can ask how loud a frequency is in it.
 
 type Direction = 'sendrecv' | 'sendonly' | 'recvonly' | 'inactive';
 
@@ -38,6 +40,41 @@ export const remoteMediaOf = (sdp: string) => {
 
 let sessionCounter = 1000;
 
+const PCMU = 0;
+const RATE = 8000;
+const FRAME = 160;
+
+/** G.711 mu-law, one sample each way. */
+const muLawDecode = (byte: number) => {
+  const u = ~byte & 0xff;
+  const magnitude = (((u & 0x0f) << 3) + 0x84) << ((u & 0x70) >> 4);
+  return (u & 0x80 ? 0x84 - magnitude : magnitude - 0x84) / 32768;
+};
+const muLawEncode = (sample: number) => {
+  let pcm = Math.max(-32635, Math.min(32635, Math.round(sample * 32767)));
+  const sign = pcm < 0 ? 0x80 : 0;
+  if (pcm < 0) pcm = -pcm;
+  pcm += 0x84;
+  let exponent = 7;
+  for (let mask = 0x4000; (pcm & mask) === 0 && exponent > 0; mask >>= 1) exponent--;
+  return ~(sign | (exponent << 4) | ((pcm >> (exponent + 3)) & 0x0f)) & 0xff;
+};
+
+/** The strength of one frequency in a stretch of samples (Goertzel), about 0..1 for a full-scale sine. */
+export const toneLevel = (samples: number[], hz: number) => {
+  if (samples.length === 0) return 0;
+  const coefficient = 2 * Math.cos((2 * Math.PI * hz) / RATE);
+  let previous = 0;
+  let before = 0;
+  for (const sample of samples) {
+    const current = sample + coefficient * previous - before;
+    before = previous;
+    previous = current;
+  }
+  const power = previous * previous + before * before - coefficient * previous * before;
+  return (2 * Math.sqrt(power)) / samples.length;
+};
+
 export class PlainRtpSessionDescriptionHandler implements SessionDescriptionHandler {
   localDirection: Direction = 'sendrecv';
   remoteSdp?: string;
@@ -55,10 +92,45 @@ export class PlainRtpSessionDescriptionHandler implements SessionDescriptionHand
   private timestamp = Math.floor(Math.random() * 2 ** 31);
   private readonly ssrc = Math.floor(Math.random() * 2 ** 31);
 
-  constructor(private readonly ip = '127.0.0.1') {
+  /** The last second of PCMU audio heard, as samples. */
+  readonly heard: number[] = [];
+  private speaking?: ReturnType<typeof setInterval>;
+  private phase = 0;
+
+  constructor(
+    private readonly ip = '127.0.0.1',
+    private readonly toneHz?: number,
+  ) {
     this.ready = new Promise((resolve) => this.socket.bind(0, ip, () => resolve()));
-    this.socket.on('message', () => this.rtpIn++);
+    this.socket.on('message', (packet: Buffer) => {
+      this.rtpIn++;
+      if (packet.length > 12 && (packet[1] & 0x7f) === PCMU) {
+        for (const byte of packet.subarray(12)) this.heard.push(muLawDecode(byte));
+        this.heard.splice(0, Math.max(0, this.heard.length - RATE));
+      }
+    });
     this.socket.on('error', () => undefined);
+  }
+
+  /** How loud a frequency is in the last second heard. */
+  level(hz: number) {
+    return toneLevel(this.heard, hz);
+  }
+
+  /** Speaks the tone while the agreed direction lets this side send. */
+  private speak() {
+    if (this.toneHz === undefined || this.speaking || this.closed) return;
+    this.speaking = setInterval(() => {
+      const media = this.remoteSdp ? remoteMediaOf(this.remoteSdp) : undefined;
+      if (!media || this.muted || this.localDirection === 'recvonly' || this.localDirection === 'inactive')
+        return;
+      const payload = Buffer.alloc(FRAME);
+      for (let i = 0; i < FRAME; i++) {
+        payload[i] = muLawEncode(0.3 * Math.sin(this.phase));
+        this.phase += (2 * Math.PI * this.toneHz!) / RATE;
+      }
+      this.send(media, PCMU, (this.timestamp += FRAME) >>> 0, false, payload);
+    }, 20);
   }
 
   private description(direction: Direction) {
@@ -82,6 +154,7 @@ export class PlainRtpSessionDescriptionHandler implements SessionDescriptionHand
 
   close() {
     this.closed = true;
+    clearInterval(this.speaking);
     try {
       this.socket.close();
     } catch {
@@ -118,6 +191,7 @@ export class PlainRtpSessionDescriptionHandler implements SessionDescriptionHand
     // Without an offer of our own outstanding, this description is an offer to answer.
     this.offerPending = !this.localOfferOutstanding;
     this.localOfferOutstanding = false;
+    this.speak();
   }
 
   rollbackDescription() {
@@ -166,5 +240,8 @@ export class PlainRtpSessionDescriptionHandler implements SessionDescriptionHand
   }
 }
 
-export const plainRtpFactory = (): SessionDescriptionHandlerFactory => () =>
-  new PlainRtpSessionDescriptionHandler();
+/** Handlers for every call of a phone; with toneHz the phone speaks that tone. */
+export const plainRtpFactory =
+  (toneHz?: number): SessionDescriptionHandlerFactory =>
+  () =>
+    new PlainRtpSessionDescriptionHandler('127.0.0.1', toneHz);
