@@ -21,11 +21,9 @@ const contextWith = (calls: CallRecordLike[], overrides: Partial<CallContextValu
 const probe = () => (globalThis as { velmoraCalls?: CallProbe }).velmoraCalls;
 
 describe('CallContextProbe', () => {
-  it('reads and acts on the latest call context, and leaves the page when unmounted', async () => {
-    const firstMakeCall = jest.fn(() => Promise.resolve('a'));
-    const laterMakeCall = jest.fn(() => Promise.resolve('b'));
+  it('reads the latest call context, and leaves the page when unmounted', async () => {
     const view = render(
-      <CallContext.Provider value={contextWith([], { makeCall: firstMakeCall })}>
+      <CallContext.Provider value={contextWith([])}>
         <CallContextProbe />
       </CallContext.Provider>,
     );
@@ -34,17 +32,12 @@ describe('CallContextProbe', () => {
     view.rerender(
       <CallContext.Provider
         value={contextWith([call('b', 'PJSIP_INV_STATE_CONFIRMED', { getRemoteNumber: () => '1090' })], {
-          makeCall: laterMakeCall,
           activeCallId: 'b',
         })}
       >
         <CallContextProbe />
       </CallContext.Provider>,
     );
-    await expect(probe()?.makeCall('1090')).resolves.toBe('b');
-    // The page only places the call; it never navigates, as the dial screen would.
-    expect(laterMakeCall).toHaveBeenCalledWith('1090', false);
-    expect(firstMakeCall).not.toHaveBeenCalled();
     expect(probe()?.activeCallId()).toBe('b');
     expect(
       probe()

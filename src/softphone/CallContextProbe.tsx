@@ -14,10 +14,8 @@ export interface ProbedCall {
   remoteNumber: string;
 }
 
-/** What the page offers the browser tests on window.velmoraCalls. */
+/** What the page offers the browser tests on window.velmoraCalls: reading only, calls go through the screens. */
 export interface CallProbe {
-  makeCall(number: string): Promise<string | null>;
-  hangup(callId: string): void;
   calls(): ProbedCall[];
   activeCallId(): string;
 }
@@ -39,8 +37,8 @@ export const probeCall = (call: CallRecordLike): ProbedCall => ({
 type ProbeWindow = { velmoraCalls?: CallProbe };
 
 /**
- * Lets the browser tests place and read calls through the app's own call context before the dial
- * screen exists. Mounted only in builds made for those tests.
+ * Lets the browser tests read the calls of the app's own call context (the SIP states the screens do
+ * not show). Mounted only in builds made for those tests.
  */
 export function CallContextProbe() {
   const context = useCallContext();
@@ -53,8 +51,6 @@ export function CallContextProbe() {
   useEffect(() => {
     const target = globalThis as ProbeWindow;
     target.velmoraCalls = {
-      makeCall: (number) => latest.current.makeCall(number, false),
-      hangup: (callId) => latest.current.hangup(callId),
       calls: () => [...latest.current.ongoingCalls.values()].map(probeCall),
       activeCallId: () => latest.current.activeCallId,
     };
