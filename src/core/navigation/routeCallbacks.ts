@@ -29,7 +29,7 @@ export const releaseRouteCallback = (id: RouteCallbackId | null | undefined) => 
 const isRegistered = (id: unknown): id is RouteCallbackId => typeof id === 'string' && registry.has(id);
 
 /** Calls the callback of a route parameter; false when the parameter names none. */
-export const callRouteCallback = <F extends AnyCallback>(
+export const callRouteCallback = <F extends AnyCallback = (...args: unknown[]) => unknown>(
   id: RouteCallbackId | null | undefined,
   ...args: Parameters<F>
 ): boolean => {
@@ -61,8 +61,10 @@ export const useRouteCallbacks = () => {
   }, []);
 };
 
-/** For an opened screen: the parameter's callback as a function, or undefined when it names none. */
-export const useRouteCallback = <F extends AnyCallback>(id: RouteCallbackId | null | undefined) =>
+/** For an opened screen: a function that calls the parameter's callback, and does nothing when it names none. */
+export const useRouteCallback = <F extends AnyCallback = (...args: unknown[]) => unknown>(
+  id: RouteCallbackId | null | undefined,
+) =>
   useCallback(
     (...args: Parameters<F>) => {
       callRouteCallback<F>(id, ...args);
