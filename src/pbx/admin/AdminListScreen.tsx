@@ -11,6 +11,7 @@ import { DeleteMessage } from '@/ui/DeleteMessage';
 import { EmptyComponent } from '@/ui/EmptyComponent';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { ListDot } from '@/ui/ListDot';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
@@ -63,6 +64,10 @@ export type AdminListScreenProps<T> = {
   trailing?: (record: T) => ReactNode;
   /** Fetches the list again whenever the screen comes back into view. */
   refetchOnFocus?: boolean;
+  /** Pulling the list down fetches it again. */
+  pullToRefresh?: boolean;
+  /** A translucent layer with a spinner takes the touches while a delete runs. */
+  busyWhileDeleting?: boolean;
 };
 
 /**
@@ -85,9 +90,13 @@ export function AdminListScreen<T>({
   deleteOutcomes = DELETE_OUTCOMES,
   trailing,
   refetchOnFocus = false,
+  pullToRefresh = false,
+  busyWhileDeleting = false,
 }: AdminListScreenProps<T>) {
   const [search, setSearch] = useState('');
   const [doomed, setDoomed] = useState<T | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [pulling, setPulling] = useState(false);
   const { refetch } = query;
 
   const seenFocus = useRef(false);
@@ -114,9 +123,21 @@ export function AdminListScreen<T>({
   const confirmDelete = () => {
     const record = doomed;
     if (record === null || !onDelete) return;
+    setDeleting(true);
     void runWrite(() => onDelete(record), deleteOutcomes, {
       refresh: () => void refetch().catch(() => undefined),
-    });
+    }).finally(() => setDeleting(false));
+  };
+
+  const pull = async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } catch {
+      // The rows shown stay; the next pull tries again.
+    } finally {
+      setPulling(false);
+    }
   };
 
   const failedFirstLoad = query.isError && records.length === 0;
@@ -140,6 +161,8 @@ export function AdminListScreen<T>({
           sections={sections}
           keyExtractor={keyOf}
           stickySectionHeadersEnabled={false}
+          refreshing={pullToRefresh ? pulling : undefined}
+          onRefresh={pullToRefresh ? () => void pull() : undefined}
           contentContainerStyle={styles.listEnd}
           renderSectionHeader={({ section }) =>
             section.title ? <SectionHeader>{section.title}</SectionHeader> : null
@@ -166,6 +189,7 @@ export function AdminListScreen<T>({
           {addLabel}
         </FloatingButton>
       ) : null}
+      <LoadingOverlay visible={busyWhileDeleting && deleting} />
       <ConfirmationDialog
         visible={doomed !== null}
         title={`Delete ${texts.singular}`}
