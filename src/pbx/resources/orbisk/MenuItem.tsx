@@ -44,7 +44,9 @@ export function MenuItem({ title, glyph, isFullWidth, onPress }: MenuItemProps) 
         onPress={onPress}
         style={styles.tile}
       >
-        <Glyph glyph={glyph} color={theme.color('cyan.500') ?? AQUA} />
+        <View style={styles.glyph}>
+          <Glyph glyph={glyph} color={theme.color('cyan.500') ?? AQUA} />
+        </View>
         <ThemedText color="white" fontWeight="500" style={styles.title}>
           {title}
         </ThemedText>
@@ -64,5 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
   },
+  // Icon sets draw their glyphs in boxes of different heights: every tile gets the same one.
+  glyph: { height: GLYPH_SIZE * 1.25, justifyContent: 'center' },
   title: { textAlign: 'center' },
 });
