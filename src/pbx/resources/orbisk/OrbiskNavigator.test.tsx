@@ -40,6 +40,7 @@ describe('administration stack', () => {
 
     fireEvent.press(screen.getByTestId('Queues'));
     await screen.findByTestId('placeholder-QueueList');
+    expect(harness.navigation.getCurrentRoute()?.params).toEqual({ extensionId: 201 });
     fireEvent.press(screen.getByTestId('back'));
     await screen.findByTestId('OrbiskDashboard');
     fireEvent.press(within(screen.getByTestId('OrbiskDashboard')).getByTestId('back'));
