@@ -42,7 +42,8 @@ export function ExtensionsPicker() {
   const selectedIds = params?.selectedIds ?? NO_IDS;
   const onSave = useRouteCallback<(members: PickerRow[]) => void>(params?.onSave);
   const extensions = useExtensions();
-  const listArrived = extensions.isSuccess;
+  // Once delivered, a list stays usable even if a later refetch fails.
+  const listArrived = extensions.dataUpdatedAt > 0;
 
   // Rebuilt from every delivered list: a changed list brings the marks back to selectedIds.
   const [picked, setPicked] = useState(() => ({
