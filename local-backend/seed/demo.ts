@@ -387,3 +387,57 @@ export const demoMessages = (): Row[] =>
       status: 'delivered',
     };
   });
+
+export const demoRingGroups = (): Row[] => [
+  {
+    group_id: 1101,
+    id: 1101,
+    account_id: DEMO_ACCOUNT_ID,
+    office_id: 11,
+    environment_id: 2,
+    name: 'Front desk',
+    label: '',
+    description: 'Reception phones',
+    moh_enabled: 0,
+    moh_recording_id: '',
+    timeout: '15',
+    timeout_destination_type: 'voicemail',
+    timeout_destination_id: 1201,
+    members: [
+      { display_name: 'Morgan Reyes', extension_id: DEMO_EXTENSION_IDS.manager },
+      { display_name: 'Boardroom', extension_id: DEMO_EXTENSION_IDS.room },
+    ],
+  },
+];
+
+export const demoVoicemailBoxes = (): Row[] => [
+  {
+    vm_mailbox_id: 1201,
+    id: 1201,
+    account_id: DEMO_ACCOUNT_ID,
+    name: 'After hours',
+    description: 'Messages left outside business hours',
+    audio_unavail_id: 401,
+    audio_busy_id: '',
+    pin: '204816',
+    message_limit: '60',
+    play_beep: 1,
+    email: [DEMO_USERS.manager],
+  },
+];
+
+/**
+ * The routing destination types. Ids are the back end's own texts; "Call Forward" and "Hangup" have
+ * no targets (a typed number, and the type id itself).
+ */
+export const demoDestinationTypes = (): Row[] => [
+  { destination_type_id: 'extension', destination_type_name: 'Extension' },
+  { destination_type_id: 'queue', destination_type_name: 'Queue' },
+  { destination_type_id: 'ring_group', destination_type_name: 'Ring Group' },
+  { destination_type_id: 'ivr', destination_type_name: 'IVR' },
+  { destination_type_id: 'voicemail', destination_type_name: 'Voicemail' },
+  { destination_type_id: 'time_condition', destination_type_name: 'Time Condition' },
+  { destination_type_id: 'announcement', destination_type_name: 'Announcement' },
+  { destination_type_id: 'call_forward', destination_type_name: 'Call Forward' },
+  { destination_type_id: 'hangup', destination_type_name: 'Hangup' },
+];

@@ -29,3 +29,28 @@ export const getOwnRowById =
   (ctx: Ctx, table: string, idField: string, what: string) =>
   async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) =>
     sendRow(reply, ownRow(ctx, request, table, idField, request.params.id), what);
+
+/** The caller is a general user (type "user"), who may not make the administrators' changes. */
+export const isGeneralUser = (ctx: Ctx, request: FastifyRequest) =>
+  currentUser(ctx, request)?.user_type === 'user';
+
+/**
+ * Refusals as the back end words them: an answer with status "error" and a message. Never HTTP 403,
+ * which the app takes for a dead session and answers by signing the user out.
+ */
+export const OTHER_ACCOUNT_REFUSAL = {
+  status: 'error',
+  message: "You don't have access to this account's records",
+} as const;
+export const ADMIN_ONLY_REFUSAL = {
+  status: 'error',
+  message: 'Only an administrator can make this change',
+} as const;
+
+/** The refusal for a path naming another account than the caller's, or null when it is the caller's. */
+export const otherAccountRefusal = (ctx: Ctx, request: FastifyRequest, accountId: unknown) =>
+  String(accountId) === currentAccountId(ctx, request) ? null : OTHER_ACCOUNT_REFUSAL;
+
+/** The refusal of an administrator-only write made by a general user, or null for an administrator. */
+export const adminOnlyRefusal = (ctx: Ctx, request: FastifyRequest) =>
+  isGeneralUser(ctx, request) ? ADMIN_ONLY_REFUSAL : null;

@@ -18,7 +18,10 @@ describe('stand-in back end: directory', () => {
 
   it('refuses the presences and extensions of another account', async () => {
     assert.equal((await get('/user-presence/account/999')).status, 403);
-    assert.equal((await get('/extension_account/999')).status, 403);
+    // An answer with status "error", not HTTP 403, which the app takes for a dead session.
+    const extensions = await get('/extension_account/999');
+    assert.equal(extensions.status, 200);
+    assert.equal(extensions.body.status, 'error');
   });
 
   it('lists the room device among the extensions, with the office it belongs to', async () => {

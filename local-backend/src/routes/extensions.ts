@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { demoCallForwards, demoExtensions, demoExtensionVoicemails } from '../../seed/demo';
 import { defineRoutes } from '../context';
 import type { Row } from '../db';
-import { currentAccountId, ownRow, sendRow } from '../demoAccess';
+import { currentAccountId, otherAccountRefusal, ownRow, sendRow } from '../demoAccess';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
@@ -27,9 +27,9 @@ export default defineRoutes({
       ownRow(ctx, request, 'extensions', 'extension_id', request.params.id) &&
       ctx.db.table(table).find((row) => String(row.extension_id) === request.params.id);
 
-    app.get('/extension_account/:id', async (request: WithId, reply) => {
-      if (request.params.id !== currentAccountId(ctx, request))
-        return reply.code(403).send({ status: 'error', message: 'Forbidden' });
+    app.get('/extension_account/:id', async (request: WithId) => {
+      const refusal = otherAccountRefusal(ctx, request, request.params.id);
+      if (refusal) return refusal;
       return ctx.db
         .table('extensions')
         .filter((row) => String(row.account_id) === request.params.id)

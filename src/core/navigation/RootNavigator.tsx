@@ -22,6 +22,7 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Auth: AuthNavigator,
   // Everything behind sign-in is fetched when first shown, so the sign-in screen loads alone.
   Home: deferred((screens) => screens.MainNavigator),
+  OrbiskDashboard: deferred((screens) => screens.OrbiskNavigator),
   Phone: deferred((screens) => screens.PhoneStackNavigator),
   Contacts: deferred((screens) => screens.Contact),
   Call: deferred((screens) => screens.Call),

@@ -7,12 +7,24 @@ import { getOfficeById } from '@/account/offices/api';
 import { getSelfPresence } from '@/account/presence/api';
 import { getContactById } from '@/contacts/api';
 import { getChatRoom } from '@/messaging/rooms/api';
-import { getExtensionById } from '@/pbx/resources/extensions/api';
+import {
+  getExtensionById,
+  getCallForwardByExtensionId,
+  getExtensionVoicemailByExtensionId,
+} from '@/pbx/resources/extensions/api';
 import { getAnnouncementById } from '@/pbx/schedules/announcements/api';
+import { getPhone } from '@/pbx/resources/phones/api';
+import { getAttendantsById } from '@/pbx/routing/attendants/api';
+import { getQueueById } from '@/pbx/routing/queues/api';
 import { store } from '@/core/store';
 
 import {
   useAnnouncement,
+  useAttendant,
+  useCallForward,
+  useExtVoicemail,
+  usePhone,
+  useQueue,
   useChatRoom,
   useContact,
   useExtension,
@@ -24,7 +36,14 @@ jest.mock('@/account/offices/api', () => ({ getOfficeById: jest.fn() }));
 jest.mock('@/account/presence/api', () => ({ getSelfPresence: jest.fn() }));
 jest.mock('@/contacts/api', () => ({ getContactById: jest.fn(), getContactsPagination: jest.fn() }));
 jest.mock('@/messaging/rooms/api', () => ({ getChatRoom: jest.fn() }));
-jest.mock('@/pbx/resources/extensions/api', () => ({ getExtensionById: jest.fn() }));
+jest.mock('@/pbx/resources/extensions/api', () => ({
+  getExtensionById: jest.fn(),
+  getCallForwardByExtensionId: jest.fn(),
+  getExtensionVoicemailByExtensionId: jest.fn(),
+}));
+jest.mock('@/pbx/routing/queues/api', () => ({ getQueueById: jest.fn() }));
+jest.mock('@/pbx/routing/attendants/api', () => ({ getAttendantsById: jest.fn() }));
+jest.mock('@/pbx/resources/phones/api', () => ({ getPhone: jest.fn() }));
 jest.mock('@/pbx/schedules/announcements/api', () => ({ getAnnouncementById: jest.fn() }));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
@@ -82,6 +101,18 @@ describe('per-record hooks', () => {
     render(() => useSelfPresence());
     await settleTurns();
     expect(getSelfPresence).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['useQueue', () => useQueue(undefined as never), getQueueById],
+    ['useAttendant', () => useAttendant('' as never), getAttendantsById],
+    ['usePhone', () => usePhone(0 as never), getPhone],
+    ['useCallForward', () => useCallForward(undefined as never), getCallForwardByExtensionId],
+    ['useExtVoicemail', () => useExtVoicemail(null as never), getExtensionVoicemailByExtensionId],
+  ])('%s without an id asks nothing (no request to /queues/undefined)', async (_hook, hook, request) => {
+    render(hook);
+    await settleTurns();
+    expect(request).not.toHaveBeenCalled();
   });
 
   it('useAnnouncement without an id asks nothing, even once interactions are over', async () => {

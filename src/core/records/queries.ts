@@ -15,15 +15,27 @@ import {
   getExtensionsByUserId,
   getExtensionVoicemailByExtensionId,
 } from '@/pbx/resources/extensions/api';
+import {
+  callForwardKey,
+  extensionKey,
+  extensionVoicemailKey,
+  userExtensionKey,
+} from '@/pbx/resources/extensions/queries';
 import type { Extension } from '@/pbx/resources/extensions/types';
 import { getNumberById } from '@/pbx/resources/numbers/api';
+import { numberKey } from '@/pbx/resources/numbers/queries';
 import type { PbxNumber } from '@/pbx/resources/numbers/types';
 import { getPhone } from '@/pbx/resources/phones/api';
+import { phoneKey } from '@/pbx/resources/phones/queries';
 import { getAttendantsById } from '@/pbx/routing/attendants/api';
+import { attendantKey } from '@/pbx/routing/attendants/queries';
 import { getQueueById } from '@/pbx/routing/queues/api';
+import { queueKey } from '@/pbx/routing/queues/queries';
 import { getAnnouncementById } from '@/pbx/schedules/announcements/api';
+import { announcementKey } from '@/pbx/schedules/announcements/queries';
 import { getSystemRecordingById } from '@/pbx/schedules/audio/api';
 import { getTimeConditionsById } from '@/pbx/schedules/timeConditions/api';
+import { timeConditionKey } from '@/pbx/schedules/timeConditions/queries';
 
 import {
   CHAT_ROOM_PAGE_SIZE,
@@ -36,17 +48,28 @@ import {
 /** The query runs at once with an id and never without one. */
 const whenId = (id: unknown) => ({ enabled: hasId(id) });
 
+// Records of the administration area carry the signed-in account in their keys.
+const useAccountId = () => useAuth().accountId;
+
 export const useAnnouncement = (id?: Id) =>
   // A new announcement has no id yet: nothing is asked for then.
-  useQuery(['ANNOUNCEMENT', id], () => getAnnouncementById(id as Id), {
+  useQuery(announcementKey(useAccountId(), id), () => getAnnouncementById(id as Id), {
     enabled: hasId(id) ? undefined : false,
   });
 
 export const useAttendant = (id: Id) =>
-  useQuery(['ATTENDANT', id], async () => withAllAttendantKeys(await getAttendantsById(id)));
+  useQuery(
+    attendantKey(useAccountId(), id),
+    async () => withAllAttendantKeys(await getAttendantsById(id)),
+    whenId(id),
+  );
 
 export const useCallForward = (extensionId: Id) =>
-  useQuery(['CALL FORWARD', extensionId], () => getCallForwardByExtensionId(extensionId));
+  useQuery(
+    callForwardKey(useAccountId(), extensionId),
+    () => getCallForwardByExtensionId(extensionId),
+    whenId(extensionId),
+  );
 
 export const useChatRoom = (roomId: RoomId) =>
   useInfiniteQuery<ChatRoomPage>(
@@ -64,30 +87,34 @@ export const useDictation = (id: Id) =>
   useQuery(['dictation', id], () => getDictationById(id), { ...whenId(id), cacheTime: 0 });
 
 export const useExtVoicemail = (extensionId: Id) =>
-  useQuery([`voicemail-${extensionId}`], async () =>
-    withGreetingNames(await getExtensionVoicemailByExtensionId(extensionId), getSystemRecordingById),
+  useQuery(
+    extensionVoicemailKey(useAccountId(), extensionId),
+    async () =>
+      withGreetingNames(await getExtensionVoicemailByExtensionId(extensionId), getSystemRecordingById),
+    whenId(extensionId),
   );
 
 /** Options given by the caller replace the defaults whole. */
 export const useExtension = (id: Id, options?: QueryOptions<Extension>) =>
   useQuery<Extension>(
-    ['EXTENSION', id],
+    extensionKey(useAccountId(), id),
     () => getExtensionById(id),
     options ?? { staleTime: 60000, ...whenId(id) },
   );
 
 export const useExtensionByUserId = (userId: Id) =>
-  useQuery(['USER_PHONE_EXTENSION', userId], () => getExtensionsByUserId(userId), whenId(userId));
+  useQuery(userExtensionKey(useAccountId(), userId), () => getExtensionsByUserId(userId), whenId(userId));
 
 export const useNumber = (id: Id, options?: QueryOptions<PbxNumber>) =>
-  useQuery<PbxNumber>(['NUMBER', id], () => getNumberById(id), options ?? whenId(id));
+  useQuery<PbxNumber>(numberKey(useAccountId(), id), () => getNumberById(id), options ?? whenId(id));
 
 export const useOffice = (id: Id | null | undefined, options: QueryOptions<Office> = {}) =>
   useQuery<Office>(['OFFICE', id], () => getOfficeById(id), { ...options, initialData: {}, ...whenId(id) });
 
-export const usePhone = (id: Id) => useQuery(['PHONE', id], () => getPhone(id));
+export const usePhone = (id: Id) => useQuery(phoneKey(useAccountId(), id), () => getPhone(id), whenId(id));
 
-export const useQueue = (id: Id) => useQuery(['QUEUE', id], () => getQueueById(id));
+export const useQueue = (id: Id) =>
+  useQuery(queueKey(useAccountId(), id), () => getQueueById(id), whenId(id));
 
 export const useSelfPresence = () => {
   const auth = useAuth();
@@ -98,6 +125,7 @@ export const useSelfPresence = () => {
   });
 };
 
-export const useTimeCondition = (id: Id) => useQuery(['TC', id], () => getTimeConditionsById(id), whenId(id));
+export const useTimeCondition = (id: Id) =>
+  useQuery(timeConditionKey(useAccountId(), id), () => getTimeConditionsById(id), whenId(id));
 
 export const useUser = (id: Id) => useQuery<User>(['USER', id], () => getUserById(id), whenId(id));

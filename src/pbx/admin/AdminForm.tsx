@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavBar } from '@/ui/NavBar';
+import { PageWrapper } from '@/ui/PageWrapper';
+import { Preloader } from '@/ui/Preloader';
+import { SaveButton } from '@/ui/SaveButton';
+import { VelButton } from '@/ui/VelButton';
+import { space } from '@/ui/theme';
+
+export type AdminFormProps = {
+  title: string;
+  /** A lookup the fields need is loading: a spinner stands in for the fields and the save bar. */
+  isLoading?: boolean;
+  canSave: boolean;
+  isSaving: boolean;
+  onSave: () => unknown;
+  saveLabel?: string;
+  children?: ReactNode;
+};
+
+/** The frame of an administration form: white bar with the title, the fields, and "Save" at the bottom. */
+export function AdminForm({
+  title,
+  isLoading = false,
+  canSave,
+  isSaving,
+  onSave,
+  saveLabel = 'Save',
+  children,
+}: AdminFormProps) {
+  return (
+    <PageWrapper bgWhite>
+      <NavBar isWhite withBack title={title} />
+      {isLoading ? (
+        <Preloader />
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+          <SaveButton>
+            <View style={styles.bar}>
+              <VelButton
+                outlined={!canSave && !isSaving}
+                isDisabled={!canSave}
+                isLoading={isSaving}
+                onPress={onSave}
+              >
+                {saveLabel}
+              </VelButton>
+            </View>
+          </SaveButton>
+        </>
+      )}
+    </PageWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { padding: space(4), gap: space(4) },
+  bar: { padding: space(3), backgroundColor: 'white' },
+});

@@ -1,0 +1,291 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import type { ApiResult } from '@/core/api/client';
+import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
+import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
+import { DeleteMessage } from '@/ui/DeleteMessage';
+import { EmptyComponent } from '@/ui/EmptyComponent';
+import { FloatingButton } from '@/ui/FloatingButton';
+import { ListDot } from '@/ui/ListDot';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { NavBar } from '@/ui/NavBar';
+import { PageWrapper } from '@/ui/PageWrapper';
+import { SearchBar } from '@/ui/SearchBar';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { SwipeActions } from '@/ui/SwipeActions';
+import { ThemedText } from '@/ui/ThemedText';
+import { Touchable } from '@/ui/Touchable';
+import { DARK_ONE } from '@/ui/colors';
+import { swipeStyles } from '@/ui/swipeStyles';
+import { space } from '@/ui/theme';
+
+import { azSections, filterAdminRecords, type AdminSection, type TextOf } from './adminList';
+import { DELETE_OUTCOMES, SOMETHING_WENT_WRONG, runWrite, type OutcomeTable } from './writeOutcome';
+
+/** The texts every list screen derives its title, search placeholder, add button and dialog from. */
+export interface AdminListTexts {
+  /** "Announcements": the title; the placeholder reads "Search announcements...". */
+  plural: string;
+  /** "Announcement": "Add Announcement" and the dialog "Delete Announcement". */
+  singular: string;
+}
+
+/** The fields of the list's query, as the query layer returns them. */
+export interface AdminListQuery<T> {
+  data?: readonly T[] | null;
+  isLoading: boolean;
+  isError: boolean;
+  isFetching?: boolean;
+  refetch: () => Promise<unknown>;
+}
+
+export type AdminListScreenProps<T> = {
+  texts: AdminListTexts;
+  query: AdminListQuery<T>;
+  keyOf: (record: T) => string;
+  nameOf: TextOf<T>;
+  descriptionOf?: TextOf<T>;
+  /** A-Z sections with "#" last; without it one plain list in the back end's order. */
+  sectioned?: boolean;
+  /** Test id of a row's pressable part; by default the singular in lower case, "-" and the name. */
+  rowTestId?: (record: T) => string;
+  onOpen: (record: T) => void;
+  onAdd: () => void;
+  addIcon?: ReactNode;
+  /** The delete write; without it rows do not swipe. */
+  onDelete?: (record: T) => Promise<ApiResult>;
+  /** The delete's texts and steps; the list's default reports the answer's message. */
+  deleteOutcomes?: OutcomeTable;
+  /** Drawn at the right end of a row, e.g. a `CountLabel`. */
+  trailing?: (record: T) => ReactNode;
+  /** Fetches the list again whenever the screen comes back into view. */
+  refetchOnFocus?: boolean;
+  /** Pulling the list down fetches it again. */
+  pullToRefresh?: boolean;
+  /** A translucent layer with a spinner takes the touches while a delete runs. */
+  busyWhileDeleting?: boolean;
+};
+
+/**
+ * The administration list screen: a dark band with the title and the search field, the records
+ * (optionally in A-Z sections) with swipe-to-delete behind a confirmation, the empty state with
+ * the add button, and "Something went wrong" with a retry when the list cannot be loaded.
+ */
+export function AdminListScreen<T>({
+  texts,
+  query,
+  keyOf,
+  nameOf,
+  descriptionOf,
+  sectioned = false,
+  rowTestId,
+  onOpen,
+  onAdd,
+  addIcon,
+  onDelete,
+  deleteOutcomes = DELETE_OUTCOMES,
+  trailing,
+  refetchOnFocus = false,
+  pullToRefresh = false,
+  busyWhileDeleting = false,
+}: AdminListScreenProps<T>) {
+  const [search, setSearch] = useState('');
+  const [doomed, setDoomed] = useState<T | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  const { refetch } = query;
+
+  const seenFocus = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // The first showing loads by itself; coming back fetches again.
+      if (seenFocus.current && refetchOnFocus) void refetch().catch(() => undefined);
+      seenFocus.current = true;
+    }, [refetch, refetchOnFocus]),
+  );
+
+  const records = useMemo(() => (Array.isArray(query.data) ? (query.data as T[]) : []), [query.data]);
+  const sections: AdminSection<T>[] = useMemo(() => {
+    const passing = filterAdminRecords(records, search, nameOf, descriptionOf);
+    if (sectioned) return azSections(passing, nameOf);
+    return passing.length > 0 ? [{ title: '', data: passing }] : [];
+  }, [records, search, nameOf, descriptionOf, sectioned]);
+
+  const addLabel = `Add ${texts.singular}`;
+  const testIdOf =
+    rowTestId ?? ((record: T) => `${texts.singular.toLowerCase()}-${String(nameOf(record) ?? '')}`);
+  const icon = addIcon ?? <FontAwesome5 name="plus" size={12} color="white" />;
+
+  const confirmDelete = () => {
+    const record = doomed;
+    if (record === null || !onDelete) return;
+    setDeleting(true);
+    void runWrite(() => onDelete(record), deleteOutcomes, {
+      refresh: () => void refetch().catch(() => undefined),
+    }).finally(() => setDeleting(false));
+  };
+
+  const pull = async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } catch {
+      // The rows shown stay; the next pull tries again.
+    } finally {
+      setPulling(false);
+    }
+  };
+
+  const failedFirstLoad = query.isError && records.length === 0;
+
+  return (
+    <PageWrapper>
+      <View style={styles.band}>
+        <NavBar withBack title={texts.plural} />
+        <View style={styles.search}>
+          <SearchBar
+            placeholder={`Search ${texts.plural.toLowerCase()}...`}
+            value={search}
+            onChange={setSearch}
+          />
+        </View>
+      </View>
+      {failedFirstLoad ? (
+        <LoadFailure onRetry={() => void refetch().catch(() => undefined)} />
+      ) : (
+        <SectionList
+          sections={sections}
+          keyExtractor={keyOf}
+          stickySectionHeadersEnabled={false}
+          refreshing={pullToRefresh ? pulling : undefined}
+          onRefresh={pullToRefresh ? () => void pull() : undefined}
+          contentContainerStyle={styles.listEnd}
+          renderSectionHeader={({ section }) =>
+            section.title ? <SectionHeader>{section.title}</SectionHeader> : null
+          }
+          renderItem={({ item }) => (
+            <AdminListRow
+              name={String(nameOf(item) ?? '')}
+              description={descriptionOf ? String(descriptionOf(item) ?? '') : ''}
+              testID={testIdOf(item)}
+              onPress={() => onOpen(item)}
+              onDelete={onDelete ? () => setDoomed(item) : undefined}
+              trailing={trailing?.(item)}
+            />
+          )}
+          ListEmptyComponent={
+            <EmptyComponent isLoading={query.isLoading} onPress={onAdd}>
+              {addLabel}
+            </EmptyComponent>
+          }
+        />
+      )}
+      {sections.length > 0 ? (
+        <FloatingButton icon={icon} onPress={onAdd}>
+          {addLabel}
+        </FloatingButton>
+      ) : null}
+      <LoadingOverlay visible={busyWhileDeleting && deleting} />
+      <ConfirmationDialog
+        visible={doomed !== null}
+        title={`Delete ${texts.singular}`}
+        message={<DeleteMessage entity={doomed === null ? '' : String(nameOf(doomed) ?? '')} />}
+        confirmText="Delete"
+        cancelText="Cancel"
+        onConfirm={confirmDelete}
+        onClose={() => setDoomed(null)}
+      />
+    </PageWrapper>
+  );
+}
+
+/** The failed first load: the text and a button that asks again. */
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="list-load-failed">
+      <ThemedText fontWeight="700">{SOMETHING_WENT_WRONG}</ThemedText>
+      <Touchable testID="list-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <ThemedText color="primary.100" fontWeight="600">
+          Try again
+        </ThemedText>
+      </Touchable>
+    </View>
+  );
+}
+
+type AdminListRowProps = {
+  name: string;
+  description: string;
+  testID: string;
+  onPress: () => void;
+  onDelete?: () => void;
+  trailing?: ReactNode;
+};
+
+/** A row: the list dot, the name and the description in grey; swiping left uncovers the delete button. */
+function AdminListRow({ name, description, testID, onPress, onDelete, trailing }: AdminListRowProps) {
+  const swipeable = useRef<Swipeable>(null);
+  const { onPointerDown, unlessDragged } = useSwipeRowGesture(onDelete !== undefined);
+  const line = (
+    <View style={styles.row}>
+      <Touchable
+        testID={testID}
+        accessibilityRole="button"
+        onPointerDown={onPointerDown}
+        onPress={unlessDragged(onPress)}
+        style={styles.main}
+      >
+        <ListDot />
+        <View style={styles.texts}>
+          <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
+            {name}
+          </ThemedText>
+          {description ? (
+            <ThemedText color="gray.500" numberOfLines={1}>
+              {description}
+            </ThemedText>
+          ) : null}
+        </View>
+      </Touchable>
+      {trailing}
+    </View>
+  );
+  if (!onDelete) return line;
+  return (
+    <Swipeable
+      ref={swipeable}
+      containerStyle={swipeStyles.swipeAbleContainer}
+      renderRightActions={() => (
+        <SwipeActions
+          onDelete={() => {
+            swipeable.current?.close();
+            onDelete();
+          }}
+        />
+      )}
+    >
+      {line}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: DARK_ONE },
+  search: { paddingHorizontal: space(3), paddingBottom: space(3) },
+  listEnd: { paddingBottom: 96, flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space(3),
+    paddingRight: space(3),
+  },
+  texts: { flex: 1, paddingLeft: space(1) },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3) },
+  retry: { padding: space(2) },
+});
