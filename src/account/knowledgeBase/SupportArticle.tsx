@@ -38,12 +38,7 @@ export function SupportArticle() {
       ) : (
         <Preloader isLoading={article.isLoading}>
           <View style={styles.page}>
-            <HtmlPageView
-              testID="kb-article-page"
-              title={title || UNTITLED}
-              html={page}
-              style={styles.web}
-            />
+            <HtmlPageView testID="kb-article-page" title={title || UNTITLED} html={page} style={styles.web} />
           </View>
         </Preloader>
       )}

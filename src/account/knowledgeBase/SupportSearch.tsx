@@ -42,7 +42,9 @@ export function SupportSearch() {
           }}
           ListEmptyComponent={<NoArticles />}
           ListFooterComponent={
-            results.isFetchingNextPage ? <ActivityIndicator testID="kb-search-more" style={styles.more} /> : null
+            results.isFetchingNextPage ? (
+              <ActivityIndicator testID="kb-search-more" style={styles.more} />
+            ) : null
           }
         />
       </Preloader>
