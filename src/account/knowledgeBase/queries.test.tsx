@@ -1,35 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
+
+import { addressOf, recorder } from '@/core/test-support/recordingApiClient';
 
 import { useKbArticle, useKbArticles, useKbArticlesInfinite, useKbCategory } from './queries';
 import type { KbArticle } from './types';
 
-const sent: InternalAxiosRequestConfig[] = [];
-const answerFor = { current: (_url: URL): unknown => ({ data: [] }) };
-const addressOf = (config: InternalAxiosRequestConfig) => new URL(axios.getUri(config));
+const sent = recorder.sent;
 
 // The app's own client over a recording transport: the tests read the addresses as they leave.
-jest.mock('@/core/api/client', () => {
-  const actual = jest.requireActual('@/core/api/client');
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const data = answerFor.current(addressOf(config));
-    return { data, status: 200, statusText: 'OK', headers: {}, config };
-  };
-  return {
-    ...actual,
-    apiClient: actual.createBackendClient({
-      baseURL: 'http://backend.test/core',
-      authorization: 'jwt test',
-      timeout: 1000,
-      failure: 'api-error',
-      onSessionEnded: () => undefined,
-      adapter,
-    }),
-  };
-});
+jest.mock('@/core/api/client', () =>
+  jest.requireActual('@/core/test-support/recordingApiClient').recordingClientModule(),
+);
 
 const urls = () => sent.map(addressOf);
 const articles = (count: number, from = 0): KbArticle[] =>
@@ -45,12 +28,12 @@ const setup = () => {
 
 beforeEach(() => {
   sent.length = 0;
-  answerFor.current = () => ({ data: [] });
+  recorder.answer = () => ({ data: [] });
 });
 
 describe('paged search', () => {
   it('asks 20 at a time at offsets 0, 20, 40 and stops after a short page', async () => {
-    answerFor.current = (url) => {
+    recorder.answer = (url) => {
       const offset = Number(url.searchParams.get('offset'));
       return { data: articles(offset === 40 ? 19 : 20, offset) };
     };
@@ -73,7 +56,7 @@ describe('paged search', () => {
   });
 
   it('pages by 10 when the query names no size', async () => {
-    answerFor.current = () => ({ data: articles(10) });
+    recorder.answer = () => ({ data: articles(10) });
     const { wrapper } = setup();
     const { result } = renderHook(() => useKbArticlesInfinite({ q: 'fax' }), { wrapper });
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
@@ -95,7 +78,7 @@ describe('paged search', () => {
 
 describe('category, article and cache', () => {
   it('reads a category with its id, size and offset, and keeps it 5 minutes', async () => {
-    answerFor.current = () => ({ data: articles(2) });
+    recorder.answer = () => ({ data: articles(2) });
     const { wrapper } = setup();
     const query = { categoryId: 3, limit: 1000, offset: 0 };
     const first = renderHook(() => useKbArticles(query), { wrapper });
@@ -108,7 +91,7 @@ describe('category, article and cache', () => {
   });
 
   it('reads one article at its encoded id, the answer being the article itself', async () => {
-    answerFor.current = () => ({ id: 'a/b', title: 'Voicemail', content: '<p>x</p>' });
+    recorder.answer = () => ({ id: 'a/b', title: 'Voicemail', content: '<p>x</p>' });
     const { wrapper } = setup();
     const { result } = renderHook(() => useKbArticle('a/b'), { wrapper });
     await waitFor(() => expect(result.current.data?.title).toBe('Voicemail'));
@@ -116,7 +99,7 @@ describe('category, article and cache', () => {
   });
 
   it('finds a category of the list by its exact id, and none for an id not in it', async () => {
-    answerFor.current = () => ({ data: [{ id: 1, name: 'Phones', description: '', icon: 'phone' }] });
+    recorder.answer = () => ({ data: [{ id: 1, name: 'Phones', description: '', icon: 'phone' }] });
     const { wrapper } = setup();
     const found = renderHook(() => useKbCategory(1), { wrapper });
     await waitFor(() => expect(found.result.current.category?.name).toBe('Phones'));
