@@ -66,4 +66,12 @@ test('knowledge base: categories, an article, a search and a hostile article sho
   expect(await page.title()).toBe('SupportArticle');
   await expect(frame.locator('script')).toHaveCount(0);
   await expect(page.getByText('pwned')).toHaveCount(0);
+
+  // Back from the knowledge base's first screen leaves it.
+  await backOnTop(page).click();
+  await backOnTop(page).click();
+  await expect(page.getByText('How can we help you today?')).toBeVisible();
+  await backOnTop(page).click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await expect(page.getByText('How can we help you today?')).toBeHidden();
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { buildSettings } from '@/core/config';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { space } from '@/ui/theme';
 
 import { categoryIconUrl } from './categoryIcon';
+import { KB_ASSET_URL } from './settings';
 import type { KbCategory } from './types';
 
 const ICON_SIZE = 75;
@@ -15,7 +15,7 @@ const ICON_SIZE = 75;
 /** A category card: its picture above the card's edge, its name and description; opens the category. */
 export function CategoryListItem({ category }: { category: KbCategory }) {
   const navigation = useAppNavigation();
-  const iconUrl = categoryIconUrl(buildSettings.kbAssetUrl, category.icon);
+  const iconUrl = categoryIconUrl(KB_ASSET_URL, category.icon);
   return (
     <Touchable
       testID={`kb-category-${category.id}`}

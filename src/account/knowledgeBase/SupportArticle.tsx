@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '@/core/config';
 import { SCREEN_HEIGHT } from '@/core/library/screen';
 import { HtmlPageView } from '@/platform/webView';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -14,11 +13,9 @@ import { ARTICLE_BACKGROUND, buildArticlePage } from './articlePage';
 import { UNTITLED } from './articleList';
 import { useKbArticle } from './queries';
 import type { SupportParamList } from './routes';
+import { KB_ASSET_URL, PORTAL_STYLESHEET_URL } from './settings';
 
-const PAGE_SETTINGS = {
-  stylesheetUrl: buildSettings.portalStylesheetUrl,
-  assetUrl: buildSettings.kbAssetUrl,
-};
+const PAGE_SETTINGS = { stylesheetUrl: PORTAL_STYLESHEET_URL, assetUrl: KB_ASSET_URL };
 
 /** One article, read again by its id and shown as a cleaned page in a web view. */
 export function SupportArticle() {
