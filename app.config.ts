@@ -34,6 +34,8 @@ const config: ExpoConfig = {
     speechUrl: env('VELMORA_SPEECH_URL', `${backend}/speech`),
     remoteConfigUrl: env('VELMORA_REMOTE_CONFIG_URL', `${backend}/remote-config`),
     flagImageHost: env('VELMORA_FLAG_HOST', ''),
+    kbAssetUrl: env('VELMORA_KB_ASSET_URL', `${backend}/files/kb/icons/`),
+    portalStylesheetUrl: env('VELMORA_PORTAL_STYLESHEET_URL', `${backend}/files/portal/light-theme.css`),
     sipWebSocketUrl: env('VELMORA_SIP_WS_URL', ''),
     // Credentials have no value in the source: local-backend accepts whatever it is started with.
     bearerToken: env('VELMORA_BEARER_TOKEN', 'local-backend'),

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { addressOf, recorder } from '@/core/test-support/recordingApiClient';
 
 import {
   deleteContactByIds,
@@ -10,30 +10,16 @@ import {
   updatePersonalContact,
 } from './api';
 
-const sent: InternalAxiosRequestConfig[] = [];
+const sent = recorder.sent;
 const answer = { current: {} as unknown };
+recorder.answer = () => answer.current;
 
-jest.mock('@/core/api/client', () => {
-  const actual = jest.requireActual('@/core/api/client');
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    return { data: answer.current, status: 200, statusText: 'OK', headers: {}, config };
-  };
-  return {
-    ...actual,
-    apiClient: actual.createBackendClient({
-      baseURL: 'http://backend.test/core',
-      authorization: 'jwt test',
-      timeout: 1000,
-      failure: 'api-error',
-      onSessionEnded: () => undefined,
-      adapter,
-    }),
-  };
-});
+jest.mock('@/core/api/client', () =>
+  jest.requireActual('@/core/test-support/recordingApiClient').recordingClientModule(),
+);
 
 /** The address as it leaves the device, parsed the way the back end reads it. */
-const lastUrl = () => new URL(axios.getUri(sent[sent.length - 1]));
+const lastUrl = () => addressOf(sent[sent.length - 1]);
 
 beforeEach(() => {
   sent.length = 0;

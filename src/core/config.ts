@@ -11,6 +11,10 @@ export interface BuildSettings {
   speechUrl: string;
   remoteConfigUrl: string;
   flagImageHost: string;
+  /** Base address of the knowledge base's category pictures; a picture's name follows it. */
+  kbAssetUrl: string;
+  /** The web portal's stylesheet (its light theme), which knowledge-base articles are drawn with. */
+  portalStylesheetUrl: string;
   sipWebSocketUrl: string;
   bearerToken: string;
   speechKey: string;
@@ -32,6 +36,8 @@ const defaults: BuildSettings = {
   speechUrl: 'http://localhost:4010/speech',
   remoteConfigUrl: 'http://localhost:4010/remote-config',
   flagImageHost: '',
+  kbAssetUrl: 'http://localhost:4010/files/kb/icons/',
+  portalStylesheetUrl: 'http://localhost:4010/files/portal/light-theme.css',
   sipWebSocketUrl: '',
   bearerToken: '',
   speechKey: '',

@@ -11,3 +11,4 @@ export { PhoneStackNavigator } from '@/softphone/phone/PhoneStackNavigator';
 export { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';
 export { ImageZoomScreen } from '@/ui/ImageZoomScreen';
 export { VideoPlayScreen } from '@/ui/VideoPlayScreen';
+export { SupportNavigator } from '@/account/knowledgeBase/SupportNavigator';

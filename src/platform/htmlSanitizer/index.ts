@@ -1,0 +1,2 @@
+export type { HtmlSanitizer } from './types';
+export { sanitizeHtmlCleaner as htmlSanitizer } from './sanitizeHtmlCleaner';

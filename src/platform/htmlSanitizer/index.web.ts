@@ -1,0 +1,2 @@
+export type { HtmlSanitizer } from './types';
+export { domPurifyCleaner as htmlSanitizer } from './domPurifyCleaner';
