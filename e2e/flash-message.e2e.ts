@@ -1,9 +1,23 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_EXTENSION_IDS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
+import { openHome } from './support/signIn';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
+
+/** Drags a list row sideways with the mouse, as a finger swipes it. */
+const swipeRight = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 30 + 22 * step, y);
+  await page.mouse.up();
+};
 
 test('a failed sign-in shows the back end message in a banner at the bottom', async ({ page }) => {
   await page.goto('/');
@@ -19,4 +33,37 @@ test('a failed sign-in shows the back end message in a banner at the bottom', as
   // Let the banner finish sliding in before the picture.
   await page.waitForTimeout(800);
   await screenshot(page, 'flash-message');
+});
+
+test('on a screen with bottom tabs the banner sits above the tab bar, which stays usable', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('launcher-Contacts').click();
+  const room = `directory-row-device-${DEMO_EXTENSION_IDS.room}`;
+  await expect(page.getByTestId(room)).toBeVisible();
+  // The boardroom has no e-mail address: its mail action says so in a banner.
+  await swipeRight(page, room);
+  await page.getByTestId(`directory-mail-device-${DEMO_EXTENSION_IDS.room}`).click();
+  const banner = page.getByText('No email found');
+  await expect(banner).toBeVisible();
+  await page.waitForTimeout(800);
+
+  const tab = await page.getByTestId('tab-Calls').boundingBox();
+  const bannerBox = await banner.evaluate((node) => {
+    // The banner is the text's coloured frame: the nearest ancestor with a background.
+    let frame: Element | null = node;
+    while (frame && getComputedStyle(frame).backgroundColor === 'rgba(0, 0, 0, 0)')
+      frame = frame.parentElement;
+    const rect = (frame ?? node).getBoundingClientRect();
+    return { top: rect.top, bottom: rect.bottom };
+  });
+  expect(tab).not.toBeNull();
+  expect(bannerBox.bottom).toBeLessThanOrEqual(tab!.y + 1);
+  expect(bannerBox.top).toBeGreaterThan((page.viewportSize()?.height ?? 0) / 2);
+  await screenshot(page, 'flash-message-above-tabs');
+
+  // A tab can be pressed while the banner shows.
+  await page.getByTestId('tab-Calls').click();
+  await expect(page.getByTestId('tab-Calls')).toHaveAttribute('aria-selected', 'true');
 });

@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme';
 
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { linkSession } from './linking';
+import { renderMeasuredTabBar } from './MeasuredTabBar';
 import { navigate, useAppNavigation } from './navigationRef';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 import {
@@ -59,6 +60,7 @@ export function HomeNavigator() {
 
   return (
     <Tab.Navigator
+      tabBar={renderMeasuredTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.cyan[500],
