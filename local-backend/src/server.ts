@@ -156,46 +156,44 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
   });
 
   // Fault injection and data reset, for tests only.
-  if (settings.testRoutes)
-    app.register(
-      async (control) => {
-        control.post('/faults', async (request: FastifyRequest<{ Body: Partial<Fault> }>, reply) => {
-          const body = request.body ?? {};
-          if (!body.path || !body.kind || !FAULT_KINDS.includes(body.kind)) {
-            return reply
-              .code(400)
-              .send({ message: `path and kind (${FAULT_KINDS.join(', ')}) are required` });
-          }
-          faults.add({
-            method: (body.method ?? '*').toUpperCase(),
-            path: body.path,
-            kind: body.kind,
-            remaining: body.remaining ?? 1,
-            message: body.message,
-            delayMs: body.delayMs,
-          });
-          return { ok: true };
+  app.register(
+    async (control) => {
+      if (!settings.testRoutes) return;
+      control.post('/faults', async (request: FastifyRequest<{ Body: Partial<Fault> }>, reply) => {
+        const body = request.body ?? {};
+        if (!body.path || !body.kind || !FAULT_KINDS.includes(body.kind)) {
+          return reply.code(400).send({ message: `path and kind (${FAULT_KINDS.join(', ')}) are required` });
+        }
+        faults.add({
+          method: (body.method ?? '*').toUpperCase(),
+          path: body.path,
+          kind: body.kind,
+          remaining: body.remaining ?? 1,
+          message: body.message,
+          delayMs: body.delayMs,
         });
-        control.get('/faults', async () => faults.list());
-        control.delete('/faults', async () => {
-          faults.clear();
-          return { ok: true };
-        });
-        control.post('/reset', async () => {
-          faults.clear();
-          sessions.clear();
-          db.reset();
-          remoteConfig = { orbisk_holiday: 'false' };
-          return { ok: true };
-        });
-        control.put('/remote-config', async (request: FastifyRequest<{ Body: Record<string, string> }>) => {
-          remoteConfig = { ...remoteConfig, ...request.body };
-          return remoteConfig;
-        });
-        control.get('/sessions', async () => [...sessions.values()].map(({ userId }) => ({ userId })));
-      },
-      { prefix: '/control' },
-    );
+        return { ok: true };
+      });
+      control.get('/faults', async () => faults.list());
+      control.delete('/faults', async () => {
+        faults.clear();
+        return { ok: true };
+      });
+      control.post('/reset', async () => {
+        faults.clear();
+        sessions.clear();
+        db.reset();
+        remoteConfig = { orbisk_holiday: 'false' };
+        return { ok: true };
+      });
+      control.put('/remote-config', async (request: FastifyRequest<{ Body: Record<string, string> }>) => {
+        remoteConfig = { ...remoteConfig, ...request.body };
+        return remoteConfig;
+      });
+      control.get('/sessions', async () => [...sessions.values()].map(({ userId }) => ({ userId })));
+    },
+    { prefix: '/control' },
+  );
 
   app.get('/remote-config', async (_request, reply: FastifyReply) => {
     reply.header('Cache-Control', 'no-store');
