@@ -1,23 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { DEMO_EXTENSION_IDS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
+import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-/** Drags a list row sideways with the mouse, as a finger swipes it. */
-const swipeRight = async (page: Page, testId: string) => {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 30 + 22 * step, y);
-  await page.mouse.up();
-};
 
 test('a failed sign-in shows the back end message in a banner at the bottom', async ({ page }) => {
   await page.goto('/');
@@ -43,7 +33,7 @@ test('on a screen with bottom tabs the banner sits above the tab bar, which stay
   const room = `directory-row-device-${DEMO_EXTENSION_IDS.room}`;
   await expect(page.getByTestId(room)).toBeVisible();
   // The boardroom has no e-mail address: its mail action says so in a banner.
-  await swipeRight(page, room);
+  await swipe(page, room, 'right');
   await page.getByTestId(`directory-mail-device-${DEMO_EXTENSION_IDS.room}`).click();
   const banner = page.getByText('No email found');
   await expect(banner).toBeVisible();
