@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
@@ -28,9 +28,14 @@ describe('over-the-air update signing', () => {
     expect(config.updates?.codeSigningMetadata).toEqual({ keyid: 'main', alg: 'rsa-v1_5-sha256' });
   });
 
-  it('keeps no private key beside the certificate', () => {
+  it('holds the public certificate in its folder, and no private key beside it', () => {
+    // Reading the folder throws when it is missing: an empty folder must not pass for a clean one.
     const folder = path.join(__dirname, 'certs');
-    const files = existsSync(folder) ? readdirSync(folder) : [];
+    const files = readdirSync(folder);
+    expect(files).toContain('updates-certificate.pem');
+    expect(readFileSync(path.join(folder, 'updates-certificate.pem'), 'utf8')).toMatch(
+      /^-----BEGIN CERTIFICATE-----\n[\s\S]+\n-----END CERTIFICATE-----\n$/,
+    );
     const withKeys = files.filter((file) =>
       readFileSync(path.join(folder, file), 'utf8').includes('PRIVATE KEY'),
     );

@@ -16,3 +16,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A loaded machine (CI, a fresh clone's first run beside other work) takes longer than the 1 s
+// default to draw a whole app: findBy and waitFor wait up to 5 s. "pure" sets the shared settings
+// without the matchers, which need the test framework this file runs before.
+(require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native')).configure({
+  asyncUtilTimeout: 5000,
+});

@@ -11,5 +11,4 @@ export default browserTestConfig({
   backendPort: Number(process.env.PHONE_E2E_BACKEND_PORT ?? 4210),
   webPort: Number(process.env.PHONE_E2E_WEB_PORT ?? 8283),
   webRoot: process.env.PHONE_E2E_WEB_ROOT ?? '.expo/web-phone-e2e',
-  ownServers: true,
 });

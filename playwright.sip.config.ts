@@ -9,7 +9,6 @@ export default browserTestConfig({
   backendPort: Number(process.env.SIP_E2E_BACKEND_PORT ?? 4110),
   webPort: Number(process.env.SIP_E2E_WEB_PORT ?? 8182),
   webRoot: process.env.SIP_E2E_WEB_ROOT ?? '.expo/web-sip-e2e',
-  ownServers: true,
   timeout: 90_000,
   use: { permissions: ['microphone'] },
   chromiumArgs: [

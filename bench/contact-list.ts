@@ -148,9 +148,12 @@ const main = async () => {
     console.log(`exporting the app against a back end on port ${BACKEND_PORT}...`);
     exportWeb();
   }
-  const backend = await buildBackend({ publicUrl: `http://localhost:${BACKEND_PORT}` });
-  await backend.app.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
   const web = await serve(buildDir);
+  const backend = await buildBackend({
+    publicUrl: `http://localhost:${BACKEND_PORT}`,
+    webOrigins: [web.url],
+  });
+  await backend.app.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const fillContacts = (count: number) => {
     const table = backend.ctx.db.table('contacts');

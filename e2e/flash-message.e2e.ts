@@ -1,7 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { DEMO_EXTENSION_IDS } from '../local-backend/seed/demo';
+
 import { resetBackend } from './support/backend';
+import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
+import { openHome } from './support/signIn';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -19,4 +23,37 @@ test('a failed sign-in shows the back end message in a banner at the bottom', as
   // Let the banner finish sliding in before the picture.
   await page.waitForTimeout(800);
   await screenshot(page, 'flash-message');
+});
+
+test('on a screen with bottom tabs the banner sits above the tab bar, which stays usable', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('launcher-Contacts').click();
+  const room = `directory-row-device-${DEMO_EXTENSION_IDS.room}`;
+  await expect(page.getByTestId(room)).toBeVisible();
+  // The boardroom has no e-mail address: its mail action says so in a banner.
+  await swipe(page, room, 'right');
+  await page.getByTestId(`directory-mail-device-${DEMO_EXTENSION_IDS.room}`).click();
+  const banner = page.getByText('No email found');
+  await expect(banner).toBeVisible();
+  await page.waitForTimeout(800);
+
+  const tab = await page.getByTestId('tab-Calls').boundingBox();
+  const bannerBox = await banner.evaluate((node) => {
+    // The banner is the text's coloured frame: the nearest ancestor with a background.
+    let frame: Element | null = node;
+    while (frame && getComputedStyle(frame).backgroundColor === 'rgba(0, 0, 0, 0)')
+      frame = frame.parentElement;
+    const rect = (frame ?? node).getBoundingClientRect();
+    return { top: rect.top, bottom: rect.bottom };
+  });
+  expect(tab).not.toBeNull();
+  expect(bannerBox.bottom).toBeLessThanOrEqual(tab!.y + 1);
+  expect(bannerBox.top).toBeGreaterThan((page.viewportSize()?.height ?? 0) / 2);
+  await screenshot(page, 'flash-message-above-tabs');
+
+  // A tab can be pressed while the banner shows.
+  await page.getByTestId('tab-Calls').click();
+  await expect(page.getByTestId('tab-Calls')).toHaveAttribute('aria-selected', 'true');
 });

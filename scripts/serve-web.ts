@@ -29,7 +29,7 @@ if (!existsSync(path.join(root, 'index.html'))) {
   process.exit(1);
 }
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
   // Resolve inside the root only: "..", encoded or not, never leaves it.
   let file = path.resolve(root, '.' + path.posix.normalize('/' + urlPath));
@@ -41,4 +41,13 @@ createServer((request, response) => {
     'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=31536000, immutable',
   });
   createReadStream(file).pipe(response);
-}).listen(port, host, () => console.log(`web app on http://${host}:${port}`));
+});
+server.on('error', (error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} on ${host} is taken (is a demo or another test run still running?): stop it or set WEB_PORT.`
+      : error,
+  );
+  process.exit(1);
+});
+server.listen(port, host, () => console.log(`web app on http://${host}:${port}`));

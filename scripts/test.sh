@@ -19,7 +19,8 @@ bash scripts/test-integration.sh
 step "SIP layer against the SIP lab"
 bash scripts/test-sip.sh
 step "web export"
-npm run --silent web:build
+# A build for the browser tests: it has the UI kit's gallery page, which the demo's build leaves out.
+VELMORA_E2E=1 npm run --silent web:build
 step "browser tests"
 bash scripts/ensure-chromium.sh
 npx playwright test

@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
@@ -20,6 +20,43 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+// Set once the ports were found free: the runner's workers load this file again while its servers
+// hold them.
+const PORTS_CHECKED = 'VELMORA_BROWSER_TEST_PORTS_CHECKED';
+
+const PORT_PROBE = `
+const net = require('node:net');
+const probe = (port) => new Promise((resolve) => {
+  const server = net.createServer();
+  server.once('error', () => resolve(port));
+  server.listen(port, '127.0.0.1', () => server.close(() => resolve(null)));
+});
+Promise.all(process.argv.slice(1).map(Number).map(probe)).then((taken) => {
+  console.log(taken.filter((port) => port !== null).join(' '));
+});
+`;
+
+/**
+ * A run starts its own back end and web server, so it tests this checkout's build: a port some other
+ * server holds (a demo left running) stops the run here instead of being used.
+ */
+const failOnTakenPorts = (ports: number[]) => {
+  if (process.env[PORTS_CHECKED]) return;
+  const taken = execFileSync(process.execPath, ['-e', PORT_PROBE, ...ports.map(String)])
+    .toString()
+    .trim();
+  if (taken) {
+    const ports = taken.split(' ');
+    const what =
+      ports.length > 1 ? `Ports ${ports.join(' and ')} on 127.0.0.1 are` : `Port ${taken} on 127.0.0.1 is`;
+    throw new Error(
+      `${what} taken (a demo or another test run still running?). Browser tests start their own ` +
+        'servers: stop what holds it, or choose free ports with BACKEND_PORT and WEB_PORT.',
+    );
+  }
+  process.env[PORTS_CHECKED] = '1';
+};
+
 export type BrowserTestRun = {
   testMatch: string;
   testIgnore?: string | string[];
@@ -28,11 +65,6 @@ export type BrowserTestRun = {
   webPort: number;
   /** The web build to serve; without it the server's own default (dist/). */
   webRoot?: string;
-  /**
-   * A run of its own (own ports, own web build) starts its servers every time and tells the back end
-   * the address it is reached at; the main run may take servers a developer has already started.
-   */
-  ownServers?: boolean;
   timeout?: number;
   chromiumArgs?: string[];
   use?: PlaywrightTestConfig['use'];
@@ -46,7 +78,6 @@ export const browserTestConfig = ({
   backendPort,
   webPort,
   webRoot,
-  ownServers = false,
   timeout = 60_000,
   chromiumArgs = [],
   use = {},
@@ -54,7 +85,8 @@ export const browserTestConfig = ({
   // The shared steps (reset, faults) reach the back end through this.
   process.env.BACKEND_PORT = String(backendPort);
   const backendUrl = `http://127.0.0.1:${backendPort}`;
-  const reuseExistingServer = ownServers ? false : !process.env.CI;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  failOnTakenPorts([backendPort, webPort]);
   return defineConfig({
     testDir: 'e2e',
     testMatch,
@@ -68,7 +100,7 @@ export const browserTestConfig = ({
     reporter: [['list']],
     outputDir,
     use: {
-      baseURL: `http://127.0.0.1:${webPort}`,
+      baseURL: webUrl,
       viewport: { width: 412, height: 860 },
       launchOptions: { executablePath: chromium(), args: [...CHROMIUM_ARGS, ...chromiumArgs] },
       trace: 'retain-on-failure',
@@ -78,15 +110,21 @@ export const browserTestConfig = ({
       {
         command: 'npx tsx local-backend/src/main.ts',
         url: `${backendUrl}/health`,
-        env: { PORT: String(backendPort), ...(ownServers ? { VELMORA_BACKEND_URL: backendUrl } : {}) },
-        reuseExistingServer,
+        env: {
+          PORT: String(backendPort),
+          HOST: '127.0.0.1',
+          VELMORA_BACKEND_URL: backendUrl,
+          VELMORA_WEB_ORIGIN: webUrl,
+          VELMORA_TEST_ROUTES: '1',
+        },
+        reuseExistingServer: false,
         timeout: 60_000,
       },
       {
         command: 'npx tsx scripts/serve-web.ts',
-        url: `http://127.0.0.1:${webPort}`,
-        env: { WEB_PORT: String(webPort), ...(webRoot ? { WEB_ROOT: webRoot } : {}) },
-        reuseExistingServer,
+        url: webUrl,
+        env: { WEB_PORT: String(webPort), WEB_HOST: '127.0.0.1', ...(webRoot ? { WEB_ROOT: webRoot } : {}) },
+        reuseExistingServer: false,
         timeout: 60_000,
       },
     ],

@@ -19,6 +19,13 @@ export interface BackendSettings {
   sipTransport: string;
   /** The public address of this server, for links to its files. */
   publicUrl: string;
+  /** The origins of the web app: the only pages that may call this server from a browser. */
+  webOrigins: string[];
+  /**
+   * Whether the routes for tests exist (/control, the push service's token list and its /control).
+   * A route file adds routes for tests only when this is set.
+   */
+  testRoutes: boolean;
 }
 
 export interface Ctx {

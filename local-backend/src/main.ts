@@ -1,14 +1,10 @@
-import { buildBackend } from './server';
+import { startBackend, StartError } from './server';
 
-const port = Number(process.env.PORT ?? 4010);
-const host = process.env.HOST ?? '127.0.0.1';
-
-buildBackend()
-  .then(async ({ app }) => {
-    await app.listen({ port, host });
-    console.log(`local-backend listening on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`);
+startBackend()
+  .then(({ url, testRoutes }) => {
+    console.log(`local-backend listening on ${url}${testRoutes ? ' (with the routes for tests)' : ''}`);
   })
-  .catch((error) => {
-    console.error(error);
+  .catch((error: unknown) => {
+    console.error(error instanceof StartError ? `local-backend: ${error.message}` : error);
     process.exit(1);
   });

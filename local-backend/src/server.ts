@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -28,19 +29,62 @@ const loadRouteModules = async (): Promise<RouteModule[]> => {
   return modules.map((module) => (module.default ?? module) as RouteModule);
 };
 
-const baseOf = (url: string) => url.split('/')[1] ?? '';
+const baseOf = (url: string) => url.split(/[/?#]/)[1] ?? '';
 
-export const defaultSettings = (): BackendSettings => ({
-  bearerToken: process.env.VELMORA_BEARER_TOKEN ?? 'local-backend',
-  sipHost: process.env.SIP_HOST ?? '127.0.0.1',
-  sipPort: Number(process.env.SIP_PORT ?? 5060),
-  sipTransport: process.env.SIP_TRANSPORT ?? 'udp',
-  publicUrl: process.env.VELMORA_BACKEND_URL ?? 'http://localhost:4010',
+const MAX_DECODES = 4;
+
+/**
+ * The URL with its first segment (the back end's name) decoded as often as it was encoded, so that
+ * "/%63ore/contacts", "/core%2Fcontacts" and "/%2563ore/contacts" are routed, checked and faulted as
+ * "/core/contacts". Later segments are left to the router: ids in them are encoded on purpose.
+ */
+export const canonicalUrl = (url: string) => {
+  const match = /^\/([^/?#]*)(.*)$/s.exec(url);
+  if (!match || !match[1].includes('%')) return url;
+  let first = match[1];
+  for (let round = 0; round < MAX_DECODES && first.includes('%'); round += 1) {
+    try {
+      first = decodeURIComponent(first);
+    } catch {
+      return url;
+    }
+  }
+  // Anything but a plain path after decoding names no back end: the router answers it as unknown.
+  return /^[\w.~/-]*$/.test(first) ? `/${first}${match[2]}` : url;
+};
+
+/** The settings a start reads: process.env, or a test's own. */
+export type Env = Record<string, string | undefined>;
+
+const portOf = (env: Env, name: string, fallback: number) => Number(env[name] ?? fallback);
+
+/** The web app's origins: those listed in VELMORA_WEB_ORIGIN, or the web server's own address. */
+export const webOriginsOf = (env: Env = process.env) => {
+  const listed = env.VELMORA_WEB_ORIGIN;
+  if (listed) return listed.split(',').map((origin) => origin.trim());
+  const port = portOf(env, 'WEB_PORT', 8081);
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+};
+
+// A back end built inside a test process is that test's own: its test routes are on. The started
+// server (main.ts) turns them on only when asked.
+export const defaultSettings = (env: Env = process.env): BackendSettings => ({
+  bearerToken: env.VELMORA_BEARER_TOKEN ?? 'local-backend',
+  sipHost: env.SIP_HOST ?? '127.0.0.1',
+  sipPort: Number(env.SIP_PORT ?? 5060),
+  sipTransport: env.SIP_TRANSPORT ?? 'udp',
+  publicUrl: env.VELMORA_BACKEND_URL ?? `http://127.0.0.1:${portOf(env, 'PORT', 4010)}`,
+  webOrigins: webOriginsOf(env),
+  testRoutes: true,
 });
 
 export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Promise<Backend> => {
   const settings = { ...defaultSettings(), ...overrides };
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 50 * 1024 * 1024,
+    rewriteUrl: (request) => canonicalUrl(request.url ?? '/'),
+  });
   const db = new Db();
   const faults = new FaultTable();
   const sessions = new Map<string, Session>();
@@ -68,10 +112,15 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
     },
   };
 
-  // The browser app is served from another origin.
+  // The browser app is served from another origin; no other page may call this server.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+    const origin = request.headers.origin;
     reply.header('Vary', 'Origin');
+    if (origin === undefined) return;
+    if (!settings.webOrigins.includes(origin)) {
+      return reply.code(403).send({ status: 'error', message: 'Origin not allowed' });
+    }
+    reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Access-Control-Allow-Credentials', 'true');
     reply.header('Access-Control-Expose-Headers', 'x-api-version, content-disposition');
     if (request.method === 'OPTIONS') {
@@ -92,8 +141,10 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
     if (fault) return answerWithFault(fault, request, reply);
   });
 
+  // The checks follow the path as routed: the canonical URL, and the route it was matched to.
   app.addHook('preHandler', async (request, reply) => {
-    if (!SIGNED_BASES.has(baseOf(request.url))) return;
+    const bases = [baseOf(request.url), baseOf(request.routeOptions.url ?? '')];
+    if (!bases.some((base) => SIGNED_BASES.has(base))) return;
     if (request.headers.authorization !== `jwt ${settings.bearerToken}`) {
       return reply.code(401).send({ status: 'error', message: 'Unauthorized' });
     }
@@ -104,9 +155,10 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
     }
   });
 
-  // Fault injection and data reset for tests and the demo.
+  // Fault injection and data reset, for tests only.
   app.register(
     async (control) => {
+      if (!settings.testRoutes) return;
       control.post('/faults', async (request: FastifyRequest<{ Body: Partial<Fault> }>, reply) => {
         const body = request.body ?? {};
         if (!body.path || !body.kind || !FAULT_KINDS.includes(body.kind)) {
@@ -158,4 +210,41 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
   }
 
   return { app, ctx, faults };
+};
+
+/** A start that cannot go on, with the reason in words for the person who started it. */
+export class StartError extends Error {}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
+
+/**
+ * Starts the server as main.ts does, from its environment: PORT and HOST (127.0.0.1:4010 by default),
+ * VELMORA_TEST_ROUTES=1 for the routes of tests, VELMORA_BACKEND_URL for the address its links name.
+ */
+export const startBackend = async (env: Env = process.env) => {
+  const port = portOf(env, 'PORT', 4010);
+  const host = env.HOST ?? '127.0.0.1';
+  const testRoutes = env.VELMORA_TEST_ROUTES === '1';
+  // Fault injection and the push service's test routes let whoever reaches them change what the back
+  // end answers: they are served to this machine only.
+  if (testRoutes && !LOOPBACK.test(host)) {
+    throw new StartError(`the routes for tests are served on loopback only, not on ${host}`);
+  }
+  const backend = await buildBackend({ ...defaultSettings(env), testRoutes });
+  try {
+    await backend.app.listen({ port, host });
+  } catch (error) {
+    await backend.app.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new StartError(
+        `port ${port} on ${host} is taken (is a demo or another test run still running?): stop it or set PORT`,
+      );
+    }
+    throw error;
+  }
+  const urlHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${(backend.app.server.address() as AddressInfo).port}`;
+  // Links to its files name the port it really listens on (PORT=0 picks one).
+  if (!env.VELMORA_BACKEND_URL) backend.ctx.settings.publicUrl = url;
+  return { ...backend, url, testRoutes };
 };

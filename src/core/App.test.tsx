@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getAccountById } from '@/core/accounts/api';
+import { buildSettings } from '@/core/config';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { MAIN_MODAL_ROUTES, MAIN_ROUTES, ROOT_MODAL_ROUTES, ROOT_ROUTES } from '@/core/navigation/routes';
 import { removeAsyncUserId } from '@/core/session';
@@ -85,6 +86,25 @@ describe('start-up', () => {
       sessionSampleRate: 100,
       site: 'US1',
     });
+  });
+});
+
+describe('the UI gallery page', () => {
+  const saved = { location: (globalThis as { location?: unknown }).location, hooks: buildSettings.e2eHooks };
+  afterEach(() => {
+    (globalThis as { location?: unknown }).location = saved.location;
+    buildSettings.e2eHooks = saved.hooks;
+  });
+
+  it.each([
+    ['a build for the browser tests shows it', true, 'ui-gallery'],
+    ['the demo or a release shows the app there', false, 'Signin'],
+  ])('%s', async (_case, testBuild, shown) => {
+    (globalThis as { location?: unknown }).location = { pathname: '/ui-gallery' };
+    buildSettings.e2eHooks = testBuild;
+    renderApp();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(testBuild ? 'Signin' : 'ui-gallery')).toBeNull();
   });
 });
 

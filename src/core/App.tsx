@@ -32,7 +32,9 @@ import { UiThemeProvider } from '@/ui/ThemeProvider';
 import { buildMonitoringConfig } from './monitoringConfig';
 
 // The kit's gallery is a page of its own: its controls stay out of the application's first download.
+// Only builds for the browser tests have it; in the demo and a release its address is the app's.
 const UiGalleryNavigator = deferred((screens) => screens.UiGalleryNavigator);
+const showsUiGallery = () => buildSettings.e2eHooks && isUiGalleryPath();
 
 const monitoringConfig = buildMonitoringConfig({
   ...buildSettings,
@@ -89,7 +91,7 @@ export default function App() {
                             fallback={<Preloader />}
                             onReady={() => monitoring.startViewTracking(navigationRef)}
                           >
-                            {isUiGalleryPath() ? <UiGalleryNavigator /> : <RootNavigator />}
+                            {showsUiGallery() ? <UiGalleryNavigator /> : <RootNavigator />}
                           </NavigationContainer>
                         </PresenceProvider>
                       </CallProvider>

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The SIP test lab: a loopback-only network namespace of its own with rtpengine, kamailio and baresip,
 # all running as nobody. Every process it starts is remembered by pid under run/ and only those are
-# stopped again.
+# stopped again. The peers read their settings from a lab directory of their own under /tmp, not from
+# the checkout, which nobody may not be able to enter (a home directory is private).
 #
 #   lab.sh up                   start everything (stops an earlier lab of this folder first)
 #   lab.sh down                 stop what `up` started
@@ -16,6 +17,9 @@ set -uo pipefail
 LAB=$(cd "$(dirname "$0")" && pwd)
 RUN=$LAB/run
 LOGS=$LAB/logs
+# The lab directory of the running lab (made by up, removed by down), named in run/workdir.
+WORK_PATTERN='/tmp/velmora-sip-lab.*'
+work_dir() { cat "$RUN/workdir" 2>/dev/null; }
 PACKAGES="kamailio rtpengine baresip sipp curl nsenter unshare setpriv"
 # baresip's accounts: the lab's far-end phone, and the demo account's boardroom phone.
 BARESIP_USERS="baresip 1090"
@@ -51,34 +55,58 @@ in_ns() {
   nsenter -t "$(cat "$RUN/netns.pid")" -n "$@"
 }
 
-# Starts a peer in the background as nobody; nsenter and setpriv exec, so $! is the peer itself.
+# Starts a peer in the background as nobody, in the lab directory; the subshell, nsenter and setpriv
+# exec, so $! is the peer itself. Its log is opened here, as root, so the log folder may be private.
 spawn() { # pidfile log command...
-  local pidfile=$1 log=$2; shift 2
+  local pidfile=$1 log=$2 work; shift 2
   alive "$RUN/netns.pid" sleep || die "the lab is not running: lab.sh up"
-  nsenter -t "$(cat "$RUN/netns.pid")" -n setpriv --reuid=nobody --regid=nogroup --clear-groups "$@" \
-    </dev/null >>"$log" 2>&1 &
+  work=$(work_dir)
+  [ -d "$work" ] || die "the lab directory is missing: lab.sh up"
+  (cd "$work" && exec nsenter -t "$(cat "$RUN/netns.pid")" -n \
+    setpriv --reuid=nobody --regid=nogroup --clear-groups "$@") </dev/null >>"$log" 2>&1 &
   echo $! >"$pidfile"
+}
+
+# The lab directory: readable by the peers (group nogroup), by nobody else; the user list and the
+# registrar's configuration are copied there.
+make_work_dir() {
+  local work
+  work=$(mktemp -d /tmp/velmora-sip-lab.XXXXXX) || die "cannot make a lab directory under /tmp"
+  echo "$work" >"$RUN/workdir"
+  chgrp nogroup "$work" && chmod 750 "$work"
+  cp "$LAB/kamailio/kamailio.cfg" "$work/kamailio.cfg"
+  mkdir -p "$work/kam" "$work/baresip"
+  chown nobody:nogroup "$work/kam"
+}
+
+remove_work_dir() {
+  local work; work=$(work_dir)
+  # shellcheck disable=SC2053 # the pattern is meant to match
+  [ -n "$work" ] && [[ $work == $WORK_PATTERN ]] && rm -rf -- "$work"
+  rm -f "$RUN/workdir"
 }
 
 # users.conf is the one list of users: the registrar's htable and baresip's account come from it.
 write_users() {
+  local work; work=$(work_dir)
   {
     echo 'event_route[htable:mod-init] {'
     grep -v '^\s*\(#\|$\)' "$LAB/users.conf" | while read -r user password; do
       printf '\t$sht(users=>%s) = "%s";\n' "$user" "$password"
     done
     echo '}'
-  } >"$RUN/kamailio-users.cfg"
-  mkdir -p "$RUN/baresip"
-  cp "$LAB/baresip/config" "$RUN/baresip/config"
-  : >"$RUN/baresip/accounts"
+  } >"$work/kamailio-users.cfg"
+  chgrp nogroup "$work/kamailio-users.cfg" && chmod 640 "$work/kamailio-users.cfg"
+  cp "$LAB/baresip/config" "$work/baresip/config"
+  : >"$work/baresip/accounts"
   local user secret
   for user in $BARESIP_USERS; do
     secret=$(awk -v user="$user" '$1 == user { print $2 }' "$LAB/users.conf")
     echo "<sip:$user@127.0.0.1>;auth_pass=$secret;answermode=auto;regint=300;audio_codecs=PCMU" \
-      >>"$RUN/baresip/accounts"
+      >>"$work/baresip/accounts"
   done
-  chown -R nobody:nogroup "$RUN/baresip"
+  chmod 700 "$work/baresip"
+  chown -R nobody:nogroup "$work/baresip"
 }
 
 rpc() { in_ns curl -s -m 1 http://127.0.0.1:8088/RPC -d "{\"jsonrpc\":\"2.0\",\"method\":\"$1\",\"id\":1}"; }
@@ -90,9 +118,10 @@ wait_for() { # tries description command...
 }
 
 kamailio_start() {
-  touch "$LOGS/kamailio.log"; chmod 666 "$LOGS/kamailio.log"
-  spawn "$RUN/kamailio.pid" "$LOGS/kamailio.log" kamailio -f "$LAB/kamailio/kamailio.cfg" -DD -E \
-    -A WITH_RTPENGINE -Y "$RUN/kam" -P "$RUN/kam/kamailio.pid" -w "$RUN/kam"
+  local work; work=$(work_dir)
+  touch "$LOGS/kamailio.log"
+  spawn "$RUN/kamailio.pid" "$LOGS/kamailio.log" kamailio -f "$work/kamailio.cfg" -DD -E \
+    -A WITH_RTPENGINE -Y "$work/kam" -P "$work/kam/kamailio.pid" -w "$work/kam"
   for _ in $(seq 1 50); do rpc core.uptime 2>/dev/null | grep -q uptime && return 0; sleep 0.1; done
   die "kamailio did not come up (see $LOGS/kamailio.log)"
 }
@@ -104,6 +133,7 @@ down() {
   kamailio_stop
   stop_pid "$RUN/rtpengine.pid" rtpengine
   stop_pid "$RUN/netns.pid" sleep
+  remove_work_dir
 }
 
 registered_all() {
@@ -113,8 +143,8 @@ registered_all() {
 up() {
   need_root
   down
-  mkdir -p "$RUN/kam" "$LOGS"
-  chown nobody:nogroup "$RUN/kam"
+  mkdir -p "$RUN" "$LOGS"
+  make_work_dir
   : >"$LOGS/kamailio.log"; : >"$LOGS/rtpengine.log"; : >"$LOGS/baresip.log"
   write_users
   local t0; t0=$(date +%s%N)
@@ -132,7 +162,7 @@ up() {
     --port-min=30000 --port-max=30999 --delete-delay=0 --timeout=60
   kamailio_start
   spawn "$RUN/baresip.pid" "$LOGS/baresip.log" \
-    env HOME="$RUN/baresip" baresip -f "$RUN/baresip" -t "${SIP_LAB_SECONDS:-3600}"
+    env HOME="$(work_dir)/baresip" baresip -f "$(work_dir)/baresip" -t "${SIP_LAB_SECONDS:-3600}"
   wait_for 100 "baresip's registrations" registered_all
   echo "sip-lab up in $((($(date +%s%N) - t0) / 1000000)) ms: ws://127.0.0.1:8088, udp 127.0.0.1:5060"
 }

@@ -102,6 +102,10 @@ describe('registration with digest', () => {
       assert.equal(registration.isActive(), active);
       assert.equal(registration.getStatus(), status);
       assert.equal(phone.account.getUsername(), '1003');
+      // Account records reach every listener: none carries the SIP password.
+      await eventually(() => phone.registrations.length > 0, 'a registration event');
+      for (const account of [phone.account, ...phone.registrations])
+        assert.equal(account.getPassword(), undefined);
       await phone.close();
     });
   }

@@ -50,8 +50,6 @@ export default defineRoutes({
       return ok('Token deleted');
     });
 
-    app.get('/tokens', async () => tokens());
-
     // A browser has no push service of its own: this one issues it a token.
     app.post('/browserToken', async () => ({ token: `web-${randomUUID()}` }));
 
@@ -75,6 +73,11 @@ export default defineRoutes({
         unsubscribe();
       });
     });
+
+    if (!ctx.settings.testRoutes) return;
+
+    // For tests: the registered tokens.
+    app.get('/tokens', async () => tokens());
 
     // For tests: sends a data message to one token, or to every token registered for a user.
     app.post(

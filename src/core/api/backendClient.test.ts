@@ -248,6 +248,32 @@ describe('failed exchanges', () => {
     for (const secret of ['S3cret!', 'Old1!', 'New1!', '123456']) expect(carried).not.toContain(secret);
     expect(carried).toContain('[redacted]');
   });
+
+  // The core client fails with an ApiError, the messaging client (with its audit record) with the
+  // transport's error: neither may carry a secret of the body or the parameters.
+  it.each([
+    ['the core client', { failure: 'api-error' }, (error: ApiError) => [error.data, error.params]],
+    [
+      'the messaging client',
+      { failure: 'transport', prepareRequest: withAuditLog },
+      (error: AxiosError) => [error.config?.data, error.config?.params],
+    ],
+  ] as const)('%s carries no secret of a failed request', async (_name, options, carried) => {
+    const body = {
+      extension: { sip_secret: 'sip-S3cret', voicemail_pin: '4321' },
+      fcm_token: 'device-token',
+      settings: JSON.stringify({ api_key: 'the-api-key', nested: { otp: '654321' } }),
+    };
+    const { client } = makeClient({ status: 500, body: { message: 'boom' } }, options);
+    const { rejected } = (await settle(
+      client.post('/rooms', body, { params: { token: 'query-token', page: 2 } }),
+    )) as { rejected: never };
+    const text = JSON.stringify(carried(rejected));
+    for (const secret of ['sip-S3cret', '4321', 'device-token', 'the-api-key', '654321', 'query-token']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('page');
+  });
 });
 
 describe('request signing', () => {

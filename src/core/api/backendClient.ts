@@ -125,7 +125,10 @@ const scrubTransportError = (error: unknown) => {
         delete config.headers[key];
     }
   }
-  if (config) config.data = redactSecrets(config.data);
+  if (config) {
+    config.data = redactSecrets(config.data);
+    config.params = redactSecrets(config.params);
+  }
   return error;
 };
 

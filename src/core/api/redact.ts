@@ -1,6 +1,19 @@
-// Request bodies travel into errors; a password or a one-time code must never ride along.
-const SECRET_FIELD = /password|^otp$/i;
+// Request bodies travel into errors; no secret may ride along: a password, a PIN, a one-time code, a
+// token, a secret (the SIP password is "sip_secret") or a key. A field is secret when one of the words
+// of its name is one of these, in snake_case, camelCase or kebab-case alike.
+const SECRET_WORDS = new Set(['pin', 'pins', 'otp', 'key', 'keys', 'apikey', 'pass', 'pwd', 'passcode']);
+const SECRET_PARTS = /password|passwd|secret|token/;
 export const REDACTED = '[redacted]';
+
+const wordsOf = (name: string) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+
+/** True for the name of a field that holds a secret: "user_password", "voicemailPin", "x-api-key"... */
+export const isSecretField = (name: string) =>
+  wordsOf(name).some((word) => SECRET_WORDS.has(word) || SECRET_PARTS.test(word));
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
   if (value === null || typeof value !== 'object') return false;
@@ -15,7 +28,7 @@ export const redactSecrets = (value: unknown): unknown => {
     return Object.fromEntries(
       Object.entries(value).map(([key, field]) => [
         key,
-        SECRET_FIELD.test(key) ? REDACTED : redactSecrets(field),
+        isSecretField(key) ? REDACTED : redactSecrets(field),
       ]),
     );
   }

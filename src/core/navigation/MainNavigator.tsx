@@ -15,6 +15,7 @@ import { colors } from '@/ui/theme';
 
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { linkSession } from './linking';
+import { renderMeasuredTabBar } from './MeasuredTabBar';
 import { useAppNavigation } from './navigationRef';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 import { MAIN_MODAL_ROUTES, MAIN_ROUTES, homeTabsFor, tabLabelTopMargin, type HomeTabName } from './routes';
@@ -52,6 +53,7 @@ export function HomeNavigator() {
 
   return (
     <Tab.Navigator
+      tabBar={renderMeasuredTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.cyan[500],

@@ -97,6 +97,7 @@ beforeAll(async () => {
       PORT: String(port),
       HOST: '127.0.0.1',
       VELMORA_BEARER_TOKEN: 'integration-bearer',
+      VELMORA_TEST_ROUTES: '1',
     },
     stdio: 'ignore',
   });

@@ -13,6 +13,7 @@ import { PersonalContactForm } from '@/contacts/forms/PersonalContactForm';
 import { Contacts } from '@/contacts/screen/Contacts';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { renderMeasuredTabBar } from '@/core/navigation/MeasuredTabBar';
 import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
@@ -91,6 +92,7 @@ export function PhoneNavigator() {
     <View style={styles.fill}>
       <HeaderInCall />
       <Tab.Navigator
+        tabBar={renderMeasuredTabBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: colors.cyan[500],

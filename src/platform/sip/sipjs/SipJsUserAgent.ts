@@ -175,6 +175,7 @@ export class SipJsUserAgent implements PjSipModule {
 
   // Records -------------------------------------------------------------------------------
 
+  // The record goes to every listener: it names the account and never carries its SIP password.
   accountRecord(account: AccountEntry): PjSipAccountRecord {
     const { config } = account;
     return {
@@ -183,7 +184,6 @@ export class SipJsUserAgent implements PjSipModule {
       name: config.name,
       username: config.username,
       domain: config.domain,
-      password: config.password,
       proxy: config.proxy,
       transport: config.transport ?? null,
       contactParams: null,
