@@ -23,6 +23,7 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   // Everything behind sign-in is fetched when first shown, so the sign-in screen loads alone.
   Home: deferred((screens) => screens.MainNavigator),
   Phone: deferred((screens) => screens.PhoneStackNavigator),
+  Scribolt: deferred((screens) => screens.Scribolt),
   Contacts: deferred((screens) => screens.Contact),
   Call: deferred((screens) => screens.Call),
   ImageZoomScreen: deferred((screens) => screens.ImageZoomScreen),

@@ -7,6 +7,7 @@ export { ContactModal } from '@/contacts/screen/ContactModal';
 export { SelectContact } from '@/contacts/screen/SelectContact';
 export { Call } from '@/softphone/inCall/Call';
 export { PhoneStackNavigator } from '@/softphone/phone/PhoneStackNavigator';
+export { Scribolt } from '@/dictation/stack/Scribolt';
 export { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';
 export { ImageZoomScreen } from '@/ui/ImageZoomScreen';
 export { VideoPlayScreen } from '@/ui/VideoPlayScreen';
