@@ -35,7 +35,7 @@ describe('stand-in back end: environment services', () => {
       ['sip.lab.test', 5070, 'tcp'],
     );
     const speech = demo.find((row: { service_type: string }) => row.service_type === 'scribolt_api');
-    assert.equal(speech.service_fqdn, '127.0.0.1');
+    assert.equal(speech.service_fqdn, 'ws://127.0.0.1:4999');
     assert.equal(speech.service_port, 4999);
     assert.ok(body.some((row: { environment_id: number }) => row.environment_id !== DEMO_ENVIRONMENT_ID));
   });

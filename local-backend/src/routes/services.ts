@@ -19,6 +19,9 @@ const environmentsOf = (ctx: Ctx): number[] => {
   return [...new Set([DEMO_ENVIRONMENT_ID, ...seen])].filter((id) => id !== OTHER_ENVIRONMENT_ID);
 };
 
+/** The key the speech stand-in accepts, and the service list hands out. */
+export const speechServiceKey = () => process.env.SPEECH_SERVICE_KEY ?? 'local-speech-key';
+
 // Built per request: the SIP server and this server's own address are settings of the run.
 const servicesOf = (ctx: Ctx): Row[] => {
   const publicUrl = new URL(ctx.settings.publicUrl);
@@ -44,10 +47,11 @@ const servicesOf = (ctx: Ctx): Row[] => {
       {
         environment_id: environmentId,
         service_type: 'scribolt_api',
-        service_fqdn: publicUrl.hostname,
+        // The stand-in speaks plain WebSocket unless it is served over TLS: its host names the scheme.
+        service_fqdn: `${publicUrl.protocol === 'https:' ? 'wss' : 'ws'}://${publicUrl.host}`,
         service_port: speechPort,
         service_protocol: publicUrl.protocol.replace(':', ''),
-        service_api_key: process.env.SPEECH_SERVICE_KEY ?? 'local-speech-key',
+        service_api_key: speechServiceKey(),
       },
     );
   }
