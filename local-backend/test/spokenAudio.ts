@@ -33,9 +33,13 @@ const readWav = (wav: Buffer): Pcm => {
   throw new Error('no audio in the WAV file');
 };
 
-/** A phrase spoken by espeak-ng. */
+/** A phrase spoken by espeak-ng, in the US English voice the recogniser's model knows best. */
 export const speak = (text: string): Pcm =>
-  readWav(execFileSync('espeak-ng', ['--stdout', '-s', '140', text], { maxBuffer: 64 * 1024 * 1024 }));
+  readWav(
+    execFileSync('espeak-ng', ['--stdout', '-v', 'en-us', '-s', '140', text], {
+      maxBuffer: 64 * 1024 * 1024,
+    }),
+  );
 
 export const silence = (seconds: number, sampleRate: number): Pcm => ({
   sampleRate,

@@ -16,6 +16,7 @@ import { MicrophoneButton } from './MicrophoneButton';
 import { useDictateEditor } from './useDictateEditor';
 
 const INTERIM_MAX_HEIGHT = 200;
+const PLACEHOLDER = '#9ca3af';
 
 // Without the keyboard a tap still places the caret: the phone shows no soft keyboard, the browser
 // none on touch screens.
@@ -92,6 +93,7 @@ export function Dictate() {
               ref={titleRef}
               testID="dictate-title"
               placeholder="Title"
+              placeholderTextColor={PLACEHOLDER}
               returnKeyType="done"
               value={state.title}
               onChangeText={engine.typeTitle}
@@ -105,6 +107,7 @@ export function Dictate() {
               ref={textRef}
               testID="dictate-text"
               placeholder="Notes"
+              placeholderTextColor={PLACEHOLDER}
               multiline
               scrollEnabled={false}
               contextMenuHidden
@@ -169,7 +172,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingTop: 8,
+    paddingBottom: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e7eb',
   },
