@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { errorMessage } from '@/core/library/flash';
 import { SetSettingDictate } from '@/core/store';
@@ -14,6 +15,7 @@ jest.mock('@/core/library/flash', () => ({
   warnMessage: jest.fn(),
   infoMessage: jest.fn(),
 }));
+jest.mock('@gorhom/bottom-sheet', () => require('@/contacts/testing/bottomSheetDouble'));
 jest.mock('@/dictation/dictations/api', () => ({
   getDictationById: jest.fn(),
   updateDictation: jest.fn(),
@@ -309,5 +311,47 @@ describe("the recogniser over the editor's life", () => {
     fireEvent.press(screen.getByTestId('dictate-microphone'));
     expect(errorMessage).toHaveBeenCalledWith('Please wait for service to be ready');
     expect(speechOperations()).not.toContain('initialize');
+  });
+});
+
+describe('the keyboard switch and the background', () => {
+  it('opens the on-screen keyboard on focus only while switched on', async () => {
+    await open({ dataId: 55 });
+    expect(textField().props.showSoftInputOnFocus).toBe(false);
+    fireEvent.press(screen.getByTestId('dictate-keyboard'));
+    expect(textField().props.showSoftInputOnFocus).toBe(true);
+    expect(screen.getByTestId('dictate-title').props.showSoftInputOnFocus).toBe(true);
+  });
+
+  it('saves the latest text when the app goes to the background', async () => {
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await open({ dataId: 55 });
+    await waitFor(() => expect(textField().props.value).toBe('First line.'));
+    act(() => play(final('More.')));
+    await waitFor(() => expect(mockedSave).toHaveBeenCalledTimes(1));
+    const listeners = appState.mock.calls
+      .filter(([event]) => event === 'change')
+      .map(([, listener]) => listener);
+    act(() => listeners.forEach((listener) => listener('background')));
+    await waitFor(() => expect(mockedSave).toHaveBeenCalledTimes(2));
+    expect(lastSave().content).toBe('First line. More.');
+    appState.mockRestore();
+  });
+});
+
+describe('the voice-command sheet', () => {
+  it('lists the groups collapsed, opens one on a tap, and filters every group by title', async () => {
+    await open({ dataId: 55 });
+    fireEvent.press(screen.getByTestId('dictate-commands'));
+    expect(screen.getByText('Voice Commands')).toBeTruthy();
+    expect(screen.getByText('Editing')).toBeTruthy();
+    expect(screen.queryByText('Restore That')).toBeNull();
+    fireEvent.press(screen.getByTestId('voice-group-Editing'));
+    expect(screen.getByText('Restore That')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search'), 'timer');
+    expect(screen.getByText('Reset Timer')).toBeTruthy();
+    expect(screen.queryByText('Restore That')).toBeNull();
+    // Headings stay even when none of their commands match.
+    expect(screen.getByText('Characters')).toBeTruthy();
   });
 });

@@ -4,15 +4,17 @@ import { useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/navigation/navigationRef';
+import { type BottomSheetHandle } from '@/ui/BottomSheet';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SvgIcon } from '@/ui/SvgIcon';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
-import { DARK_NEUTRAL } from '@/ui/colors';
+import { DARK_NEUTRAL, DARK_ONE } from '@/ui/colors';
 
 import { MicrophoneButton } from './MicrophoneButton';
+import { VoiceCommandSheet } from './VoiceCommandSheet';
 import { useDictateEditor } from './useDictateEditor';
 
 const INTERIM_MAX_HEIGHT = 200;
@@ -35,6 +37,7 @@ export function Dictate() {
   const titleRef = useRef<TextInput>(null);
   const textRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
+  const commandSheet = useRef<BottomSheetHandle>(null);
 
   // Switching the keyboard, and the first display, take the focus from both fields.
   useEffect(() => {
@@ -129,6 +132,15 @@ export function Dictate() {
           ) : null}
         </View>
         <View style={styles.bottomRow}>
+          <Touchable
+            testID="dictate-commands"
+            accessibilityRole="button"
+            accessibilityLabel="Voice commands"
+            onPress={() => commandSheet.current?.open()}
+            style={styles.commandButton}
+          >
+            <MaterialCommunityIcons name="microphone-message" size={22} color="#ffffff" />
+          </Touchable>
           <MicrophoneButton
             isReady={editor.isReady}
             recording={state.recording}
@@ -136,6 +148,7 @@ export function Dictate() {
             onStop={editor.stopDictation}
           />
         </View>
+        <VoiceCommandSheet ref={commandSheet} />
         <LoadingOverlay visible={editor.isLoading} />
       </View>
     </PageWrapper>
@@ -167,6 +180,17 @@ const styles = StyleSheet.create({
     maxHeight: INTERIM_MAX_HEIGHT,
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+  commandButton: {
+    position: 'absolute',
+    left: 16,
+    bottom: 24,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: DARK_ONE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   bottomRow: {
     flexDirection: 'row',
