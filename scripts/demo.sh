@@ -17,6 +17,8 @@ if test/sip-lab/lab.sh check 2>/dev/null && SIP_LAB_NETWORK=host test/sip-lab/la
 else
   echo "Calls need the SIP lab: run this as root with its packages installed (scripts/install-sip-lab.sh)."
 fi
+# Dictation recognises speech with pocketsphinx behind the stand-in's /speech.
+bash scripts/install-speech.sh || echo "Dictation needs pocketsphinx: run this as root once (scripts/install-speech.sh)."
 npx tsx local-backend/src/main.ts &
 pids+=($!)
 WEB_HOST=${WEB_HOST:-127.0.0.1} npx tsx scripts/serve-web.ts &
