@@ -73,6 +73,23 @@ export default defineRoutes({
     dictationDownloads: [],
   }),
   core: (app, ctx) => {
+    /** The dictation a write names, when the caller may reach it and the write names its owner; else answered. */
+    const writable = (request: FastifyRequest, reply: FastifyReply, body: Row) => {
+      const row = reachable(ctx, request, body.dictation_id);
+      if (!row) {
+        notFound(reply, 'Dictation');
+        return undefined;
+      }
+      if (
+        String(body.account_id) !== String(row.account_id) ||
+        String(body.user_id) !== String(row.user_id)
+      ) {
+        forbidden(reply);
+        return undefined;
+      }
+      return row;
+    };
+
     app.get(
       '/v2/scribolt/dictation/templates/:accountId',
       async (request: FastifyRequest<{ Params: { accountId: string } }>, reply) => {
@@ -141,28 +158,16 @@ export default defineRoutes({
     // The record's own account and owner must travel with a save, as the real back end checks.
     app.put('/v2/scribolt/dictation', async (request: FastifyRequest<{ Body: Row }>, reply) => {
       const body = request.body ?? {};
-      const row = reachable(ctx, request, body.dictation_id);
-      if (!row) return notFound(reply, 'Dictation');
-      if (
-        String(body.account_id) !== String(row.account_id) ||
-        String(body.user_id) !== String(row.user_id)
-      ) {
-        return forbidden(reply);
-      }
+      const row = writable(request, reply, body);
+      if (!row) return reply;
       for (const field of SAVE_FIELDS) if (typeof body[field] === 'string') row[field] = body[field];
       return ok('Dictation saved successfully', { dictation_id: row.dictation_id });
     });
 
     app.put('/v2/scribolt/dictation/cache', async (request: FastifyRequest<{ Body: Row }>, reply) => {
       const body = request.body ?? {};
-      const row = reachable(ctx, request, body.dictation_id);
-      if (!row) return notFound(reply, 'Dictation');
-      if (
-        String(body.account_id) !== String(row.account_id) ||
-        String(body.user_id) !== String(row.user_id)
-      ) {
-        return forbidden(reply);
-      }
+      const row = writable(request, reply, body);
+      if (!row) return reply;
       const cache = ctx.db.table('dictationCache');
       const entry = cache.find((candidate) => String(candidate.dictation_id) === String(row.dictation_id));
       const value = {
