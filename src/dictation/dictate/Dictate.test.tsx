@@ -324,18 +324,18 @@ describe('the keyboard switch and the background', () => {
   });
 
   it('saves the latest text when the app goes to the background', async () => {
-    const appState = jest.spyOn(AppState, 'addEventListener');
+    // React Native's test setup makes AppState a mock whose subscriptions it keeps: only this
+    // screen's are taken.
+    const addListener = jest.mocked(AppState.addEventListener);
+    const earlier = addListener.mock.calls.length;
     await open({ dataId: 55 });
     await waitFor(() => expect(textField().props.value).toBe('First line.'));
     act(() => play(final('More.')));
     await waitFor(() => expect(mockedSave).toHaveBeenCalledTimes(1));
-    const listeners = appState.mock.calls
-      .filter(([event]) => event === 'change')
-      .map(([, listener]) => listener);
-    act(() => listeners.forEach((listener) => listener('background')));
+    const listeners = addListener.mock.calls.slice(earlier).filter(([event]) => event === 'change');
+    act(() => listeners.forEach(([, listener]) => listener('background')));
     await waitFor(() => expect(mockedSave).toHaveBeenCalledTimes(2));
     expect(lastSave().content).toBe('First line. More.');
-    appState.mockRestore();
   });
 });
 

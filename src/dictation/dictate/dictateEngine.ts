@@ -293,7 +293,7 @@ export const createDictateEngine = (dataId: Id | undefined, initialDeps: Dictate
       deps.showError(SOMETHING_WENT_WRONG);
     },
 
-    /** Shows a loaded dictation; fields the user already filled keep their text. Writes nothing. */
+    /** Shows a loaded dictation; fields the user already filled keep their text and are then saved. */
     load(dictation: Dictation) {
       const text = state.history.present !== '' ? state.history.present : (dictation.content ?? '');
       set({
@@ -302,6 +302,11 @@ export const createDictateEngine = (dataId: Id | undefined, initialDeps: Dictate
         history: historyOf(text),
         timerSeconds: parsedSeconds(dictation.timer_duration),
       });
+      // What the user typed while it loaded had nowhere to go yet.
+      if (state.changed) {
+        save();
+        writeCache();
+      }
     },
 
     typeTitle: (title: string) => setTitle(title),
