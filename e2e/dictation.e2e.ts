@@ -95,4 +95,12 @@ test('dictating into a new dictation: speech becomes text, "new line" breaks it,
   );
   await expect(page.getByTestId('dictate-title')).toHaveValue('Lease call');
   await screenshot(page, 'dictation-reopened');
+
+  // The voice commands can be looked up while dictating.
+  await page.getByTestId('dictate-commands').click();
+  const sheet = page.getByTestId('voice-commands');
+  await sheet.getByTestId('search').fill('timer');
+  await expect(sheet.getByText('Reset Timer')).toBeVisible();
+  await expect(sheet.getByText('Restore That')).toHaveCount(0);
+  await screenshot(page, 'dictation-voice-commands');
 });
