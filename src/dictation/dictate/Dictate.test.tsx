@@ -40,6 +40,7 @@ jest.mock('@/softphone/services/api', () => ({
 }));
 
 const fakeSpeech = jest.requireMock<typeof import('@/platform/speech/fake')>('@/platform/speech');
+const fakeScheduler = jest.requireMock<typeof import('@/platform/scheduler/fake')>('@/platform/scheduler');
 const fakeKeepAwake = jest.requireMock<typeof import('@/platform/keepAwake/fake')>('@/platform/keepAwake');
 const { play, partial, final, started, stopped } = fakeSpeech;
 
@@ -95,6 +96,7 @@ beforeEach(() => {
   fakeSpeech.resetFakeSpeech();
   fakeSpeech.behaveLikeTheModule();
   fakeKeepAwake.resetFakeKeepAwake();
+  fakeScheduler.resetFakeScheduler();
   mockedSave.mockReset().mockResolvedValue(SUCCESS);
   mockedCache.mockReset().mockResolvedValue(SUCCESS);
   jest.mocked(errorMessage).mockClear();
@@ -128,6 +130,7 @@ describe('opening a dictation', () => {
     mockedSave.mockResolvedValueOnce({ ...SUCCESS, dictation_id: 56 });
     await open(undefined, dictation({ dictation_id: 56, name: '', content: '' }));
     await waitFor(() => expect(mockedGet).toHaveBeenCalledWith(56));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(mockedSave).toHaveBeenCalledTimes(1);
     expect(mockedSave.mock.calls[0][0]).toMatchObject({
       dictation_id: '',

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { AppState } from 'react-native';
 
 import { errorMessage } from '@/core/library/flash';
-import { useQueryClient } from '@/core/query';
+import { useInteractionGate, useQueryClient } from '@/core/query';
 import { useDictation } from '@/core/records/queries';
 import {
   clearSettingDictate,
@@ -61,16 +61,18 @@ export const useDictateEditor = (dataId: Id | undefined) => {
   const state = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
 
   // A new dictation is made on the back end first; it is then loaded like any other.
+  // The opening transition runs first: nothing competes with it.
+  const settled = useInteractionGate();
   const createStarted = useRef(false);
   useEffect(() => {
-    if (!state.openedAsNew || createStarted.current || state.dictationId !== '') return;
+    if (!settled || !state.openedAsNew || createStarted.current || state.dictationId !== '') return;
     createStarted.current = true;
     engine.creating();
     updateDictation(createRequestFor(engine.user())).then(
       (answer) => (answer.dictation_id ? engine.created(answer.dictation_id) : engine.createFailed()),
       () => engine.createFailed(),
     );
-  }, [engine, state.openedAsNew, state.dictationId]);
+  }, [engine, settled, state.openedAsNew, state.dictationId]);
 
   const { data: dictation, isLoading } = useDictation(state.dictationId);
   const loadedId = useRef<Id | null>(null);
@@ -134,7 +136,8 @@ export const useDictateEditor = (dataId: Id | undefined) => {
     state,
     engine,
     isReady: speechToText.isReady,
-    isLoading: state.creating || (state.dictationId !== '' && state.loaded === undefined && isLoading),
+    isLoading:
+      !settled || state.creating || (state.dictationId !== '' && state.loaded === undefined && isLoading),
     startDictation() {
       if (!speechToText.isReady) {
         errorMessage(PLEASE_WAIT);
