@@ -41,6 +41,8 @@ if why=$(test/sip-lab/lab.sh check 2>&1); then
 else
   echo "Calls cannot connect without the SIP lab: ${why#sip-lab: }."
 fi
+# Dictation recognises speech with pocketsphinx behind the stand-in's /speech.
+bash scripts/install-speech.sh || echo "Dictation needs pocketsphinx: run this as root once (scripts/install-speech.sh)."
 start_group npx tsx local-backend/src/main.ts
 start_group env WEB_HOST="${WEB_HOST:-127.0.0.1}" npx tsx scripts/serve-web.ts
 sleep 2

@@ -21,11 +21,15 @@ describe('stand-in back end: environment services', () => {
   after(() => backend.app.close());
 
   const get = async (url: string, withHeaders = headers) => {
-    const reply = await backend.app.inject({ method: 'GET', url: `/core${url}`, headers: withHeaders });
+    const reply = await backend.app.inject({
+      method: 'GET',
+      url: `/core${url}`,
+      headers: { host: '127.0.0.1:4999', ...withHeaders },
+    });
     return { status: reply.statusCode, body: reply.json() };
   };
 
-  it('lists the SIP server and the speech service of the demo environment from the settings', async () => {
+  it('lists the SIP server of the settings and the speech service where the list was asked for', async () => {
     const { status, body } = await get('/services');
     assert.equal(status, 200);
     const demo = body.filter((row: { environment_id: number }) => row.environment_id === DEMO_ENVIRONMENT_ID);
@@ -35,7 +39,7 @@ describe('stand-in back end: environment services', () => {
       ['sip.lab.test', 5070, 'tcp'],
     );
     const speech = demo.find((row: { service_type: string }) => row.service_type === 'scribolt_api');
-    assert.equal(speech.service_fqdn, '127.0.0.1');
+    assert.equal(speech.service_fqdn, 'ws://127.0.0.1:4999');
     assert.equal(speech.service_port, 4999);
     assert.ok(body.some((row: { environment_id: number }) => row.environment_id !== DEMO_ENVIRONMENT_ID));
   });

@@ -19,10 +19,19 @@ const environmentsOf = (ctx: Ctx): number[] => {
   return [...new Set([DEMO_ENVIRONMENT_ID, ...seen])].filter((id) => id !== OTHER_ENVIRONMENT_ID);
 };
 
-// Built per request: the SIP server and this server's own address are settings of the run.
-const servicesOf = (ctx: Ctx): Row[] => {
-  const publicUrl = new URL(ctx.settings.publicUrl);
-  const speechPort = Number(publicUrl.port) || (publicUrl.protocol === 'https:' ? 443 : 80);
+/** The key the speech stand-in accepts, and the service list hands out. */
+export const speechServiceKey = () => process.env.SPEECH_SERVICE_KEY ?? 'local-speech-key';
+
+// The speech stand-in is part of this server: the app reaches it where it reached the service list.
+const speechUrlOf = (ctx: Ctx, request: FastifyRequest) => {
+  const host = request.headers.host;
+  return host ? new URL(`${request.protocol}://${host}`) : new URL(ctx.settings.publicUrl);
+};
+
+// Built per request: the SIP server is a setting of the run.
+const servicesOf = (ctx: Ctx, request: FastifyRequest): Row[] => {
+  const speechUrl = speechUrlOf(ctx, request);
+  const speechPort = Number(speechUrl.port) || (speechUrl.protocol === 'https:' ? 443 : 80);
   const rows: Row[] = [
     {
       environment_id: OTHER_ENVIRONMENT_ID,
@@ -44,10 +53,11 @@ const servicesOf = (ctx: Ctx): Row[] => {
       {
         environment_id: environmentId,
         service_type: 'scribolt_api',
-        service_fqdn: publicUrl.hostname,
+        // The stand-in speaks plain WebSocket unless it is served over TLS: its host names the scheme.
+        service_fqdn: `${speechUrl.protocol === 'https:' ? 'wss' : 'ws'}://${speechUrl.host}`,
         service_port: speechPort,
-        service_protocol: publicUrl.protocol.replace(':', ''),
-        service_api_key: process.env.SPEECH_SERVICE_KEY ?? 'local-speech-key',
+        service_protocol: speechUrl.protocol.replace(':', ''),
+        service_api_key: speechServiceKey(),
       },
     );
   }
@@ -56,9 +66,11 @@ const servicesOf = (ctx: Ctx): Row[] => {
 
 export default defineRoutes({
   core: (app, ctx) => {
-    app.get('/services', async () => servicesOf(ctx));
+    app.get('/services', async (request) => servicesOf(ctx, request));
     app.get('/services/:id', async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
-      const row = servicesOf(ctx).find((service) => String(service.service_id) === request.params.id);
+      const row = servicesOf(ctx, request).find(
+        (service) => String(service.service_id) === request.params.id,
+      );
       return row ?? notFound(reply, 'Service');
     });
   },

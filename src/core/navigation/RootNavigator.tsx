@@ -24,6 +24,7 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Home: deferred((screens) => screens.MainNavigator),
   OrbiskDashboard: deferred((screens) => screens.OrbiskNavigator),
   Phone: deferred((screens) => screens.PhoneStackNavigator),
+  Scribolt: deferred((screens) => screens.Scribolt),
   Contacts: deferred((screens) => screens.Contact),
   Call: deferred((screens) => screens.Call),
   SupportNavigator: deferred((screens) => screens.SupportNavigator),

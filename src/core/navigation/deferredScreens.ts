@@ -8,6 +8,7 @@ export { SelectContact } from '@/contacts/screen/SelectContact';
 export { Call } from '@/softphone/inCall/Call';
 export { OrbiskNavigator } from '@/pbx/resources/orbisk/OrbiskNavigator';
 export { PhoneStackNavigator } from '@/softphone/phone/PhoneStackNavigator';
+export { Scribolt } from '@/dictation/stack/Scribolt';
 export { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';
 export { ImageZoomScreen } from '@/ui/ImageZoomScreen';
 export { VideoPlayScreen } from '@/ui/VideoPlayScreen';

@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { SCREEN_OPTIONS } from '@/core/library/screen';
+
+import { Dictate } from '../dictate/Dictate';
+import { Dictations } from '../list/Dictations';
+
+const Stack = createNativeStackNavigator();
+
+/** The dictation area's routes, in order; the first shows when the area opens. */
+export const SCRIBOLT_ROUTES = [
+  'Dictations',
+  'Dictate',
+  'DictateSettings',
+  'DictateLeapMatter',
+  'DictateSmokeballMatter',
+  'DictateShare',
+  'DictateShareEmail',
+] as const;
+
+type ScriboltRouteName = (typeof SCRIBOLT_ROUTES)[number];
+
+// Routes whose screens are not built yet show the shared placeholder.
+const SCRIBOLT_SCREENS: Partial<Record<ScriboltRouteName, ComponentType>> = {
+  Dictations,
+  Dictate,
+};
+
+/** The dictation area of the root stack. */
+export function Scribolt() {
+  return (
+    <Stack.Navigator screenOptions={{ ...SCREEN_OPTIONS }}>
+      {SCRIBOLT_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={SCRIBOLT_SCREENS[name] ?? AreaPlaceholder} />
+      ))}
+    </Stack.Navigator>
+  );
+}
