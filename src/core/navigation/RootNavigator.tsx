@@ -25,6 +25,7 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Phone: deferred((screens) => screens.PhoneStackNavigator),
   Contacts: deferred((screens) => screens.Contact),
   Call: deferred((screens) => screens.Call),
+  Messages: deferred((screens) => screens.Messages),
   ImageZoomScreen: deferred((screens) => screens.ImageZoomScreen),
   VideoPlayScreen: deferred((screens) => screens.VideoPlayScreen),
   SelectContact: deferred((screens) => screens.SelectContact),

@@ -6,6 +6,7 @@ export { Contact } from '@/contacts/screen/ContactStack';
 export { ContactModal } from '@/contacts/screen/ContactModal';
 export { SelectContact } from '@/contacts/screen/SelectContact';
 export { Call } from '@/softphone/inCall/Call';
+export { Messages } from '@/messaging/stack/Messages';
 export { PhoneStackNavigator } from '@/softphone/phone/PhoneStackNavigator';
 export { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';
 export { ImageZoomScreen } from '@/ui/ImageZoomScreen';
