@@ -1,0 +1,59 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { DEMO_USER_IDS } from '../local-backend/seed/demo';
+import { ROOM_IDS } from '../local-backend/seed/messaging';
+
+import { BACKEND_URL, resetBackend } from './support/backend';
+import { screenshot } from './support/screenshots';
+import { openHome } from './support/signIn';
+
+/** Waits until the browser's push token is registered for the user, as the app does after sign-in. */
+const waitForPushToken = async (request: APIRequestContext, userId: number) =>
+  expect
+    .poll(async () => {
+      const rows = (await (await request.get(`${BACKEND_URL}/push/tokens`)).json()) as { user_id: number }[];
+      return rows.some((row) => row.user_id === userId);
+    })
+    .toBe(true);
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('a conversation', () => {
+  test('opens from its link, shows its history, sends a reply and receives an SMS', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openHome(page);
+    await waitForPushToken(request, DEMO_USER_IDS.manager);
+
+    await page.goto(`/tellwick/${ROOM_IDS.direct}`);
+    const list = page.getByTestId('chat-list');
+    await expect(list.getByText('Client message 5030')).toBeVisible();
+    await expect(page.getByTestId('nav-bar').getByText('61400111222')).toHaveCount(2);
+    await expect(list.getByText('Quote Q-2031.pdf')).toBeVisible();
+    await expect(list.getByText('PDF · 649 Bytes')).toBeVisible();
+    await expect(list.getByTestId('image-part')).toBeVisible();
+    await expect(list.getByText('14 Mar 2025')).toBeVisible();
+    await screenshot(page, 'messaging-conversation');
+
+    const reply = page.getByTestId('reply-input');
+    await expect(reply).toHaveAttribute('placeholder', 'Type a message (Front desk)');
+    await reply.fill('See you at 3pm');
+    await page.getByTestId('send-reply').click();
+    await expect(list.getByText('See you at 3pm')).toBeVisible();
+    await expect(reply).toHaveValue('');
+
+    const origin = new URL(page.url()).origin;
+    const delivered = await request.post(`${BACKEND_URL}/push/control/inbound-sms`, {
+      data: { room_id: ROOM_IDS.direct, message: 'Running 5 minutes late', link_prefix: origin },
+    });
+    expect(((await delivered.json()) as { delivered: string[] }).delivered.length).toBeGreaterThan(0);
+    await expect(list.getByText('Running 5 minutes late')).toBeVisible();
+    await screenshot(page, 'messaging-conversation-inbound');
+    expect(errors).toEqual([]);
+  });
+});
