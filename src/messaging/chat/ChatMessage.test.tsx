@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { errorMessage, infoMessage, successMessage } from '@/core/library/flash';
 import { chooseInSheet } from '@/contacts/testSupport';
@@ -9,6 +9,7 @@ import type { ChatRoom, MmsPart, RoomMessage, TellwickNumber } from '@/messaging
 import { copiedTexts, resetFakeClipboard } from '@/platform/clipboard/fake';
 import { openedUrls, resetFakeLinking } from '@/platform/linking/fake';
 import { fakeMediaLibrary, resetFakeMediaLibrary } from '@/platform/mediaLibrary/fake';
+import { fakeVideoCache, resetFakeVideoCache } from '@/platform/videoCache/fake';
 
 import { ChatMessage, CONVERSATION_RELOAD_MS } from './ChatMessage';
 
@@ -76,6 +77,7 @@ beforeEach(() => {
   resetFakeClipboard();
   resetFakeLinking();
   resetFakeMediaLibrary();
+  resetFakeVideoCache();
   jest.mocked(getTellwickNumbers).mockResolvedValue(NUMBERS);
 });
 
@@ -140,6 +142,54 @@ describe('the history', () => {
     await open([sms(1)], { ...direct, allow_reply: false });
     await screen.findByText('Message 1');
     expect(screen.queryByTestId('composer')).toBeNull();
+  });
+});
+
+describe('the header', () => {
+  const masking: ChatRoom = { ...direct, member: { number: 'VELMORA' }, allow_reply: false };
+
+  it.each<[string, ChatRoom, Partial<RoomMessage>, string, boolean]>([
+    ['a direct room by its number, with its detail', direct, {}, '61400111222', true],
+    [
+      'a broadcast by its name and its count of members',
+      { ...direct, type: 'broadcast', room_name: 'Team', member: null, members: [{ number: '1' }] },
+      {},
+      '1 members',
+      true,
+    ],
+    [
+      'an alphanumeric sender by the number it wrote to',
+      masking,
+      { to_number: '61730002000' },
+      'via After hours (61730002000)',
+      false,
+    ],
+    [
+      'an alphanumeric sender to an unknown number by its own name',
+      masking,
+      { to_number: '999' },
+      'VELMORA',
+      false,
+    ],
+  ])('names %s', async (_, room, fields, subTitle, hasDetail) => {
+    await open([sms(2), sms(1, fields)], room);
+    const bar = screen.getByTestId('nav-bar');
+    const title = room.type === 'broadcast' ? 'Team' : (room.member?.number ?? '');
+    await waitFor(() => expect(getTellwickNumbers).toHaveBeenCalled());
+    await act(async () => undefined);
+    await waitFor(() =>
+      expect(
+        within(bar)
+          .getAllByText(/./)
+          .map((text) => text.props.children)
+          .filter((children) => typeof children === 'string'),
+      ).toEqual([title, subTitle]),
+    );
+    expect(within(bar).queryByTestId('room-info') !== null).toBe(hasDetail);
+    if (!hasDetail) return;
+    fireEvent.press(within(bar).getByTestId('room-info'));
+    await screen.findByText('opened ChatRoomDetail');
+    expect(openedRoutes[0].params).toEqual({ room });
   });
 });
 
@@ -277,6 +327,20 @@ describe('bubbles', () => {
       expect(successMessage).not.toHaveBeenCalled();
       expect(errorMessage).not.toHaveBeenCalled();
     }
+  });
+
+  it.each<[string, Error | null, string[]]>([
+    ['plays a video through the media cache', null, ['opened VideoPlayScreen']],
+    ['stays put when the video cannot be prepared', new Error('no proxy'), []],
+  ])('%s', async (_, failure, opened) => {
+    fakeVideoCache.failWith = failure;
+    const video = part({ type: 'video/mp4', filename: 'clip.mp4', full: 'https://files.test/clip.mp4' });
+    await open([sms(1, { type: 'mms', content: [video] })]);
+    fireEvent.press(await screen.findByTestId('video-part'));
+    await waitFor(() => expect(fakeVideoCache.proxied).toEqual(['https://files.test/clip.mp4']));
+    await waitFor(() => expect(screen.queryByTestId('video-converting')).toBeNull());
+    expect(openedRoutes.map(({ route }) => `opened ${route}`)).toEqual(opened);
+    if (opened.length) expect(openedRoutes[0].params).toEqual({ uri: 'proxy:https://files.test/clip.mp4' });
   });
 
   it('opens the delivery report of its own message in a broadcast room', async () => {
