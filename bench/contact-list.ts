@@ -3,13 +3,12 @@
 // one keystroke in the search field takes to be handled and rendered. Goals: first rows within 2x, a keystroke under 16 ms.
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { CONTACTS_ACCOUNT_ID } from '../local-backend/seed/contacts';
 import type { Row } from '../local-backend/src/db';
-import { buildBackend } from '../local-backend/src/server';
 
-import { chromiumPath, exportAppFor, median, repoRoot, serve, signInAsManager } from './webBench';
+import { median, repoRoot, runWebBench, signInAsManager } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYSTROKES = 6;
@@ -88,53 +87,37 @@ const keystrokeTimes = async (page: Page) => {
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 };
 
-const main = async () => {
-  exportAppFor(buildDir, BACKEND_PORT);
-  const backend = await buildBackend({ publicUrl: `http://localhost:${BACKEND_PORT}` });
-  await backend.app.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
-  const web = await serve(buildDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   const fillContacts = (count: number) => {
     const table = backend.ctx.db.table('contacts');
     table.splice(0, table.length, ...people(count));
   };
-  try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await signInAsManager(page, web.url);
-    const first: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
-    const keys: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      // Alternating sizes run by run, so a slow moment of the machine falls on both.
-      for (const size of ['small', 'large'] as const) {
-        fillContacts(SIZES[size]);
-        first[size].push(await timeToFirstRows(page, web.url));
-        keys[size].push(...(await keystrokeTimes(page)));
-      }
-    }
-    const firstRatio = median(first.large) / median(first.small);
-    const keyLarge = median(keys.large);
-    console.log(`runs per size: ${RUNS} (median), keystrokes per run: ${KEYSTROKES}`);
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await signInAsManager(page, url);
+  const first: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
+  const keys: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternating sizes run by run, so a slow moment of the machine falls on both.
     for (const size of ['small', 'large'] as const) {
-      console.log(
-        `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke ${median(keys[size]).toFixed(1)} ms`,
-      );
+      fillContacts(SIZES[size]);
+      first[size].push(await timeToFirstRows(page, url));
+      keys[size].push(...(await keystrokeTimes(page)));
     }
-    console.log(
-      `first rows ratio: ${firstRatio.toFixed(2)}x (goal within ${GOALS.firstRowsRatio}x)${firstRatio <= GOALS.firstRowsRatio ? '' : '  OVER GOAL'}`,
-    );
-    console.log(
-      `keystroke with ${SIZES.large}: ${keyLarge.toFixed(1)} ms, ${(keyLarge / median(keys.small)).toFixed(2)}x the small list (goal under ${GOALS.keystrokeMs} ms)${keyLarge < GOALS.keystrokeMs ? '' : '  OVER GOAL'}`,
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-    web.server.close();
-    await backend.app.close();
   }
-};
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  const firstRatio = median(first.large) / median(first.small);
+  const keyLarge = median(keys.large);
+  console.log(`runs per size: ${RUNS} (median), keystrokes per run: ${KEYSTROKES}`);
+  for (const size of ['small', 'large'] as const) {
+    console.log(
+      `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke ${median(keys[size]).toFixed(1)} ms`,
+    );
+  }
+  console.log(
+    `first rows ratio: ${firstRatio.toFixed(2)}x (goal within ${GOALS.firstRowsRatio}x)${firstRatio <= GOALS.firstRowsRatio ? '' : '  OVER GOAL'}`,
+  );
+  console.log(
+    `keystroke with ${SIZES.large}: ${keyLarge.toFixed(1)} ms, ${(keyLarge / median(keys.small)).toFixed(2)}x the small list (goal under ${GOALS.keystrokeMs} ms)${keyLarge < GOALS.keystrokeMs ? '' : '  OVER GOAL'}`,
+  );
+  await context.close();
 });

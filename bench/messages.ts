@@ -5,12 +5,11 @@
 // 2x the short one.
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import type { Browser, BrowserContextOptions } from '@playwright/test';
 
 import { LONG_ROOM_SIZE, ROOM_IDS, SHORT_ROOM_SIZE } from '../local-backend/seed/messaging';
-import { buildBackend } from '../local-backend/src/server';
 
-import { chromiumPath, exportAppFor, median, repoRoot, serve, signInAsManager } from './webBench';
+import { median, repoRoot, runWebBench, signInAsManager } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOAL_RATIO = 2;
@@ -60,57 +59,41 @@ const timeToFirstBubbles = async (
   return { bubbles: bubblesAt - screenAt, total: bubblesAt };
 };
 
-const main = async () => {
-  exportAppFor(buildDir, BACKEND_PORT);
-  const backend = await buildBackend({ publicUrl: `http://localhost:${BACKEND_PORT}` });
-  await backend.app.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
-  const web = await serve(buildDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    // One sign-in; every run restores that session from the page's storage, as a returning user's does.
-    const signedIn = await browser.newContext({ viewport: VIEWPORT });
-    await signInAsManager(await signedIn.newPage(), web.url);
-    const session = await signedIn.storageState();
-    await signedIn.close();
+runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
+  // One sign-in; every run restores that session from the page's storage, as a returning user's does.
+  const signedIn = await browser.newContext({ viewport: VIEWPORT });
+  await signInAsManager(await signedIn.newPage(), url);
+  const session = await signedIn.storageState();
+  await signedIn.close();
 
-    const newestOf = (roomId: number) =>
-      Math.max(
-        ...backend.ctx.db
-          .table('messages')
-          .filter((row) => row.room_id === roomId)
-          .map((row) => Number(row.id)),
-      );
-    const times: Record<keyof typeof ROOMS, { bubbles: number[]; total: number[] }> = {
-      short: { bubbles: [], total: [] },
-      long: { bubbles: [], total: [] },
-    };
-    for (let run = 0; run < RUNS; run += 1) {
-      // Alternating rooms run by run, so a slow moment of the machine falls on both.
-      for (const room of ['short', 'long'] as const) {
-        const { roomId } = ROOMS[room];
-        const measured = await timeToFirstBubbles(browser, session, web.url, roomId, newestOf(roomId));
-        times[room].bubbles.push(measured.bubbles);
-        times[room].total.push(measured.total);
-      }
-    }
-    const ratio = median(times.long.bubbles) / median(times.short.bubbles);
-    console.log(`runs per room: ${RUNS} (median)`);
-    for (const room of ['short', 'long'] as const) {
-      console.log(
-        `${String(ROOMS[room].size).padStart(5)} messages: first bubbles ${median(times[room].bubbles).toFixed(0)} ms after the screen, ${median(times[room].total).toFixed(0)} ms from the page load`,
-      );
-    }
-    console.log(
-      `first bubbles ratio: ${ratio.toFixed(2)}x (goal within ${GOAL_RATIO}x)${ratio <= GOAL_RATIO ? '' : '  OVER GOAL'}`,
+  const newestOf = (roomId: number) =>
+    Math.max(
+      ...backend.ctx.db
+        .table('messages')
+        .filter((row) => row.room_id === roomId)
+        .map((row) => Number(row.id)),
     );
-  } finally {
-    await browser.close();
-    web.server.close();
-    await backend.app.close();
+  const times: Record<keyof typeof ROOMS, { bubbles: number[]; total: number[] }> = {
+    short: { bubbles: [], total: [] },
+    long: { bubbles: [], total: [] },
+  };
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternating rooms run by run, so a slow moment of the machine falls on both.
+    for (const room of ['short', 'long'] as const) {
+      const { roomId } = ROOMS[room];
+      const measured = await timeToFirstBubbles(browser, session, url, roomId, newestOf(roomId));
+      times[room].bubbles.push(measured.bubbles);
+      times[room].total.push(measured.total);
+    }
   }
-};
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  const ratio = median(times.long.bubbles) / median(times.short.bubbles);
+  console.log(`runs per room: ${RUNS} (median)`);
+  for (const room of ['short', 'long'] as const) {
+    console.log(
+      `${String(ROOMS[room].size).padStart(5)} messages: first bubbles ${median(times[room].bubbles).toFixed(0)} ms after the screen, ${median(times[room].total).toFixed(0)} ms from the page load`,
+    );
+  }
+  console.log(
+    `first bubbles ratio: ${ratio.toFixed(2)}x (goal within ${GOAL_RATIO}x)${ratio <= GOAL_RATIO ? '' : '  OVER GOAL'}`,
+  );
 });

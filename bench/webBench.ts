@@ -6,9 +6,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
+import { buildBackend, type Backend } from '../local-backend/src/server';
 
 export const repoRoot = path.resolve(__dirname, '..');
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
@@ -70,4 +71,40 @@ export const signInAsManager = async (page: Page, url: string) => {
   await page.getByTestId('Password').fill(DEMO_PASSWORD);
   await page.getByTestId('Sign in').click();
   await page.getByTestId('HomeScreen').waitFor({ timeout: 30_000 });
+};
+
+export interface WebBenchSetup {
+  backend: Backend;
+  /** The address of the served build. */
+  url: string;
+  browser: Browser;
+}
+
+/**
+ * Exports the app for the bench's back end, starts that back end and a server of the build,
+ * launches Chromium, runs the bench and stops them all; a failure ends the process with an error.
+ */
+export const runWebBench = (
+  buildDir: string,
+  backendPort: number,
+  bench: (setup: WebBenchSetup) => Promise<void>,
+) => {
+  const run = async () => {
+    exportAppFor(buildDir, backendPort);
+    const backend = await buildBackend({ publicUrl: `http://localhost:${backendPort}` });
+    await backend.app.listen({ port: backendPort, host: '127.0.0.1' });
+    const web = await serve(buildDir);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      await bench({ backend, url: web.url, browser });
+    } finally {
+      await browser.close();
+      web.server.close();
+      await backend.app.close();
+    }
+  };
+  run().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 };

@@ -1,3 +1,5 @@
+import { clickDownloadLink } from '../downloads/anchor';
+
 import type { MediaLibraryService } from './types';
 
 export type { MediaLibraryService } from './types';
@@ -11,13 +13,7 @@ export const mediaLibrary: MediaLibraryService = {
     // The download attribute is ignored for other origins: a blob address keeps the file name.
     const address = URL.createObjectURL(await response.blob());
     try {
-      const anchor = document.createElement('a');
-      anchor.href = address;
-      anchor.download = fileName;
-      anchor.rel = 'noopener';
-      document.body.appendChild(anchor);
-      anchor.click();
-      anchor.remove();
+      clickDownloadLink(address, fileName);
     } finally {
       setTimeout(() => URL.revokeObjectURL(address), 1000);
     }
