@@ -21,7 +21,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('a conversation', () => {
-  test('opens from its link, shows its history, sends a reply and receives an SMS', async ({
+  test('opens from its link, shows its history, saves a picture, sends a reply and receives an SMS', async ({
     page,
     request,
   }) => {
@@ -39,6 +39,20 @@ test.describe('a conversation', () => {
     await expect(list.getByTestId('image-part')).toBeVisible();
     await expect(list.getByText('14 Mar 2025')).toBeVisible();
     await screenshot(page, 'messaging-conversation');
+
+    // A long press on a picture offers to save it; the browser saves it under its own name.
+    const picture = await list.getByTestId('image-part').boundingBox();
+    if (!picture) throw new Error('the picture is not on screen');
+    await page.mouse.move(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const download = page.waitForEvent('download');
+    await page.getByText('Save', { exact: true }).click();
+    expect((await download).suggestedFilename()).toBe('site-photo.png');
+    // The message lies over the reply box until it is tapped away.
+    await page.getByText('Image saved to gallery').click();
+    await expect(page.getByText('Image saved to gallery')).toHaveCount(0);
 
     const reply = page.getByTestId('reply-input');
     await expect(reply).toHaveAttribute('placeholder', 'Type a message (Front desk)');
