@@ -40,6 +40,17 @@ test.describe('a conversation', () => {
     await expect(list.getByText('14 Mar 2025')).toBeVisible();
     await screenshot(page, 'messaging-conversation');
 
+    // Scrolling back to the top of the history brings the older page.
+    const listBox = await list.boundingBox();
+    if (!listBox) throw new Error('the list is not on screen');
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await expect(async () => {
+      await page.mouse.wheel(0, -4000);
+      await expect(list.getByText('Reply 5001')).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(list.getByText('13 Mar 2025')).toBeVisible();
+    await page.mouse.wheel(0, 100_000);
+
     // A long press on a picture offers to save it; the browser saves it under its own name.
     const picture = await list.getByTestId('image-part').boundingBox();
     if (!picture) throw new Error('the picture is not on screen');
