@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { DEMO_USER_IDS } from '../local-backend/seed/demo';
 import { ROOM_IDS } from '../local-backend/seed/messaging';
 
-import { BACKEND_URL, resetBackend } from './support/backend';
+import { BACKEND_URL, injectFault, resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -68,6 +68,16 @@ test.describe('a conversation', () => {
     const reply = page.getByTestId('reply-input');
     await expect(reply).toHaveAttribute('placeholder', 'Type a message (Front desk)');
     await reply.fill('See you at 3pm');
+    // A reply the back end refuses shows its reason and keeps the text for another try.
+    await injectFault(request, {
+      method: 'POST',
+      path: `/messaging/messages/${ROOM_IDS.direct}`,
+      kind: '500',
+      message: 'The carrier is unavailable',
+    });
+    await page.getByTestId('send-reply').click();
+    await page.getByText('The carrier is unavailable').click();
+    await expect(reply).toHaveValue('See you at 3pm');
     await page.getByTestId('send-reply').click();
     await expect(list.getByText('See you at 3pm')).toBeVisible();
     await expect(reply).toHaveValue('');
