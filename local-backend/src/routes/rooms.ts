@@ -1,16 +1,14 @@
-import { createReadStream, existsSync } from 'node:fs';
-import path from 'node:path';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { demoMessages, demoRooms, sqlTime } from '../../seed/messaging';
 import { defineRoutes, fail, ok, type Ctx } from '../context';
 import type { Row } from '../db';
 import { currentAccountId, currentUser } from '../demoAccess';
+import { seedFilesDir, serveSeedFiles } from '../seedFiles';
 import { tokensOfUser } from './push';
 import { TELLWICK_NUMBERS } from './tellwickNumbers';
 
-const FILES = path.join(__dirname, '..', '..', 'seed', 'files', 'mms');
+const FILES = seedFilesDir('mms');
 const FILE_NAME = /^[a-z0-9-]+\.(png|mp4|pdf)$/;
 const CONTENT_TYPES: Record<string, string> = { png: 'image/png', mp4: 'video/mp4', pdf: 'application/pdf' };
 
@@ -315,19 +313,7 @@ export default defineRoutes({
       };
     });
   },
-  files: (app) => {
-    app.get(
-      '/mms/:name',
-      async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
-        const { name } = request.params;
-        const file = path.join(FILES, name);
-        if (!FILE_NAME.test(name) || !existsSync(file)) return reply.code(404).send({ message: 'Not found' });
-        reply.header('Content-Type', CONTENT_TYPES[name.split('.').pop() ?? '']);
-        reply.header('Cache-Control', 'public, max-age=3600');
-        return reply.send(createReadStream(file));
-      },
-    );
-  },
+  files: (app) => serveSeedFiles(app, '/mms', FILES, FILE_NAME, CONTENT_TYPES),
   push: (app, ctx) => {
     // For tests and the demo: an SMS arrives in a room, and the account's devices get its push.
     app.post(
