@@ -14,7 +14,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: 'com.velmora.phone' },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-audio', 'expo-video', 'expo-localization', 'expo-web-browser'],
+  plugins: [
+    'expo-audio',
+    'expo-video',
+    'expo-localization',
+    'expo-web-browser',
+    // Pictures of a conversation are saved to the gallery; nothing of it is read.
+    ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+  ],
   // Every over-the-air update is checked against this certificate before it runs. Only the public
   // certificate is read here; the signing key stays with the release process, never in the repository.
   updates: {

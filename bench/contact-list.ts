@@ -1,66 +1,21 @@
 // The persons list in the web build with 5,000 contacts against the same list with 50, in one run:
 // time from the tap on the "Persons" tab of the contacts screen to the first rendered rows, and the time
 // one keystroke in the search field takes to be handled and rendered. Goals: first rows within 2x, a keystroke under 16 ms.
-import { execFileSync, execSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { CONTACTS_ACCOUNT_ID } from '../local-backend/seed/contacts';
-import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 import type { Row } from '../local-backend/src/db';
-import { buildBackend } from '../local-backend/src/server';
+
+import { median, repoRoot, runWebBench, signInAsManager } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYSTROKES = 6;
 const SIZES = { small: 50, large: 5000 } as const;
 const GOALS = { firstRowsRatio: 2, keystrokeMs: 16 };
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4310);
-const repoRoot = path.resolve(__dirname, '..');
 const buildDir = path.join(repoRoot, 'bench', 'out', 'contacts');
-const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-
-// The build reads its back end's address at export time; --clear keeps an earlier address from the cache.
-const exportWeb = () =>
-  execFileSync(expoBin, ['export', '--platform', 'web', '--clear', '--output-dir', buildDir], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      VELMORA_BACKEND_URL: `http://localhost:${BACKEND_PORT}`,
-    },
-    stdio: 'ignore',
-  });
-
-const serve = (root: string) =>
-  new Promise<{ server: Server; url: string }>((resolve) => {
-    const server = createServer((request, response) => {
-      const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
-      let file = path.resolve(root, '.' + path.posix.normalize('/' + urlPath));
-      if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-        file = path.join(root, 'index.html');
-      }
-      const type = file.endsWith('.js')
-        ? 'text/javascript'
-        : file.endsWith('.ttf')
-          ? 'font/ttf'
-          : 'text/html';
-      response.writeHead(200, { 'Content-Type': type });
-      createReadStream(file).pipe(response);
-    }).listen(0, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
-    });
-  });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const FIRST = ['Ann', 'Éva', 'Zoë', 'Liam', 'Mia', 'Noah', 'Olivia', 'Priya', 'Wei', 'Omar', 'Ivan', 'Quinn'];
 const LAST = ['Smith', 'Nguyen', 'Müller', 'García', 'Chen', 'Patel', 'Kelly', 'Young', 'Rossi', 'Xu'];
@@ -81,14 +36,6 @@ const people = (count: number): Row[] =>
       notes: '',
     };
   });
-
-const signIn = async (page: Page, url: string) => {
-  await page.goto(url);
-  await page.getByTestId('Email').fill(DEMO_USERS.manager);
-  await page.getByTestId('Password').fill(DEMO_PASSWORD);
-  await page.getByTestId('Sign in').click();
-  await page.getByTestId('HomeScreen').waitFor({ timeout: 30_000 });
-};
 
 /** Milliseconds from the tap on the "Persons" tab until the first contact row is in the page. */
 const timeToFirstRows = async (page: Page, url: string) => {
@@ -140,62 +87,37 @@ const keystrokeTimes = async (page: Page) => {
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 };
 
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-
-const main = async () => {
-  if (!process.env.BENCH_SKIP_EXPORT || !existsSync(path.join(buildDir, 'index.html'))) {
-    console.log(`exporting the app against a back end on port ${BACKEND_PORT}...`);
-    exportWeb();
-  }
-  const web = await serve(buildDir);
-  const backend = await buildBackend({
-    publicUrl: `http://localhost:${BACKEND_PORT}`,
-    webOrigins: [web.url],
-  });
-  await backend.app.listen({ port: BACKEND_PORT, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   const fillContacts = (count: number) => {
     const table = backend.ctx.db.table('contacts');
     table.splice(0, table.length, ...people(count));
   };
-  try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await signIn(page, web.url);
-    const first: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
-    const keys: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      // Alternating sizes run by run, so a slow moment of the machine falls on both.
-      for (const size of ['small', 'large'] as const) {
-        fillContacts(SIZES[size]);
-        first[size].push(await timeToFirstRows(page, web.url));
-        keys[size].push(...(await keystrokeTimes(page)));
-      }
-    }
-    const firstRatio = median(first.large) / median(first.small);
-    const keyLarge = median(keys.large);
-    console.log(`runs per size: ${RUNS} (median), keystrokes per run: ${KEYSTROKES}`);
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await signInAsManager(page, url);
+  const first: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
+  const keys: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternating sizes run by run, so a slow moment of the machine falls on both.
     for (const size of ['small', 'large'] as const) {
-      console.log(
-        `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke ${median(keys[size]).toFixed(1)} ms`,
-      );
+      fillContacts(SIZES[size]);
+      first[size].push(await timeToFirstRows(page, url));
+      keys[size].push(...(await keystrokeTimes(page)));
     }
-    console.log(
-      `first rows ratio: ${firstRatio.toFixed(2)}x (goal within ${GOALS.firstRowsRatio}x)${firstRatio <= GOALS.firstRowsRatio ? '' : '  OVER GOAL'}`,
-    );
-    console.log(
-      `keystroke with ${SIZES.large}: ${keyLarge.toFixed(1)} ms, ${(keyLarge / median(keys.small)).toFixed(2)}x the small list (goal under ${GOALS.keystrokeMs} ms)${keyLarge < GOALS.keystrokeMs ? '' : '  OVER GOAL'}`,
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-    web.server.close();
-    await backend.app.close();
   }
-};
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+  const firstRatio = median(first.large) / median(first.small);
+  const keyLarge = median(keys.large);
+  console.log(`runs per size: ${RUNS} (median), keystrokes per run: ${KEYSTROKES}`);
+  for (const size of ['small', 'large'] as const) {
+    console.log(
+      `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke ${median(keys[size]).toFixed(1)} ms`,
+    );
+  }
+  console.log(
+    `first rows ratio: ${firstRatio.toFixed(2)}x (goal within ${GOALS.firstRowsRatio}x)${firstRatio <= GOALS.firstRowsRatio ? '' : '  OVER GOAL'}`,
+  );
+  console.log(
+    `keystroke with ${SIZES.large}: ${keyLarge.toFixed(1)} ms, ${(keyLarge / median(keys.small)).toFixed(2)}x the small list (goal under ${GOALS.keystrokeMs} ms)${keyLarge < GOALS.keystrokeMs ? '' : '  OVER GOAL'}`,
+  );
+  await context.close();
 });

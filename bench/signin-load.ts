@@ -1,13 +1,12 @@
 // Time from navigation to the sign-in screen in Chromium, and the gzipped JavaScript it loads,
 // against a bare Expo web app of the same SDK exported in the same run.
-import { execFileSync, execSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
+
+import { chromiumPath, median, serve } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const GOALS = { time: 1.3, bytes: 2 };
@@ -21,27 +20,6 @@ const exportWeb = (projectDir: string, outputDir: string) =>
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
     stdio: 'ignore',
   });
-
-/** A static server with the single-page fallback, on a free loopback port. */
-const serve = (root: string) =>
-  new Promise<{ server: Server; url: string }>((resolve) => {
-    const server = createServer((request, response) => {
-      const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
-      let file = path.resolve(root, '.' + path.posix.normalize('/' + urlPath));
-      if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
-        file = path.join(root, 'index.html');
-      }
-      response.writeHead(200, { 'Content-Type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
-      createReadStream(file).pipe(response);
-    }).listen(0, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
-    });
-  });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** Milliseconds from navigation start until the test id shows, and the gzipped bytes of the scripts. */
 const measure = async (browser: Browser, url: string, readyTestId: string) => {
@@ -64,9 +42,6 @@ const measure = async (browser: Browser, url: string, readyTestId: string) => {
   }
   return { ms: median(times), gzipBytes: scriptBytes };
 };
-
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
 
 const main = async () => {
   console.log('exporting the app and the bare baseline...');

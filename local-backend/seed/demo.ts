@@ -386,38 +386,6 @@ export const demoPresence = (): Row[] =>
     expires_at: null,
   }));
 
-export const demoRooms = (): Row[] => [
-  {
-    room_id: 1101,
-    account_id: DEMO_ACCOUNT_ID,
-    type: 'direct',
-    room_name: null,
-    allow_reply: true,
-    created_at: CREATED,
-    member: { number: '61400111222', foreign_id: null },
-    members: null,
-    unseen_messages: 0,
-  },
-];
-
-/** Thirty messages, newest first, so a conversation has a second page. */
-export const demoMessages = (): Row[] =>
-  Array.from({ length: 30 }, (_, index) => {
-    const id = 5030 - index;
-    const inbound = index % 2 === 0;
-    return {
-      id,
-      room_id: 1101,
-      created_at: `2025-03-14 10:${String(59 - index).padStart(2, '0')}:00`,
-      updated_at: null,
-      disposition: inbound ? 'inbound' : 'outbound',
-      type: 'sms',
-      content: inbound ? `Client message ${id}` : `Reply ${id}`,
-      from_number: inbound ? '61400111222' : '61730001000',
-      to_number: inbound ? '61730001000' : '61400111222',
-      status: 'delivered',
-    };
-  });
 
 export const demoRingGroups = (): Row[] => [
   {

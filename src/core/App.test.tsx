@@ -127,12 +127,10 @@ describe('links wait for the restored session', () => {
     storeUserId(101);
     setLaunchUrl('velmora://tellwick/42');
     renderApp();
-    await screen.findByTestId('placeholder-Messages');
+    await screen.findByTestId('chat-message');
     expect(rootRouteNames()).toEqual(['Home', 'Messages']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      screen: 'ChatMessage',
-      params: { roomId: '42' },
-    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ChatMessage');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ roomId: '42' });
   });
 
   it('drops a launch link when nobody is signed in', async () => {

@@ -1,17 +1,15 @@
-import { createReadStream, existsSync } from 'node:fs';
-import path from 'node:path';
-
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { demoVoicemails } from '../../seed/callHistory';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
 import { currentAccountId } from '../demoAccess';
+import { seedFilesDir, serveSeedFiles } from '../seedFiles';
 
 type Query = Record<string, string | undefined>;
 type Owner = 'account' | 'number' | 'user' | 'extension';
 
-const FILES = path.join(__dirname, '..', '..', 'seed', 'files', 'voicemail');
+const FILES = seedFilesDir('voicemail');
 // Only plain names of the recordings folder are served.
 const FILE_NAME = /^[A-Za-z0-9_-]+\.mp3$/;
 
@@ -77,17 +75,5 @@ export default defineRoutes({
       return ok('Voicemail deleted successfully');
     });
   },
-  files: (app) => {
-    app.get(
-      '/voicemail/:name',
-      async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
-        const { name } = request.params;
-        const file = path.join(FILES, name);
-        if (!FILE_NAME.test(name) || !existsSync(file)) return reply.code(404).send({ message: 'Not found' });
-        reply.header('Content-Type', 'audio/mpeg');
-        reply.header('Cache-Control', 'public, max-age=3600');
-        return reply.send(createReadStream(file));
-      },
-    );
-  },
+  files: (app) => serveSeedFiles(app, '/voicemail', FILES, FILE_NAME, { mp3: 'audio/mpeg' }),
 });

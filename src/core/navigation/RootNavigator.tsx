@@ -28,6 +28,7 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
   Contacts: deferred((screens) => screens.Contact),
   Call: deferred((screens) => screens.Call),
   SupportNavigator: deferred((screens) => screens.SupportNavigator),
+  Messages: deferred((screens) => screens.Messages),
   ImageZoomScreen: deferred((screens) => screens.ImageZoomScreen),
   VideoPlayScreen: deferred((screens) => screens.VideoPlayScreen),
   SelectContact: deferred((screens) => screens.SelectContact),

@@ -7,6 +7,7 @@ export { ContactModal } from '@/contacts/screen/ContactModal';
 export { SelectContact } from '@/contacts/screen/SelectContact';
 export { Call } from '@/softphone/inCall/Call';
 export { OrbiskNavigator } from '@/pbx/resources/orbisk/OrbiskNavigator';
+export { Messages } from '@/messaging/stack/Messages';
 export { PhoneStackNavigator } from '@/softphone/phone/PhoneStackNavigator';
 export { Scribolt } from '@/dictation/stack/Scribolt';
 export { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';

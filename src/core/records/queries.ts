@@ -8,6 +8,7 @@ import type { Office } from '@/account/offices/types';
 import { getSelfPresence } from '@/account/presence/api';
 import { getDictationById } from '@/dictation/dictations/api';
 import { getChatRoom } from '@/messaging/rooms/api';
+import { chatRoomKey } from '@/messaging/rooms/queries';
 import type { ChatRoomPage, MessageId, RoomId } from '@/messaging/rooms/types';
 import {
   getCallForwardByExtensionId,
@@ -73,7 +74,7 @@ export const useCallForward = (extensionId: Id) =>
 
 export const useChatRoom = (roomId: RoomId) =>
   useInfiniteQuery<ChatRoomPage>(
-    ['CHATROOM', roomId],
+    [...chatRoomKey(roomId)],
     ({ pageParam }) =>
       getChatRoom(roomId, { lastId: pageParam as MessageId | undefined, limit: CHAT_ROOM_PAGE_SIZE }),
     { staleTime: 30000, getNextPageParam: chatRoomNextPageParam, ...whenId(roomId) },

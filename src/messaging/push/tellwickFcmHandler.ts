@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryClient as appQueryClient } from '@/core/query';
+import { chatRoomKey, TELLWICK_KEY, TELLWICK_SEARCH_KEY } from '@/messaging/rooms/queries';
 
 /** The parsed `data` text of a messaging push. */
 export interface TellwickPushData {
@@ -19,7 +20,7 @@ export const roomIdOfPushUrl = (url: unknown): string => {
 export const tellwickFcmHandler = (data: TellwickPushData, client: QueryClient = appQueryClient): void => {
   if (data.name !== 'incoming-message') return;
   const roomId = roomIdOfPushUrl(data.url);
-  void client.invalidateQueries({ queryKey: ['tellwick'] });
-  void client.invalidateQueries({ queryKey: ['CHATROOM', roomId] });
-  void client.invalidateQueries({ queryKey: ['tellwickSearch'] });
+  void client.invalidateQueries({ queryKey: TELLWICK_KEY });
+  void client.invalidateQueries({ queryKey: chatRoomKey(roomId) });
+  void client.invalidateQueries({ queryKey: TELLWICK_SEARCH_KEY });
 };

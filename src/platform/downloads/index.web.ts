@@ -1,3 +1,4 @@
+import { clickDownloadLink } from './anchor';
 import type { DownloadsService } from './types';
 
 export type { DownloadResult, DownloadsService } from './types';
@@ -8,13 +9,7 @@ export const downloads: DownloadsService = {
   requestWritePermission: async () => true,
   showToast: () => undefined,
   download: async (url, fileName) => {
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = fileName;
-    anchor.rel = 'noopener';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
+    clickDownloadLink(url, fileName);
     return { path: fileName };
   },
 };

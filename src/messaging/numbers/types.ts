@@ -1,0 +1,3 @@
+export type { TellwickNumber } from '@/messaging/rooms/types';
+
+export type TellwickNumberId = string | number;
