@@ -1,11 +1,12 @@
 import { getCompanyContacts, getContact } from '@/core/records/contacts';
 import { useInfiniteQuery, useQuery, type QueryOptions } from '@/core/query';
-import { useAuth } from '@/core/store';
 import { getUserById } from '@/core/users/api';
 import type { Id, User } from '@/core/users/types';
 import { getOfficeById } from '@/account/offices/api';
 import type { Office } from '@/account/offices/types';
 import { getSelfPresence } from '@/account/presence/api';
+import { selfPresenceKey, useSignedInUserId } from '@/account/presence/queries';
+import type { UserPresence } from '@/account/presence/types';
 import { getDictationById } from '@/dictation/dictations/api';
 import { getChatRoom } from '@/messaging/rooms/api';
 import type { ChatRoomPage, MessageId, RoomId } from '@/messaging/rooms/types';
@@ -90,11 +91,10 @@ export const usePhone = (id: Id) => useQuery(['PHONE', id], () => getPhone(id));
 export const useQueue = (id: Id) => useQuery(['QUEUE', id], () => getQueueById(id));
 
 export const useSelfPresence = () => {
-  const auth = useAuth();
-  const userId = 'user_id' in auth ? auth.user_id : undefined;
-  return useQuery(['PRESENCE', 'SELF'], getSelfPresence, {
+  const userId = useSignedInUserId();
+  return useQuery<UserPresence>(selfPresenceKey(userId), getSelfPresence, {
     staleTime: 180000,
-    enabled: userId !== undefined && userId !== null && userId !== '',
+    enabled: userId !== undefined,
   });
 };
 
