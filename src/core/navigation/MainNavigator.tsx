@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusProfile } from '@/account/presence/StatusProfile';
+import { Profile } from '@/account/profile/Profile';
 import { ContactDetail } from '@/contacts/detail/ContactDetail';
 import { HomeScreen } from '@/core/home/HomeScreen';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
@@ -16,7 +18,6 @@ import { colors } from '@/ui/theme';
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { linkSession } from './linking';
 import { navigate, useAppNavigation } from './navigationRef';
-import { ProfilePlaceholder } from './ProfilePlaceholder';
 import {
   MAIN_MODAL_ROUTES,
   MAIN_ROUTES,
@@ -35,7 +36,7 @@ const TAB_SCREENS: Record<HomeTabName, ComponentType> = {
   Users: AreaPlaceholder,
   Offices: AreaPlaceholder,
   Orders: AreaPlaceholder,
-  Profile: ProfilePlaceholder,
+  Profile,
 };
 
 const MAIN_SCREENS: Partial<
@@ -43,6 +44,7 @@ const MAIN_SCREENS: Partial<
 > = {
   PermissionRequest,
   ContactDetail,
+  StatusProfile,
 };
 
 const TAB_LABEL_STYLE = { fontSize: 12, marginBottom: 2, marginTop: tabLabelTopMargin(SCREEN_WIDTH) };
