@@ -7,14 +7,13 @@ import { useSelfPresence } from '@/core/records/queries';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { timeZone } from '@/platform/timeZone';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
+import { FormSaveBar } from '@/ui/FormSaveBar';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
-import { SaveButton } from '@/ui/SaveButton';
 import { SelectBox } from '@/ui/SelectBox';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
-import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
 import { PresenceIcon } from './PresenceIcon';
@@ -131,19 +130,12 @@ export function StatusProfile() {
         />
       ) : null}
 
-      <View style={styles.bar}>
-        <SaveButton>
-          <VelButton
-            testID="status-save"
-            onPress={() => void save()}
-            outlined={!changed}
-            isDisabled={!changed}
-            isLoading={update.isLoading}
-          >
-            Save
-          </VelButton>
-        </SaveButton>
-      </View>
+      <FormSaveBar
+        testID="status-save"
+        onSave={() => void save()}
+        saving={update.isLoading}
+        enabled={changed}
+      />
     </PageWrapper>
   );
 }
@@ -160,5 +152,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
     minHeight: 44,
   },
-  bar: { padding: space(4), backgroundColor: 'white', elevation: 8 },
 });

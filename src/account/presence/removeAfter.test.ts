@@ -11,18 +11,7 @@ const sent = (choice: string, now = THURSDAY, zone = BRISBANE, current: Date | n
   jsDateToUtcString(clearTimeFor(choice, now, zone, current));
 
 describe('remove-after clear times', () => {
-  it.each([
-    ["Don't clear", ''],
-    ['30 minutes', '2024-05-02 04:50:00'],
-    ['1 hour', '2024-05-02 05:20:00'],
-    ['4 hours', '2024-05-02 08:20:00'],
-    ['Today', '2024-05-02 13:59:59'],
-    ['This week', '2024-05-05 13:59:59'],
-    ['Custom date and time', '2024-05-02 05:20:00'],
-  ])('%s chosen on Thursday 14:20 in Brisbane sends %p', (choice, expected) => {
-    expect(sent(choice)).toBe(expected);
-  });
-
+  // The screen's own test goes through every choice on Thursday 14:20; these are the calendar's edges.
   it('ends the day and the week on the local calendar, not the UTC one', () => {
     // Sunday 5 May 2024 at 00:30 in Brisbane is still Saturday in UTC: the week ends that Sunday.
     const earlySunday = new Date('2024-05-04T14:30:00Z');
