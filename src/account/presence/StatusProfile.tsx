@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useSelfPresence } from '@/core/records/queries';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { timeZone } from '@/platform/timeZone';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
@@ -18,7 +17,7 @@ import { space } from '@/ui/theme';
 
 import { PresenceIcon } from './PresenceIcon';
 import { CUSTOM_DATE_TIME, LIST_PRESENCE, LIST_REMOVE_AFTER } from './presences';
-import { useUpdatePresenceStatusMutation } from './queries';
+import { useSelfPresence, useUpdatePresenceStatusMutation } from './queries';
 import { formatClearTime } from './removeAfter';
 import {
   isStatusChanged,

@@ -2,8 +2,8 @@ import { useMutation, useQuery, useQueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 
-import { getAccountPresence, updateUserPresenceStatus } from './api';
-import type { AccountPresences, PresenceStatusBody } from './types';
+import { getAccountPresence, getSelfPresence, updateUserPresenceStatus } from './api';
+import type { AccountPresences, PresenceStatusBody, UserPresence } from './types';
 
 const MINUTE_MS = 60000;
 
@@ -17,6 +17,15 @@ export const extendPresenceKey = (userId: unknown) => ['extendPresence', userId]
 export const useSignedInUserId = (): Id | undefined => {
   const userId = (useAuth() as { user_id?: Id | null }).user_id;
   return userId === undefined || userId === null || userId === '' ? undefined : userId;
+};
+
+/** The signed-in user's own presence; nothing is asked while nobody is signed in. */
+export const useSelfPresence = () => {
+  const userId = useSignedInUserId();
+  return useQuery<UserPresence>(selfPresenceKey(userId), getSelfPresence, {
+    staleTime: 180000,
+    enabled: userId !== undefined,
+  });
 };
 
 /** One PUT /user-presence; once it is answered the own presence is fetched again. No message of its own. */

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useQuery, useQueryClient } from '@/core/query';
-import { useSelfPresence } from '@/core/records/queries';
 
 import { postExtendPresence } from './api';
-import { extendPresenceKey, selfPresenceKey, useSignedInUserId } from './queries';
+import { extendPresenceKey, selfPresenceKey, useSelfPresence, useSignedInUserId } from './queries';
 
 export const ACTIVITY_TIMEOUT_MS = 60_000;
 export const IDLE_CHECK_MS = 500;

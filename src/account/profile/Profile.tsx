@@ -5,7 +5,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuthAction } from '@/core/auth/useAuthAction';
 import { errorMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useSelfPresence } from '@/core/records/queries';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { NavBar } from '@/ui/NavBar';
@@ -16,7 +15,7 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
 import { VelAvatar } from '../avatar/VelAvatar';
-import { useUpdatePresenceStatusMutation, useSignedInUserId } from '../presence/queries';
+import { useSelfPresence, useSignedInUserId, useUpdatePresenceStatusMutation } from '../presence/queries';
 import type { PresenceStatusBody } from '../presence/types';
 import { useUserDetail } from '../users/queries';
 import { clearStatusBody, quickActionFor } from './quickAction';

@@ -4,9 +4,6 @@ import { getUserById } from '@/core/users/api';
 import type { Id, User } from '@/core/users/types';
 import { getOfficeById } from '@/account/offices/api';
 import type { Office } from '@/account/offices/types';
-import { getSelfPresence } from '@/account/presence/api';
-import { selfPresenceKey, useSignedInUserId } from '@/account/presence/queries';
-import type { UserPresence } from '@/account/presence/types';
 import { getDictationById } from '@/dictation/dictations/api';
 import { getChatRoom } from '@/messaging/rooms/api';
 import type { ChatRoomPage, MessageId, RoomId } from '@/messaging/rooms/types';
@@ -90,14 +87,9 @@ export const usePhone = (id: Id) => useQuery(['PHONE', id], () => getPhone(id));
 
 export const useQueue = (id: Id) => useQuery(['QUEUE', id], () => getQueueById(id));
 
-export const useSelfPresence = () => {
-  const userId = useSignedInUserId();
-  return useQuery<UserPresence>(selfPresenceKey(userId), getSelfPresence, {
-    staleTime: 180000,
-    enabled: userId !== undefined,
-  });
-};
-
 export const useTimeCondition = (id: Id) => useQuery(['TC', id], () => getTimeConditionsById(id), whenId(id));
 
 export const useUser = (id: Id) => useQuery<User>(['USER', id], () => getUserById(id), whenId(id));
+
+// The presence provider in the root reads it too: it lives with the presence queries, out of this module's imports.
+export { useSelfPresence } from '@/account/presence/queries';
