@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -75,7 +76,10 @@ export function StatusProfile() {
           >
             <View style={[styles.box, { borderColor: theme.color('gray.300') }]}>
               <PresenceIcon presence={state.presence} size={16} />
-              <ThemedText testID="status-presence">{state.presence}</ThemedText>
+              <ThemedText testID="status-presence" style={styles.fill}>
+                {state.presence}
+              </ThemedText>
+              <Ionicons name="chevron-down" size={16} color={theme.color('gray.500')} />
             </View>
           </SelectBox>
         </View>
@@ -140,6 +144,7 @@ export function StatusProfile() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   fields: { padding: space(4), gap: space(4) },
   field: { gap: space(1) },
   box: {
