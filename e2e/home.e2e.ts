@@ -4,7 +4,7 @@ import { DEMO_USER_IDS, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
-import { reachHome } from './support/signIn';
+import { logOut, reachHome } from './support/signIn';
 
 const tileLabels = async (page: Page) =>
   Promise.all(
@@ -148,8 +148,7 @@ test.describe('push messages in the browser', () => {
   test('signing out removes the browser token from the push-token service', async ({ page, request }) => {
     await reachHome(page, DEMO_USERS.manager);
     const token = await registeredToken(request, DEMO_USER_IDS.manager);
-    await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('Logout').click();
+    await logOut(page);
     await expect(page.getByTestId('Signin')).toBeVisible();
     await expect
       .poll(async () =>

@@ -4,17 +4,12 @@ import { DEMO_MFA_CODE, DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/
 
 import { injectFault, resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
-import { signIn } from './support/signIn';
+import { logOut, signIn } from './support/signIn';
 
 const NEW_PASSWORD = 'Fresh-Start-42!';
 
 const home = (page: Page) => page.getByTestId('HomeScreen');
 const signinScreen = (page: Page) => page.getByTestId('Signin');
-
-const logout = async (page: Page) => {
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('Logout').click();
-};
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -64,7 +59,7 @@ test.describe('signing in', () => {
     await dialog.getByTestId('Change Password').click();
     await expect(home(page)).toBeVisible();
 
-    await logout(page);
+    await logOut(page);
     await expect(signinScreen(page)).toBeVisible();
     await signIn(page, DEMO_USERS.mustReset, NEW_PASSWORD);
     await expect(home(page)).toBeVisible();
@@ -81,7 +76,7 @@ test.describe('keeping and ending the session', () => {
     await page.reload();
     await expect(home(page)).toBeVisible();
 
-    await logout(page);
+    await logOut(page);
     await expect(signinScreen(page)).toBeVisible();
     await page.reload();
     await expect(signinScreen(page)).toBeVisible();
@@ -92,7 +87,7 @@ test.describe('keeping and ending the session', () => {
     await signIn(page, DEMO_USERS.manager, DEMO_PASSWORD);
     await expect(home(page)).toBeVisible();
     await injectFault(request, { path: '/core/userlogout', kind: '500' });
-    await logout(page);
+    await logOut(page);
     await expect(signinScreen(page)).toBeVisible();
     await page.reload();
     await expect(signinScreen(page)).toBeVisible();
@@ -113,7 +108,7 @@ test.describe('keeping and ending the session', () => {
 
     await page.goBack();
     await expect(home(page)).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-Profile')).toHaveCount(0);
+    await expect(page.getByTestId('Profile')).toHaveCount(0);
     if (page.url().startsWith('http')) await expect(signinScreen(page)).toBeVisible();
   });
 

@@ -21,3 +21,11 @@ export const openHome = async (page: Page, email: string = DEMO_USERS.manager) =
   await expect(page.getByTestId('Signin')).toBeVisible();
   await reachHome(page, email);
 };
+
+/** Signs out from the Profile tab, confirming in its dialog. */
+export const logOut = async (page: Page) => {
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('Logout').click();
+  await expect(page.getByText('Sign Out')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+};

@@ -382,8 +382,8 @@ export const demoPresence = (): Row[] =>
   demoUsers().map((row) => ({
     user_id: row.user_id,
     presence: 'Available',
-    presence_note: '',
-    expires_at: null,
+    status: '',
+    clear_after: null,
   }));
 
 

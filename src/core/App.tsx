@@ -2,11 +2,12 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as AtomsProvider } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { PresenceProvider } from '@/account/presence/PresenceProvider';
 import { buildSettings } from '@/core/config';
 import { FlashHost } from '@/core/library/FlashHost';
 import { captureLaunchLink, navigationLinking } from '@/core/navigation/linking';
@@ -42,11 +43,6 @@ const monitoringConfig = buildMonitoringConfig({
 });
 
 LogBox.ignoreAllLogs();
-
-// Stand-in until the presence provider lands: it only passes its children on.
-function PresenceProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 type FontState = 'loading' | 'loaded' | 'failed';
 

@@ -1,17 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { TIMEZONES } from '@/core/library/constants';
 import { successMessage } from '@/core/library/flash';
 import { dropdownValue } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
+import { FormSaveBar } from '@/ui/FormSaveBar';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
-import { SaveButton } from '@/ui/SaveButton';
 import { SelectBox } from '@/ui/SelectBox';
-import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
 import { stateAfterCountryChange, useStateCountry } from '../forms/useStateCountry';
@@ -114,19 +113,12 @@ export function AddressForm() {
           Timezone
         </SelectBox>
       </ScrollView>
-      <View style={styles.bar}>
-        <SaveButton>
-          <VelButton
-            testID="address-form-save"
-            onPress={() => void save()}
-            outlined={!changed}
-            isDisabled={!changed}
-            isLoading={update.isLoading}
-          >
-            Save
-          </VelButton>
-        </SaveButton>
-      </View>
+      <FormSaveBar
+        testID="address-form-save"
+        onSave={() => void save()}
+        saving={update.isLoading}
+        enabled={changed}
+      />
     </PageWrapper>
   );
 }
@@ -134,5 +126,4 @@ export function AddressForm() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fields: { padding: space(4), gap: space(4), paddingBottom: space(8) },
-  bar: { padding: space(4), backgroundColor: 'white', elevation: 8 },
 });

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { FormSaveBar } from '@/ui/FormSaveBar';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
-import { SaveButton } from '@/ui/SaveButton';
-import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
 export type ContactFormFrameProps = {
@@ -26,13 +25,7 @@ export function ContactFormFrame({ title, saving, onSave, children }: ContactFor
       >
         {children}
       </ScrollView>
-      <View style={styles.bar}>
-        <SaveButton>
-          <VelButton onPress={onSave} isLoading={saving} testID="contact-form-save">
-            Save
-          </VelButton>
-        </SaveButton>
-      </View>
+      <FormSaveBar testID="contact-form-save" onSave={onSave} saving={saving} />
     </PageWrapper>
   );
 }
@@ -40,13 +33,4 @@ export function ContactFormFrame({ title, saving, onSave, children }: ContactFor
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fields: { padding: space(4), gap: space(4), paddingBottom: space(8) },
-  bar: {
-    padding: space(4),
-    backgroundColor: 'white',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
 });

@@ -14,12 +14,13 @@ import {
   storeUserId,
 } from '@/core/test-support/appHarness';
 
-import { pressButton, resetWithManager } from './authTestSupport';
+import { resetWithManager } from './authTestSupport';
 import { SIGNOUT_WAIT_MS } from './useAuthAction';
 
 jest.mock('@/core/users/api');
 jest.mock('@/core/accounts/api');
 jest.mock('@/core/api/session');
+jest.mock('@/account/presence/api');
 
 const storage = jest.requireMock<typeof import('@/platform/storage/fake')>('@/platform/storage');
 const signoutMock = postSignout as jest.Mock;
@@ -34,9 +35,11 @@ const signedInAtHome = async () => {
   fireEvent.press(screen.getByTestId('tab-Profile'));
 };
 
+// The Profile tab asks before it signs out.
 const pressLogout = async () => {
-  await screen.findByTestId('Logout');
-  await pressButton('Logout');
+  fireEvent.press(await screen.findByTestId('Logout'));
+  fireEvent.press(await screen.findByText('Yes'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 };
 
 const expectSignedOut = () => {
@@ -88,6 +91,7 @@ describe('logout', () => {
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId('Logout'));
+      fireEvent.press(screen.getByText('Yes'));
       await act(async () => {
         jest.advanceTimersByTime(20);
       });

@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusProfile } from '@/account/presence/StatusProfile';
+import { Profile } from '@/account/profile/Profile';
 import { ContactDetail } from '@/contacts/detail/ContactDetail';
 import { HomeScreen } from '@/core/home/HomeScreen';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
@@ -17,7 +19,6 @@ import { AreaPlaceholder } from './AreaPlaceholder';
 import { linkSession } from './linking';
 import { renderMeasuredTabBar } from './MeasuredTabBar';
 import { useAppNavigation } from './navigationRef';
-import { ProfilePlaceholder } from './ProfilePlaceholder';
 import { MAIN_MODAL_ROUTES, MAIN_ROUTES, homeTabsFor, tabLabelTopMargin, type HomeTabName } from './routes';
 
 const Stack = createNativeStackNavigator();
@@ -29,7 +30,7 @@ const TAB_SCREENS: Record<HomeTabName, ComponentType> = {
   Users: AreaPlaceholder,
   Offices: AreaPlaceholder,
   Orders: AreaPlaceholder,
-  Profile: ProfilePlaceholder,
+  Profile,
 };
 
 const MAIN_SCREENS: Partial<
@@ -37,6 +38,7 @@ const MAIN_SCREENS: Partial<
 > = {
   PermissionRequest,
   ContactDetail,
+  StatusProfile,
 };
 
 const TAB_LABEL_STYLE = { fontSize: 12, marginBottom: 2, marginTop: tabLabelTopMargin(SCREEN_WIDTH) };

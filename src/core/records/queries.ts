@@ -1,11 +1,10 @@
 import { getCompanyContacts, getContact } from '@/core/records/contacts';
 import { useInfiniteQuery, useQuery, type QueryOptions } from '@/core/query';
-import { useAuth } from '@/core/store';
 import { getUserById } from '@/core/users/api';
+import { useAuth } from '@/core/store';
 import type { Id, User } from '@/core/users/types';
 import { getOfficeById } from '@/account/offices/api';
 import type { Office } from '@/account/offices/types';
-import { getSelfPresence } from '@/account/presence/api';
 import { getDictationById } from '@/dictation/dictations/api';
 import { getChatRoom } from '@/messaging/rooms/api';
 import { chatRoomKey } from '@/messaging/rooms/queries';
@@ -117,16 +116,10 @@ export const usePhone = (id: Id) => useQuery(phoneKey(useAccountId(), id), () =>
 export const useQueue = (id: Id) =>
   useQuery(queueKey(useAccountId(), id), () => getQueueById(id), whenId(id));
 
-export const useSelfPresence = () => {
-  const auth = useAuth();
-  const userId = 'user_id' in auth ? auth.user_id : undefined;
-  return useQuery(['PRESENCE', 'SELF'], getSelfPresence, {
-    staleTime: 180000,
-    enabled: userId !== undefined && userId !== null && userId !== '',
-  });
-};
-
 export const useTimeCondition = (id: Id) =>
   useQuery(timeConditionKey(useAccountId(), id), () => getTimeConditionsById(id), whenId(id));
 
 export const useUser = (id: Id) => useQuery<User>(['USER', id], () => getUserById(id), whenId(id));
+
+// The presence provider in the root reads it too: it lives with the presence queries, out of this module's imports.
+export { useSelfPresence } from '@/account/presence/queries';
