@@ -93,7 +93,10 @@ export const runWebBench = (
     exportAppFor(buildDir, backendPort);
     const web = await serve(buildDir);
     // The stand-in grants cross-origin requests to the web app's own origin only.
-    const backend = await buildBackend({ publicUrl: `http://localhost:${backendPort}`, webOrigins: [web.url] });
+    const backend = await buildBackend({
+      publicUrl: `http://localhost:${backendPort}`,
+      webOrigins: [web.url],
+    });
     await backend.app.listen({ port: backendPort, host: '127.0.0.1' });
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     try {

@@ -386,7 +386,6 @@ export const demoPresence = (): Row[] =>
     clear_after: null,
   }));
 
-
 export const demoRingGroups = (): Row[] => [
   {
     group_id: 1101,
