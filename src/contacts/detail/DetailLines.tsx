@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DARK_NEUTRAL, GREEN } from '@/ui/colors';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { space } from '@/ui/theme';
@@ -58,15 +59,8 @@ export function ActionLine({
 }
 
 /** Stands in for a detail whose record could not be read, with a way to ask for it again. */
-export function DetailLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} testID="detail-load-failed">
-      <ThemedText fontWeight="700">Something went wrong</ThemedText>
-      <Touchable testID="detail-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <ThemedText color="primary.100">Try again</ThemedText>
-      </Touchable>
-    </View>
-  );
+export function DetailLoadFailed({ onRetry }: { onRetry: () => unknown }) {
+  return <LoadFailed testID="detail-load-failed" onRetry={onRetry} />;
 }
 
 export const detailStyles = StyleSheet.create({
@@ -92,6 +86,4 @@ const styles = StyleSheet.create({
   label: { flexShrink: 0 },
   value: { flex: 1, textAlign: 'right' },
   icon: { paddingLeft: space(2) },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
-  retry: { marginTop: space(4), padding: space(2) },
 });

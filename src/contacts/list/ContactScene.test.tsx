@@ -68,6 +68,18 @@ describe('contact list', () => {
     );
   });
 
+  it('shows a failed first load as a failure, not as an empty book, and its retry reads again', async () => {
+    getPage.mockRejectedValue(new Error('Network Error'));
+    const app = renderInApp(() => <ContactScene />);
+    render(<app.Wrapper />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Contacts not found')).toBeNull();
+    getPage.mockResolvedValue({ data: book });
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByText('Harriet Quimby')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   it('says so when no contact matches', async () => {
     await show(() => <ContactScene />, []);
     expect(await screen.findByText('Contacts not found')).toBeTruthy();

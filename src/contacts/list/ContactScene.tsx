@@ -252,7 +252,7 @@ const ContactSceneList = memo(function ContactSceneList({
         </View>
       ) : rows.length === 0 ? (
         <View style={styles.center}>
-          <EmptyComponent isLoading={false} ignoreButton>
+          <EmptyComponent isLoading={false} ignoreButton isError={contacts.isLoadFailed} onRetry={refetch}>
             Contacts not found
           </EmptyComponent>
         </View>
