@@ -143,11 +143,17 @@ describe('useInfiniteQuery', () => {
 });
 
 describe('a first load that failed', () => {
+  type LoadView = {
+    isLoading: boolean;
+    isError: boolean;
+    isLoadFailed: boolean;
+    refetch: () => Promise<unknown>;
+  };
   const flat = (fetch: jest.Mock) => () => useQuery(['F'], fetch, { enabled: true });
-  const paged = (fetch: jest.Mock) => () =>
+  const paged = (fetch: jest.Mock) => (): LoadView =>
     useInfiniteQuery(['F'], fetch, { enabled: true, getNextPageParam: () => undefined });
 
-  it.each([
+  it.each<[string, (fetch: jest.Mock) => () => LoadView]>([
     ['useQuery', flat],
     ['useInfiniteQuery', paged],
   ])('%s reports it apart from an empty answer, and its retry as loading', async (_name, hookOf) => {
