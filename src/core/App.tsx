@@ -23,21 +23,18 @@ import { fonts } from '@/platform/fonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { monitoring } from '@/platform/monitoring';
 import { orientation } from '@/platform/orientation';
-import { updates } from '@/platform/updates';
 import { fontFaces } from '@/ui/fonts';
 import { isUiGalleryPath } from '@/ui/gallery/uiGalleryPath';
 import { Preloader } from '@/ui/Preloader';
 import { UiThemeProvider } from '@/ui/ThemeProvider';
 
 import { buildMonitoringConfig } from './monitoringConfig';
+import { RELEASE_CHANNEL } from './releaseChannel';
 
 // The kit's gallery is a page of its own: its controls stay out of the application's first download.
 const UiGalleryNavigator = deferred((screens) => screens.UiGalleryNavigator);
 
-const monitoringConfig = buildMonitoringConfig({
-  ...buildSettings,
-  updateChannel: updates.channel || buildSettings.updateChannel,
-});
+const monitoringConfig = buildMonitoringConfig({ ...buildSettings, updateChannel: RELEASE_CHANNEL });
 
 LogBox.ignoreAllLogs();
 
