@@ -149,7 +149,7 @@ const ContactSceneList = memo(function ContactSceneList({
     setBusy(true);
     try {
       const answer = await deletion.mutateAsync(contactId);
-      if (answer.isSuccess) {
+      if (answer?.isSuccess) {
         successMessage(answer.message);
         void refetch().catch(() => undefined);
       }
