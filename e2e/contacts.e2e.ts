@@ -140,4 +140,21 @@ test.describe('contacts', () => {
     await page.getByTestId('load-failed-retry').click();
     await expect(page.getByTestId('section-header').first()).toBeVisible();
   });
+
+  test('the phone tab bar draws its labels whole at every window height', async ({ page }) => {
+    await openContacts(page);
+    for (const height of [915, 860, 740]) {
+      await page.setViewportSize({ width: 412, height });
+      for (const label of ['Dialpad', 'Contacts', 'Calls', 'Voicemail', 'Settings']) {
+        const text = page.getByRole('tab', { name: label }).getByText(label, { exact: true });
+        const box = await text.boundingBox();
+        if (!box) throw new Error(`${label} is not drawn`);
+        // The label's text sits inside the window, and its line is not cut by its own box.
+        expect(box.y + box.height).toBeLessThanOrEqual(height);
+        const clipped = await text.evaluate((node) => node.scrollHeight > node.clientHeight + 1);
+        expect(clipped).toBe(false);
+      }
+      await screenshot(page, `phone-tab-bar-${height}`);
+    }
+  });
 });

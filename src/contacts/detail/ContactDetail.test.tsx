@@ -167,3 +167,43 @@ describe('adding a first phone', () => {
     expect(screen.queryByTestId('Add Phone')).toBeNull();
   });
 });
+
+describe('the add-phone and add-e-mail sheets', () => {
+  const sheets = [
+    ['Add Phone', 'add-phone-number', '+61400000001'],
+    ['Add Email', 'Email ', 'ann@example.test'],
+  ] as const;
+  const addButton = () => screen.getByRole('button', { name: 'Add' });
+
+  it.each(sheets)('%s offers Add only with both a label and a value', async (open_, valueField, value) => {
+    await open(ann);
+    fireEvent.press(await screen.findByText(open_));
+    await screen.findByText('Add');
+    expect(addButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('Label '), 'Work');
+    expect(addButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('Label '), '');
+    fireEvent.changeText(screen.getByTestId(valueField), value);
+    expect(addButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('Label '), 'Work');
+    expect(addButton()).toBeEnabled();
+  });
+
+  it.each(sheets)(
+    '%s stays open with what was typed when the save is refused',
+    async (open_, valueField, value) => {
+      jest.mocked(updatePersonalContact).mockRejectedValue({ status: 'error', message: 'Not allowed' });
+      await open(ann);
+      fireEvent.press(await screen.findByText(open_));
+      await screen.findByText('Add');
+      fireEvent.changeText(screen.getByTestId('Label '), 'Work');
+      fireEvent.changeText(screen.getByTestId(valueField), value);
+      fireEvent.press(addButton());
+      await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Not allowed'));
+      expect(successMessage).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled();
+      expect(screen.getByTestId('Label ').props.value).toBe('Work');
+      expect(screen.getByTestId(valueField).props.value).toBe(value);
+    },
+  );
+});

@@ -22,7 +22,7 @@ import {
   MAIN_ROUTES,
   homeTabsFor,
   shouldShowCallScreen,
-  tabLabelTopMargin,
+  bottomTabLabelStyle,
   type HomeTabName,
 } from './routes';
 
@@ -45,7 +45,7 @@ const MAIN_SCREENS: Partial<
   ContactDetail,
 };
 
-const TAB_LABEL_STYLE = { fontSize: 12, marginBottom: 2, marginTop: tabLabelTopMargin(SCREEN_WIDTH) };
+const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);
 
 /** The bottom tabs; they send the application back to "Splash" once nobody is signed in. */
 export function HomeNavigator() {

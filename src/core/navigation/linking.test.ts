@@ -167,7 +167,7 @@ describe('the browser address', () => {
 
   it.each([
     [
-      'a record handed to a detail',
+      'a detail leaves out the record handed to it',
       {
         routes: [
           {
@@ -179,7 +179,7 @@ describe('the browser address', () => {
       '/Phone/ContactDetail',
     ],
     [
-      'a refresh callback handed to a form, beside a record id',
+      'a form leaves out its refresh callback and keeps a record id',
       {
         routes: [
           {
@@ -193,11 +193,21 @@ describe('the browser address', () => {
       '/Phone/PersonalContactForm?id=5',
     ],
     [
-      'a list of records',
+      'a conversation opened before its navigator is drawn keeps its room',
+      { routes: [{ name: 'Messages', params: { screen: 'ChatMessage', params: { roomId: '77' } } }] },
+      '/tellwick/77',
+    ],
+    [
+      'a record handed on to a nested screen stays out',
+      { routes: [{ name: 'Phone', params: { screen: 'PhoneNavigator', params: { item: { id: 1 } } } }] },
+      '/Phone?screen=PhoneNavigator',
+    ],
+    [
+      'a list of records stays out',
       { routes: [{ name: 'CallLogsDetail', params: { number: '0400111222', items: [{ id: 1 }] } }] },
       '/CallLogsDetail?number=0400111222',
     ],
-  ])('leaves out %s', (_name, state, path) => {
+  ])('%s', (_name, state, path) => {
     expect(pathOf(state)).toBe(path);
   });
 

@@ -114,24 +114,31 @@ export const resetLinkHandlingForTests = () => {
 };
 
 type AddressState = Parameters<typeof getPathFromStateDefault>[0];
-type LooseState = { routes: { params?: unknown; state?: LooseState }[] };
+type LooseState = { routes: { name: string; params?: unknown; state?: LooseState }[] };
 
 const isAddressValue = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 
-/** A route's parameters as the address may show them: records and callbacks stay in memory only. */
-export const addressParams = (params: unknown): Record<string, unknown> | undefined => {
+/**
+ * A route's parameters as the address may show them: records and callbacks stay in memory only. The
+ * nested screen of a route that has a link path of its own (a conversation) keeps its parameters,
+ * filtered the same way, since they make up that path.
+ */
+export const addressParams = (params: unknown, hasLinkPath = false): Record<string, unknown> | undefined => {
   if (typeof params !== 'object' || params === null) return undefined;
-  const kept = Object.entries(params).filter(([, value]) => isAddressValue(value));
+  const kept: [string, unknown][] = Object.entries(params).filter(([, value]) => isAddressValue(value));
+  const nested = (params as { screen?: unknown; params?: unknown }).params;
+  if (hasLinkPath && typeof (params as { screen?: unknown }).screen === 'string' && nested !== undefined)
+    kept.push(['params', addressParams(nested, true)]);
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 };
 
-const addressState = (state: LooseState): LooseState => ({
+const addressState = (state: LooseState, linked: ReadonlySet<string>): LooseState => ({
   ...state,
   routes: state.routes.map((route) => ({
     ...route,
-    params: addressParams(route.params),
-    ...(route.state ? { state: addressState(route.state) } : {}),
+    params: addressParams(route.params, linked.has(route.name)),
+    ...(route.state ? { state: addressState(route.state, linked) } : {}),
   })),
 });
 
@@ -159,5 +166,8 @@ export const navigationLinking: LinkingOptions<ParamListBase> = {
   },
   getStateFromPath: () => undefined,
   getPathFromState: (state, options) =>
-    getPathFromStateDefault(addressState(state as LooseState) as AddressState, options),
+    getPathFromStateDefault(
+      addressState(state as LooseState, new Set(Object.keys(options?.screens ?? {}))) as AddressState,
+      options,
+    ),
 };
