@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
-import { resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
+import { clearFaults, injectFault, resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
 
 const HARRIET_ID = 'contact-row-1801';
@@ -74,5 +74,76 @@ test.describe('contacts', () => {
     await page.getByTestId('search').fill('zelda play');
     await expect(page.getByText('Zelda Playwright')).toBeVisible();
     await screenshot(page, 'contacts-added');
+  });
+
+  test('the browser address never holds a record or a callback, and a reload of it lands safely', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(decodeURIComponent(frame.url()));
+    });
+    const noRecordInAddress = () => {
+      addresses.push(decodeURIComponent(page.url()));
+      for (const address of addresses) {
+        expect(address).not.toContain('[object Object]');
+        expect(address).not.toMatch(/=>|function|\{/);
+      }
+    };
+    await openContacts(page);
+
+    await page.getByTestId('search').fill('quimby');
+    await page.getByTestId(HARRIET_ID).click();
+    await expect(page.getByTestId('contact-detail-name')).toBeVisible();
+    noRecordInAddress();
+    await page.reload();
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    noRecordInAddress();
+
+    await page.goto('/');
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    await page.getByTestId('launcher-Contacts').click();
+    await page.getByRole('tab', { name: 'Persons' }).click();
+    await page.getByTestId('Add Contact').click();
+    await page.getByText('Personal', { exact: true }).click();
+    await expect(page.getByText('Add Personal Contact')).toBeVisible();
+    noRecordInAddress();
+    await page.reload();
+    await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    noRecordInAddress();
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed contact list shows the failure, and its retry shows the contacts', async ({
+    page,
+    request,
+  }) => {
+    await injectFault(request, { path: '/core/contacts', kind: '500', remaining: 100 });
+    await openContacts(page);
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByText('Contacts not found')).toHaveCount(0);
+    await screenshot(page, 'contacts-load-failed');
+    await clearFaults(request);
+    await page.getByTestId('load-failed-retry').click();
+    await expect(page.getByTestId('section-header').first()).toBeVisible();
+  });
+
+  test('the phone tab bar draws its labels whole at every window height', async ({ page }) => {
+    await openContacts(page);
+    for (const height of [915, 860, 740]) {
+      await page.setViewportSize({ width: 412, height });
+      for (const label of ['Dialpad', 'Contacts', 'Calls', 'Voicemail', 'Settings']) {
+        const text = page.getByRole('tab', { name: label }).getByText(label, { exact: true });
+        const box = await text.boundingBox();
+        if (!box) throw new Error(`${label} is not drawn`);
+        // The label's text sits inside the window, and its line is not cut by its own box.
+        expect(box.y + box.height).toBeLessThanOrEqual(height);
+        const clipped = await text.evaluate((node) => node.scrollHeight > node.clientHeight + 1);
+        expect(clipped).toBe(false);
+      }
+      await screenshot(page, `phone-tab-bar-${height}`);
+    }
   });
 });

@@ -18,3 +18,9 @@ export const injectFault = async (
   const response = await request.post(`${BACKEND_URL}/control/faults`, { data: fault });
   if (!response.ok()) throw new Error(`fault injection failed: ${response.status()}`);
 };
+
+/** Takes back every injected fault, keeping the data and the sessions as they are. */
+export const clearFaults = async (request: APIRequestContext) => {
+  const response = await request.delete(`${BACKEND_URL}/control/faults`);
+  if (!response.ok()) throw new Error(`clearing faults failed: ${response.status()}`);
+};

@@ -133,6 +133,19 @@ describe('links wait for the restored session', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ roomId: '42' });
   });
 
+  it('starts and restores the session even when the launch URL is never told', async () => {
+    const linking = jest.requireMock<typeof import('@/platform/linking/fake')>('@/platform/linking');
+    const read = jest.spyOn(linking.linking, 'getInitialURL').mockReturnValue(new Promise(() => undefined));
+    try {
+      storeUserId(101);
+      renderApp();
+      await findHome();
+      expect(read).toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('drops a launch link when nobody is signed in', async () => {
     setLaunchUrl('velmora://tellwick/42');
     renderApp();

@@ -24,23 +24,20 @@ import { fonts } from '@/platform/fonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { monitoring } from '@/platform/monitoring';
 import { orientation } from '@/platform/orientation';
-import { updates } from '@/platform/updates';
 import { fontFaces } from '@/ui/fonts';
 import { isUiGalleryPath } from '@/ui/gallery/uiGalleryPath';
 import { Preloader } from '@/ui/Preloader';
 import { UiThemeProvider } from '@/ui/ThemeProvider';
 
 import { buildMonitoringConfig } from './monitoringConfig';
+import { RELEASE_CHANNEL } from './releaseChannel';
 
 // The kit's gallery is a page of its own: its controls stay out of the application's first download.
 // Only builds for the browser tests have it; in the demo and a release its address is the app's.
 const UiGalleryNavigator = deferred((screens) => screens.UiGalleryNavigator);
 const showsUiGallery = () => buildSettings.e2eHooks && isUiGalleryPath();
 
-const monitoringConfig = buildMonitoringConfig({
-  ...buildSettings,
-  updateChannel: updates.channel || buildSettings.updateChannel,
-});
+const monitoringConfig = buildMonitoringConfig({ ...buildSettings, updateChannel: RELEASE_CHANNEL });
 
 LogBox.ignoreAllLogs();
 

@@ -12,6 +12,19 @@ describe('EmptyComponent', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it('shows a failed load as the failure with a retry, never as the empty label', () => {
+    const onRetry = jest.fn();
+    render(
+      <EmptyComponent isLoading={false} ignoreButton isError onRetry={onRetry}>
+        No office yet
+      </EmptyComponent>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('No office yet')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the spinner while loading', () => {
     render(
       <EmptyComponent isLoading onPress={jest.fn()}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SCREEN_HEIGHT } from '@/core/library/screen';
 
+import { LoadFailed } from './LoadFailed';
 import { Preloader } from './Preloader';
 import { ThemedText } from './ThemedText';
 import { VelButton } from './VelButton';
@@ -14,10 +15,21 @@ export type EmptyComponentProps = {
   /** Must be given: while it is unknown whether the list is loading, nothing is drawn. */
   isLoading?: boolean;
   ignoreButton?: boolean;
+  /** The list's first load failed: the failure with a retry stands in for the empty text. */
+  isError?: boolean;
+  onRetry?: () => unknown;
 };
 
 /** The view of an empty list: a spinner while loading, else a button (or just a label) in the middle. */
-export function EmptyComponent({ children, onPress, isLoading, ignoreButton = false }: EmptyComponentProps) {
+export function EmptyComponent({
+  children,
+  onPress,
+  isLoading,
+  ignoreButton = false,
+  isError = false,
+  onRetry,
+}: EmptyComponentProps) {
+  if (isError && !isLoading && onRetry) return <LoadFailed onRetry={onRetry} />;
   if (children === undefined || children === null || isLoading === undefined) return null;
   if (!onPress && !ignoreButton) return null;
   return (

@@ -5,17 +5,26 @@ import { Touchable } from './Touchable';
 import { space } from './theme';
 
 export type LoadFailedProps = {
-  onRetry: () => void;
+  /** Asks for the records again; the holder shows its spinner while that runs. */
+  onRetry: () => unknown;
+  /** The frame's test id; the button's is the same followed by "-retry". */
   testID?: string;
-  retryTestID?: string;
 };
 
-/** Stands in for content that could not be read, with a way to ask for it again. */
-export function LoadFailed({ onRetry, testID = 'load-failed', retryTestID = 'load-retry' }: LoadFailedProps) {
+/** Stands in for a list or record that could not be read, so a failure never looks like an empty list. */
+export function LoadFailed({ onRetry, testID = 'load-failed' }: LoadFailedProps) {
   return (
     <View style={styles.failed} testID={testID}>
       <ThemedText fontWeight="700">Something went wrong</ThemedText>
-      <Touchable testID={retryTestID} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <Touchable
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        onPress={() => {
+          // The retry's own outcome is shown by the holder; a rejection here has nobody to tell.
+          void Promise.resolve(onRetry()).catch(() => undefined);
+        }}
+        style={styles.retry}
+      >
         <ThemedText color="primary.100">Try again</ThemedText>
       </Touchable>
     </View>

@@ -169,7 +169,7 @@ describe('the knowledge base', () => {
     fail();
     open();
     await reach();
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('load-failed-retry'));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
@@ -180,7 +180,7 @@ describe('the knowledge base', () => {
     open();
     fireEvent.press(await screen.findByTestId('kb-category-1'));
     fireEvent.press(await screen.findByTestId('kb-article-12'));
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('load-failed-retry'));
     expect(await screen.findByText('Empty')).toBeTruthy();
     expect(shownPage()).toBeUndefined();
   });

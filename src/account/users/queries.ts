@@ -10,10 +10,12 @@ import { withUserNames } from './names';
 const hasUserId = (id: unknown) => id !== undefined && id !== null && id !== '';
 
 export const usersKey = (accountId: unknown) => ['USERS', accountId] as const;
+/** One user's record, under a word of its own: an account and a user may share an id. */
+export const userDetailKey = (userId: unknown) => ['USER', userId] as const;
 
 /** One user of the account; no request without an id. */
 export const useUserDetail = (userId?: Id | null) =>
-  useQuery<User>(['USERS', userId], async () => ({ ...(await getUserById(userId as Id)) }), {
+  useQuery<User>(userDetailKey(userId), async () => ({ ...(await getUserById(userId as Id)) }), {
     enabled: hasUserId(userId),
     staleTime: 60000,
   });

@@ -63,4 +63,29 @@ describe('address form', () => {
     expect(screen.getByText('Add New Address')).toBeTruthy();
     expect(screen.getByTestId('Street').props.value).toBe('Main St');
   });
+
+  it.each([
+    ['drops a state the new country does not have', 'New Zealand', ''],
+    ['keeps a state the new country has too', 'Australia', 'New South Wales'],
+  ])('a country change %s before the save', async (_name, country, state) => {
+    jest.mocked(updateCompanyContact).mockResolvedValue({ status: 'success', message: '' } as never);
+    const sydney = {
+      city: 'Sydney',
+      office_country: 'Australia',
+      state: 'New South Wales',
+    } as ContactAddress;
+    const acme = company(4, 'Acme', { addresses: [sydney] });
+    open(acme, 0);
+    await screen.findByText('Update Address');
+    await waitFor(() => expect(screen.getByTestId('Country')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('Country'));
+    fireEvent.changeText(await screen.findByTestId('search'), country);
+    fireEvent.press(await screen.findByTestId(country));
+    fireEvent.changeText(screen.getByTestId('City / Suburb'), 'Town');
+    fireEvent.press(save());
+    await waitFor(() => expect(updateCompanyContact).toHaveBeenCalled());
+    expect(jest.mocked(updateCompanyContact).mock.calls[0][1]).toMatchObject({
+      addresses: [{ city: 'Town', office_country: country, state }],
+    });
+  });
 });

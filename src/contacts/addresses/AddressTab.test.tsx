@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { successMessage } from '@/core/library/flash';
-import { copiedTexts, resetFakeClipboard } from '@/platform/clipboard/fake';
+import { errorMessage, successMessage } from '@/core/library/flash';
+import { clipboard, copiedTexts, resetFakeClipboard } from '@/platform/clipboard/fake';
 
 import { getContactById, updateCompanyContact, updatePersonalContact } from '../api';
 import { chooseInSheet, company } from '../testSupport';
@@ -44,6 +44,28 @@ describe('address tab', () => {
     await chooseInSheet('Copy');
     await waitFor(() => expect(copiedTexts).toEqual(['Home\nSydney']));
     expect(successMessage).toHaveBeenCalledWith('Address copied to clipboard');
+  });
+
+  it('says "Unable to copy the address" when the clipboard refuses the text', async () => {
+    const write = jest.spyOn(clipboard, 'setText').mockRejectedValueOnce(new Error('denied'));
+    try {
+      open();
+      await longPress(1);
+      await chooseInSheet('Copy');
+      await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Unable to copy the address'));
+      expect(successMessage).not.toHaveBeenCalled();
+    } finally {
+      write.mockRestore();
+    }
+  });
+
+  it('offers no "Add Address" when the contact did not load', async () => {
+    jest.mocked(getContactById).mockRejectedValue(new Error('gone'));
+    const app = renderScreen(Tab, { routes: ['AddressForm'] });
+    render(<app.Wrapper />);
+    expect(await screen.findByTestId('contact-address-tab')).toBeTruthy();
+    expect(screen.queryByText('Add Address')).toBeNull();
+    expect(screen.queryByTestId(/^address-card-/)).toBeNull();
   });
 
   it('edits the pressed card by its stored position', async () => {

@@ -34,7 +34,23 @@ describe('contact call-log tab', () => {
   it('shows a spinner, not "No Phone Number", while the contact loads', async () => {
     open(new Promise<never>(() => undefined));
     await waitFor(() => expect(getContact).toHaveBeenCalled());
+    expect(screen.getByTestId('contact-loading')).toBeTruthy();
     expect(screen.queryByText('No Phone Number')).toBeNull();
+  });
+
+  it('shows its spinner while the calls load, then a failed read with a retry, never "No calls found"', async () => {
+    const ann = person(4, 'Ann', { phones: [{ id: 1, label: 'Work', number: '+61290000001' }] });
+    let fail: (error: Error) => void = () => undefined;
+    getCalls.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    open(ann);
+    expect(await screen.findByTestId('call-logs-loading')).toBeTruthy();
+    getCalls.mockResolvedValue({ data: [call(1, '61290000001', 'Reception')] } as never);
+    await act(async () => fail(new Error('Network Error')));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('No calls found')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByTestId('contact-call-1')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
+import { LoadFailed } from '@/ui/LoadFailed';
 
 import { loadedContact } from '../detail/contactDetail';
 import { useCanNavigate } from '../navigation/reachableRoutes';
@@ -65,7 +66,7 @@ export function CallLogsTab({ contactId }: { contactId: Id }) {
   if (contact.isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.color('primary.100')} />
+        <ActivityIndicator testID="contact-loading" size="large" color={theme.color('primary.100')} />
       </View>
     );
   }
@@ -127,6 +128,8 @@ export function CallLogsTab({ contactId }: { contactId: Id }) {
         <View style={styles.center}>
           <ActivityIndicator testID="call-logs-loading" size="large" color={theme.color('primary.100')} />
         </View>
+      ) : query.isLoadFailed && rows.length === 0 ? (
+        <LoadFailed onRetry={query.refetch} />
       ) : rows.length === 0 ? (
         <View style={styles.center}>
           <ThemedText>No calls found</ThemedText>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { messageOf } from '@/core/library/failureText';
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PhoneInput } from '@/ui/PhoneInput';
@@ -12,11 +13,6 @@ import type { ContactRecord } from '../types';
 import { withAddedEmail, withAddedPhone } from './contactDetail';
 
 export type AddEntrySheetProps = { item: ContactRecord; onClose: () => void };
-
-const messageOf = (failure: unknown) => {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-};
 
 /** Label and value of a first phone or e-mail, sent with the whole contact. */
 function AddEntrySheet({ item, onClose, kind }: AddEntrySheetProps & { kind: 'phone' | 'email' }) {

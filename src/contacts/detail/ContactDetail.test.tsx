@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { getNumberCallLogs } from '@/softphone/callLogs/api';
@@ -74,6 +74,23 @@ describe('contact detail', () => {
     expect(app.client.getQueryData(['CONTACT_DETAIL', 4])).toMatchObject({ company_name: 'Acme Renamed' });
   });
 
+  it('keeps a long name on one line with an ellipsis in the header and the rows', async () => {
+    const longWord = 'W'.repeat(105);
+    const longName = `${longWord} Wolfeschlegelsteinhausen`;
+    expect(longName).toHaveLength(130);
+    await open(person(4, longName, { first_name: longWord }));
+    await screen.findByTestId('contact-main-tab');
+    const header = screen.getByTestId('contact-detail-name');
+    expect(header.props).toMatchObject({ children: longName, numberOfLines: 1, ellipsizeMode: 'tail' });
+    for (const label of ['Display Name', 'First Name']) {
+      const row = screen.getByTestId(`detail-row-${label}`);
+      expect(within(row).getByText(label === 'First Name' ? longWord : longName).props).toMatchObject({
+        numberOfLines: 1,
+        ellipsizeMode: 'tail',
+      });
+    }
+  });
+
   it('offers no edit where the stack has no contact form', async () => {
     await open(ann, []);
     await screen.findByTestId('contact-main-tab');
@@ -92,6 +109,17 @@ describe('contact detail', () => {
 });
 
 describe('deleting the contact', () => {
+  it.each([
+    ['a company by its company name', company(4, 'Acme Pty Ltd'), 'Acme Pty Ltd'],
+    ['a person without a display name by the names shown', ann, 'Ann Lee'],
+  ])('asks about %s', async (_name, record, shownName) => {
+    await open(record);
+    await screen.findByTestId('contact-main-tab');
+    await menu('Delete Contact');
+    expect(await screen.findByText('Do you want to continue?')).toBeTruthy();
+    expect(screen.getAllByText(shownName).length).toBeGreaterThanOrEqual(2);
+  });
+
   it.each([
     ['a success', () => Promise.resolve({ isSuccess: true, message: 'Contact deleted' }), 'left'],
     ['a warning', () => Promise.resolve({ isSuccess: false, isWarning: true, message: 'Busy' }), 'stayed'],
@@ -138,4 +166,44 @@ describe('adding a first phone', () => {
     expect(successMessage).toHaveBeenCalledWith('Updated');
     expect(screen.queryByTestId('Add Phone')).toBeNull();
   });
+});
+
+describe('the add-phone and add-e-mail sheets', () => {
+  const sheets = [
+    ['Add Phone', 'add-phone-number', '+61400000001'],
+    ['Add Email', 'Email ', 'ann@example.test'],
+  ] as const;
+  const addButton = () => screen.getByRole('button', { name: 'Add' });
+
+  it.each(sheets)('%s offers Add only with both a label and a value', async (open_, valueField, value) => {
+    await open(ann);
+    fireEvent.press(await screen.findByText(open_));
+    await screen.findByText('Add');
+    expect(addButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('Label '), 'Work');
+    expect(addButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('Label '), '');
+    fireEvent.changeText(screen.getByTestId(valueField), value);
+    expect(addButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('Label '), 'Work');
+    expect(addButton()).toBeEnabled();
+  });
+
+  it.each(sheets)(
+    '%s stays open with what was typed when the save is refused',
+    async (open_, valueField, value) => {
+      jest.mocked(updatePersonalContact).mockRejectedValue({ status: 'error', message: 'Not allowed' });
+      await open(ann);
+      fireEvent.press(await screen.findByText(open_));
+      await screen.findByText('Add');
+      fireEvent.changeText(screen.getByTestId('Label '), 'Work');
+      fireEvent.changeText(screen.getByTestId(valueField), value);
+      fireEvent.press(addButton());
+      await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Not allowed'));
+      expect(successMessage).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled();
+      expect(screen.getByTestId('Label ').props.value).toBe('Work');
+      expect(screen.getByTestId(valueField).props.value).toBe(value);
+    },
+  );
 });

@@ -116,10 +116,19 @@ export function ContactDetail() {
       <ScrollView stickyHeaderIndices={[1]} showsVerticalScrollIndicator={false} style={styles.fill}>
         <View style={styles.header}>
           <VelAvatar size={80} name={displayName} textStyle={{ fontSize: 20 }} />
-          <ThemedText fontSize={20} fontWeight="700" style={styles.name} testID="contact-detail-name">
+          <ThemedText
+            fontSize={20}
+            fontWeight="700"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.name}
+            testID="contact-detail-name"
+          >
             {displayName}
           </ThemedText>
-          <ThemedText color="gray.500">{record?.occupation ?? ''}</ThemedText>
+          <ThemedText color="gray.500" numberOfLines={1} ellipsizeMode="tail" style={styles.occupation}>
+            {record?.occupation ?? ''}
+          </ThemedText>
         </View>
         <View style={styles.tabBar} accessibilityRole="tablist">
           {TABS.map((name) => (
@@ -151,7 +160,7 @@ export function ContactDetail() {
       <ConfirmationDialog
         visible={confirming}
         title="Delete Contact"
-        message={<DeleteMessage entity={record?.display_name ?? ''} />}
+        message={<DeleteMessage entity={displayName} />}
         confirmText="Delete"
         cancelText="Cancel"
         onConfirm={() => void runDelete()}
@@ -163,8 +172,16 @@ export function ContactDetail() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { alignItems: 'center', paddingVertical: space(5), gap: space(1), backgroundColor: '#ffffff' },
-  name: { color: DARK_NEUTRAL, textAlign: 'center', marginTop: space(2) },
+  header: {
+    alignItems: 'center',
+    paddingVertical: space(5),
+    paddingHorizontal: space(4),
+    gap: space(1),
+    backgroundColor: '#ffffff',
+  },
+  // A long name ends in an ellipsis inside the screen instead of running past its edge.
+  name: { color: DARK_NEUTRAL, textAlign: 'center', marginTop: space(2), maxWidth: '100%' },
+  occupation: { maxWidth: '100%' },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: '#ffffff',

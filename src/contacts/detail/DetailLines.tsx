@@ -24,7 +24,9 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
       <ThemedText color="gray.500" style={styles.label}>
         {label}
       </ThemedText>
-      <ThemedText style={styles.value}>{value}</ThemedText>
+      <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
+        {value}
+      </ThemedText>
     </View>
   );
 }
@@ -50,7 +52,9 @@ export function ActionLine({
       <ThemedText color="gray.500" style={styles.label}>
         {label}
       </ThemedText>
-      <ThemedText style={styles.value}>{value}</ThemedText>
+      <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
+        {value}
+      </ThemedText>
       <Touchable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress} style={styles.icon}>
         <FontAwesome name={icon} size={18} color={GREEN} />
       </Touchable>
@@ -59,8 +63,8 @@ export function ActionLine({
 }
 
 /** Stands in for a detail whose record could not be read, with a way to ask for it again. */
-export function DetailLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return <LoadFailed onRetry={onRetry} testID="detail-load-failed" retryTestID="detail-retry" />;
+export function DetailLoadFailed({ onRetry }: { onRetry: () => unknown }) {
+  return <LoadFailed testID="detail-load-failed" onRetry={onRetry} />;
 }
 
 export const detailStyles = StyleSheet.create({
@@ -84,6 +88,7 @@ const styles = StyleSheet.create({
     gap: space(2),
   },
   label: { flexShrink: 0 },
-  value: { flex: 1, textAlign: 'right' },
+  // A value never pushes the row past the screen: a long one ends in an ellipsis.
+  value: { flex: 1, minWidth: 0, textAlign: 'right' },
   icon: { paddingLeft: space(2) },
 });

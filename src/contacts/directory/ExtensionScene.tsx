@@ -18,6 +18,7 @@ import { useExtensions } from '@/pbx/resources/extensions/queries';
 import { scheduler } from '@/platform/scheduler';
 import { createCall } from '@/softphone/createCall';
 import { EmptyComponent } from '@/ui/EmptyComponent';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
@@ -69,6 +70,13 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
     [users.data, extensions.data, search],
   );
   const loaded = users.data !== undefined && extensions.dataUpdatedAt > 0;
+  // Either source failing with nothing read leaves the list unknown, not empty.
+  const failed = !loaded && (users.isLoadFailed || extensions.isLoadFailed);
+  const retry = () =>
+    Promise.all([
+      users.isLoadFailed ? refetchUsers() : undefined,
+      extensions.isLoadFailed ? refetchExtensions() : undefined,
+    ]);
 
   const openPhones = (entry: DirectoryEntry) => {
     if (!entry.phones.length) {
@@ -131,7 +139,9 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
 
   return (
     <View style={styles.fill} testID="extension-scene">
-      {!loaded ? (
+      {failed ? (
+        <LoadFailed onRetry={retry} />
+      ) : !loaded ? (
         <View style={styles.center}>
           <ActivityIndicator testID="directory-loading" size="large" color={theme.color('primary.100')} />
         </View>

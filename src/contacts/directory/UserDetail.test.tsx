@@ -139,7 +139,7 @@ describe('a detail whose record cannot be read, with nothing given to show', () 
     async ({ Screen, params, read, record, shown }) => {
       (read as jest.Mock).mockRejectedValueOnce(new Error('gone')).mockResolvedValue(record);
       open(Screen, params);
-      fireEvent.press(await screen.findByTestId('detail-retry'));
+      fireEvent.press(await screen.findByTestId('detail-load-failed-retry'));
       expect(await screen.findByTestId(shown)).toBeTruthy();
       expect(screen.queryByTestId('detail-load-failed')).toBeNull();
     },

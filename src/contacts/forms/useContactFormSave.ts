@@ -37,7 +37,7 @@ export const useContactFormSave = <V, E extends object>({
     if (Object.keys(validate(values)).length > 0) return;
     try {
       const answer = await save.mutateAsync(toSave(values));
-      if (answer.isSuccess) {
+      if (answer?.isSuccess) {
         successMessage(answer.message);
         navigation.goBack();
       } else {

@@ -68,6 +68,18 @@ describe('contact list', () => {
     );
   });
 
+  it('shows a failed first load as a failure, not as an empty book, and its retry reads again', async () => {
+    getPage.mockRejectedValue(new Error('Network Error'));
+    const app = renderInApp(() => <ContactScene />);
+    render(<app.Wrapper />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Contacts not found')).toBeNull();
+    getPage.mockResolvedValue({ data: book });
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByText('Harriet Quimby')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   it('says so when no contact matches', async () => {
     await show(() => <ContactScene />, []);
     expect(await screen.findByText('Contacts not found')).toBeTruthy();
@@ -210,11 +222,27 @@ describe('delete', () => {
   it.each([
     ['the back end message', { message: 'Contact is in use' }, 'Contact is in use'],
     ['a plain text when the failure has none', { message: '' }, 'Something went wrong'],
+    [
+      "a plain text, not the engine's words, for a fault of the code",
+      new TypeError("Cannot read properties of undefined (reading 'status')"),
+      'Something went wrong',
+    ],
   ])('shows %s when the delete fails and keeps the list', async (_case, failure, shown) => {
     await show(() => <ContactScene />, [harriet]);
     deleteContact.mockRejectedValue(failure);
     await confirmDelete();
     await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(shown));
+    expect(successMessage).not.toHaveBeenCalled();
+    expect(screen.getByText('Harriet Quimby')).toBeTruthy();
+  });
+
+  it('shows no TypeError text when the delete is answered without a body', async () => {
+    await show(() => <ContactScene />, [harriet]);
+    deleteContact.mockResolvedValue(null as never);
+    await confirmDelete();
+    await waitFor(() => expect(deleteContact).toHaveBeenCalledWith(11));
+    await act(async () => undefined);
+    expect(errorMessage).not.toHaveBeenCalled();
     expect(successMessage).not.toHaveBeenCalled();
     expect(screen.getByText('Harriet Quimby')).toBeTruthy();
   });

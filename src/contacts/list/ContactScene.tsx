@@ -149,7 +149,7 @@ const ContactSceneList = memo(function ContactSceneList({
     setBusy(true);
     try {
       const answer = await deletion.mutateAsync(contactId);
-      if (answer.isSuccess) {
+      if (answer?.isSuccess) {
         successMessage(answer.message);
         void refetch().catch(() => undefined);
       }
@@ -252,7 +252,7 @@ const ContactSceneList = memo(function ContactSceneList({
         </View>
       ) : rows.length === 0 ? (
         <View style={styles.center}>
-          <EmptyComponent isLoading={false} ignoreButton>
+          <EmptyComponent isLoading={false} ignoreButton isError={contacts.isLoadFailed} onRetry={refetch}>
             Contacts not found
           </EmptyComponent>
         </View>

@@ -1,5 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createStore as createAtomStore, Provider as AtomProvider } from 'jotai';
@@ -14,8 +14,17 @@ export const openedRoutes: { route: string; params: unknown }[] = [];
 
 function OpenedRoute() {
   const route = useRoute();
+  const navigation = useNavigation();
   openedRoutes.push({ route: route.name, params: route.params });
-  return <Text>{`opened ${route.name}`}</Text>;
+  return (
+    <View>
+      <Text>{`opened ${route.name}`}</Text>
+      {/* Lets a test come back to the screen, as the back button would. */}
+      <Text testID="opened-route-back" onPress={() => navigation.goBack()}>
+        back
+      </Text>
+    </View>
+  );
 }
 
 function StartScreen() {

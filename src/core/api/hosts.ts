@@ -1,7 +1,7 @@
-import { buildSettings, isProductionChannel } from '@/core/config';
+import { buildSettings } from '@/core/config';
+import { isProd } from '@/core/releaseChannel';
 
-/** The build's update channel picks the production or the development back ends, once at start-up. */
-export const isProd = isProductionChannel(buildSettings.updateChannel);
+export { isProd };
 
 export const CORE_BASE_URL = isProd ? buildSettings.coreApiUrl : buildSettings.coreApiUrlDev;
 export const MESSAGING_BASE_URL = isProd ? buildSettings.messagingApiUrl : buildSettings.messagingApiUrlDev;

@@ -1,6 +1,7 @@
+import { messageOf } from '@/core/library/failureText';
 import type { LoginAnswer } from '@/core/session/types';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+export { failureText, messageOf, SOMETHING_WENT_WRONG } from '@/core/library/failureText';
 
 /** A flag of a back-end answer is set when it holds anything but an empty, zero or false value. */
 export const isSet = (value: unknown) =>
@@ -15,16 +16,6 @@ export const signinOutcome = (answer: LoginAnswer): SigninOutcome => {
   if (answer.isSuccess === true) return 'success';
   return 'refused';
 };
-
-/** The message a failure carries (a failed exchange or an answer with status "error"), or "". */
-export const messageOf = (failure: unknown): string => {
-  if (typeof failure !== 'object' || failure === null) return '';
-  const message = (failure as { message?: unknown }).message;
-  return typeof message === 'string' ? message : '';
-};
-
-/** The failure's own message, or the fixed text when it brings none. */
-export const failureText = (failure: unknown) => messageOf(failure) || SOMETHING_WENT_WRONG;
 
 /** Whether a failed read also ended the session (the client then takes the user to sign-in). */
 export const endedSession = (failure: unknown) =>

@@ -23,6 +23,7 @@ jest.mock('@/core/api/session');
 jest.mock('@/account/presence/api');
 
 const storage = jest.requireMock<typeof import('@/platform/storage/fake')>('@/platform/storage');
+const secure = jest.requireMock<typeof import('@/platform/secureStore/fake')>('@/platform/secureStore');
 const signoutMock = postSignout as jest.Mock;
 
 const signedInAtHome = async () => {
@@ -46,6 +47,9 @@ const expectSignedOut = () => {
   expect(rootRouteNames()).toEqual(['Auth']);
   expect(storedUserId()).toBeNull();
   expect(storage.fakeStoreData.has(STORED_KEYS.authLog)).toBe(false);
+  // The API key lives in the secure store only, and a logout leaves nothing of it there.
+  expect(secure.fakeSecureData.has(STORED_KEYS.apiKey)).toBe(false);
+  expect(storage.fakeStoreData.has(STORED_KEYS.apiKey)).toBe(false);
   expect(store.getState().auth.userId).toBe('');
   expect(queryClient.getQueryData(['OFFICES', 1])).toBeUndefined();
 };
@@ -60,6 +64,7 @@ describe('logout', () => {
         ids,
         userId: storage.fakeStoreData.get(STORED_KEYS.userId) ?? null,
         authLog: storage.fakeStoreData.get(STORED_KEYS.authLog) ?? null,
+        apiKey: secure.fakeSecureData.get(STORED_KEYS.apiKey) ?? null,
         signedIn: store.getState().auth.userId,
       });
       return { status: 'success', isSuccess: true };
@@ -68,7 +73,7 @@ describe('logout', () => {
     await pressLogout();
     await findSignin();
     expect(seen).toEqual([
-      { ids: { account_id: 1, user_id: 101 }, userId: null, authLog: null, signedIn: 101 },
+      { ids: { account_id: 1, user_id: 101 }, userId: null, authLog: null, apiKey: 'key-1', signedIn: 101 },
     ]);
     expectSignedOut();
   });

@@ -16,7 +16,11 @@ import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/core/library/flash', () => ({ errorMessage: jest.fn(), warnMessage: jest.fn() }));
 jest.mock('@/account/users/queries', () => ({ useUserDetail: jest.fn(() => ({})) }));
-jest.mock('@/core/records', () => ({ useExtension: jest.fn(), useNumber: jest.fn(() => ({})) }));
+jest.mock('@/core/records', () => ({
+  hasId: jest.requireActual('@/core/records/transform').hasId,
+  useExtension: jest.fn(),
+  useNumber: jest.fn(() => ({})),
+}));
 
 const Stack = createNativeStackNavigator();
 
@@ -73,6 +77,7 @@ describe('HomeScreen', () => {
   it.each([
     ['an extension with a number asks for that number', { did_number_id: 301 }, 301, true],
     ['an extension without a number keeps the number query off', { did_number_id: null }, null, false],
+    ['a number id of 0 is no number', { did_number_id: 0 }, 0, false],
     ['an extension not loaded yet keeps the number query off', undefined, undefined, false],
   ])('%s', async (_name, extension, numberId, enabled) => {
     jest.mocked(useExtension).mockReturnValue({ data: extension } as never);
@@ -117,6 +122,16 @@ describe('over-the-air update', () => {
     expect(screen.queryByText('Update Available')).toBeNull();
     expect(fakeUpdates.calls).toEqual(['check', 'fetch', 'reload']);
     expect(fakeStoreData.get(STORED_KEYS.updateState)).toBe('ready');
+    expect(errorMessage).not.toHaveBeenCalled();
+  });
+
+  it('stores, restarts and reports nothing when the download brought nothing new', async () => {
+    fakeUpdates.fetchIsNew = false;
+    await offer();
+    fireEvent.press(screen.getByText('UPDATE'));
+    await settle();
+    expect(fakeUpdates.calls).toEqual(['check', 'fetch']);
+    expect(fakeStoreData.get(STORED_KEYS.updateState)).toBeUndefined();
     expect(errorMessage).not.toHaveBeenCalled();
   });
 

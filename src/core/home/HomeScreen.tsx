@@ -5,7 +5,7 @@ import { useUserDetail } from '@/account/users/queries';
 import { Launcher } from '@/core/launcher/Launcher';
 import { SCREEN_WIDTH } from '@/core/library/screen';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useExtension, useNumber } from '@/core/records';
+import { hasId, useExtension, useNumber } from '@/core/records';
 import { isPermissionRequestState } from '@/core/session';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
@@ -25,8 +25,6 @@ import { useUpdateCheck } from './useUpdateCheck';
 
 const IS_TABLET = SCREEN_WIDTH > 500;
 const BAND_HEIGHT = SCREEN_WIDTH * (IS_TABLET ? 0.225 : 0.375);
-
-const hasId = (id: unknown): id is Id => id !== undefined && id !== null && id !== '';
 
 /** Keeps the user, the extension and its number in the cache for the screens opened from here. */
 const usePrefetch = () => {

@@ -40,7 +40,9 @@ export const useUpdateCheck = () => {
   const downloadUpdate = useCallback(async () => {
     setDialogOpen(false);
     try {
-      await updates.fetchUpdate();
+      const { isNew } = await updates.fetchUpdate();
+      // A download that brought nothing newer leaves nothing to restart on or to report later.
+      if (!isNew) return;
       await setUpdateState(UPDATE_READY);
       await updates.reload();
     } catch {

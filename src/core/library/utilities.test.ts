@@ -43,7 +43,12 @@ describe('durations', () => {
     ['', '00:00:00', '00:00:00'],
     [undefined, '00:00:00', '00:00:00'],
     ['0', '00:00', '00:00:00'],
-    ['abc', '00:00', '00:00:00'],
+    ['-1', '00:00:00', '00:00:00'],
+    [-5, '00:00:00', '00:00:00'],
+    ['-5', '00:00:00', '00:00:00'],
+    ['x', '00:00:00', '00:00:00'],
+    [Number.NaN, '00:00:00', '00:00:00'],
+    [Infinity, '00:00:00', '00:00:00'],
   ])('%p seconds show as %p, and %p in dictation', (seconds, clock, dictation) => {
     expect(secondsToTime(seconds)).toBe(clock);
     expect(secondsToTimeDictation(seconds)).toBe(dictation);

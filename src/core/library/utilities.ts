@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { isProductionChannel } from '@/core/config';
 import { downloads, type DownloadResult } from '@/platform/downloads';
 import { linking } from '@/platform/linking';
-import { updates } from '@/platform/updates';
 
 import { comparableText } from './dropdown';
 import { errorMessage } from './flash';
@@ -16,10 +14,12 @@ dayjs.extend(localizedFormat);
 
 type SecondsInput = number | string | null | undefined;
 
+// Null stands for the zero form "00:00:00": empty values, -1 (also as the text "-1"), any other
+// negative count and anything that is no number, so no clock ever shows "-1:59:55" or "NaN".
 const toSeconds = (seconds: SecondsInput): number | null => {
-  if (seconds === -1 || !seconds) return null;
+  if (!seconds) return null;
   const value = typeof seconds === 'number' ? seconds : Number(seconds);
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) && value >= 0 ? value : null;
 };
 
 const clockParts = (total: number) =>
@@ -27,7 +27,7 @@ const clockParts = (total: number) =>
     String(part).padStart(2, '0'),
   );
 
-/** HH:MM:SS, or MM:SS under an hour; -1 and empty values give "00:00:00". */
+/** HH:MM:SS, or MM:SS under an hour; negative, empty and non-number values give "00:00:00". */
 export const secondsToTime = (seconds: SecondsInput): string => {
   const total = toSeconds(seconds);
   if (total === null) return '00:00:00';
@@ -111,7 +111,7 @@ export const getFullName = (
     .join(' ')
     .replace(/\s+/g, ' ');
 
-export const isProd = isProductionChannel(updates.channel ?? '');
+export { isProd } from '@/core/releaseChannel';
 
 export const isTabletWidth = (width: number): boolean => width > 500;
 

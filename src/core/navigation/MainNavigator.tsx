@@ -19,7 +19,7 @@ import { AreaPlaceholder } from './AreaPlaceholder';
 import { linkSession } from './linking';
 import { renderMeasuredTabBar } from './MeasuredTabBar';
 import { useAppNavigation } from './navigationRef';
-import { MAIN_MODAL_ROUTES, MAIN_ROUTES, homeTabsFor, tabLabelTopMargin, type HomeTabName } from './routes';
+import { MAIN_MODAL_ROUTES, MAIN_ROUTES, bottomTabLabelStyle, homeTabsFor, type HomeTabName } from './routes';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -41,7 +41,7 @@ const MAIN_SCREENS: Partial<
   StatusProfile,
 };
 
-const TAB_LABEL_STYLE = { fontSize: 12, marginBottom: 2, marginTop: tabLabelTopMargin(SCREEN_WIDTH) };
+const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);
 
 /** The bottom tabs; they send the application back to "Splash" once nobody is signed in. */
 export function HomeNavigator() {

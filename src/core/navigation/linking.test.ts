@@ -2,6 +2,7 @@ import { getPathFromState } from '@react-navigation/native';
 
 import {
   captureLaunchLink,
+  LAUNCH_LINK_WAIT_MS,
   linkSession,
   navigationLinking,
   offerNotificationLink,
@@ -124,6 +125,28 @@ describe('launch link', () => {
     expect(navigateMock).toHaveBeenCalledWith(...conversation('42'));
   });
 
+  it('lets the start go on when the platform never answers, and still takes a late link', async () => {
+    jest.useFakeTimers();
+    let read: jest.SpyInstance | undefined;
+    try {
+      let answer: (url: string) => void = () => undefined;
+      read = jest
+        .spyOn(fakeLinking.linking, 'getInitialURL')
+        .mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+      let started = false;
+      void Promise.resolve(navigationLinking.getInitialURL?.()).then(() => (started = true));
+      await jest.advanceTimersByTimeAsync(LAUNCH_LINK_WAIT_MS);
+      expect(started).toBe(true);
+      answer(`${PREFIX}tellwick/7`);
+      await jest.advanceTimersByTimeAsync(0);
+      linkSession.signedIn();
+      expect(navigateMock).toHaveBeenCalledWith(...conversation('7'));
+    } finally {
+      read?.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('is read once however often it is asked for', async () => {
     const read = jest.spyOn(fakeLinking.linking, 'getInitialURL');
     await Promise.all([captureLaunchLink(), captureLaunchLink(), navigationLinking.getInitialURL!()]);
@@ -135,5 +158,64 @@ describe('launch link', () => {
       routes: [{ name: 'Messages', state: { routes: [{ name: 'ChatMessage', params: { roomId: '42' } }] } }],
     };
     expect(getPathFromState(state, navigationLinking.config)).toBe('/tellwick/42');
+  });
+});
+
+describe('the browser address', () => {
+  const pathOf = (state: object) =>
+    navigationLinking.getPathFromState!(state as never, navigationLinking.config as never);
+
+  it.each([
+    [
+      'a detail leaves out the record handed to it',
+      {
+        routes: [
+          {
+            name: 'Phone',
+            state: { routes: [{ name: 'ContactDetail', params: { item: { contact_id: 5 } } }] },
+          },
+        ],
+      },
+      '/Phone/ContactDetail',
+    ],
+    [
+      'a form leaves out its refresh callback and keeps a record id',
+      {
+        routes: [
+          {
+            name: 'Phone',
+            state: {
+              routes: [{ name: 'PersonalContactForm', params: { item: null, refresh: () => 1, id: 5 } }],
+            },
+          },
+        ],
+      },
+      '/Phone/PersonalContactForm?id=5',
+    ],
+    [
+      'a conversation opened before its navigator is drawn keeps its room',
+      { routes: [{ name: 'Messages', params: { screen: 'ChatMessage', params: { roomId: '77' } } }] },
+      '/tellwick/77',
+    ],
+    [
+      'a record handed on to a nested screen stays out',
+      { routes: [{ name: 'Phone', params: { screen: 'PhoneNavigator', params: { item: { id: 1 } } } }] },
+      '/Phone?screen=PhoneNavigator',
+    ],
+    [
+      'a list of records stays out',
+      { routes: [{ name: 'CallLogsDetail', params: { number: '0400111222', items: [{ id: 1 }] } }] },
+      '/CallLogsDetail?number=0400111222',
+    ],
+  ])('%s', (_name, state, path) => {
+    expect(pathOf(state)).toBe(path);
+  });
+
+  it.each([
+    '/Phone/ContactDetail?item=%5Bobject%20Object%5D',
+    '/Phone/PersonalContactForm?refresh=()%3D%3E1',
+    '/Contacts',
+  ])('at a reload of %s starts on Splash, which leads to Home', (path) => {
+    expect(navigationLinking.getStateFromPath!(path, navigationLinking.config)).toBeUndefined();
   });
 });

@@ -13,6 +13,8 @@ import {
 } from '@/platform/push/fake';
 import { fakePermissions, resetFakePermissions, setHasRuntimePermissions } from '@/platform/permissions/fake';
 
+import { REGISTRATION_TIME_LIMIT_MS } from '@/softphone/pushToken/registrationQueue';
+
 import { FcmProvider, useFcm } from './FcmProvider';
 
 type Call = { path: string; body: Record<string, unknown>; settle: (ok: boolean) => void };
@@ -100,6 +102,33 @@ describe('token registration', () => {
       'delete fake-device-token',
       'save fake-device-token 102',
     ]);
+  });
+
+  it('gives up a registration that never answers, so the sign-out still reaches the service', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderProvider();
+      await act(async () => undefined);
+      await settle(0);
+      act(() => {
+        store.dispatch(setAuth(user(101)));
+      });
+      await act(async () => undefined);
+      act(() => {
+        store.dispatch(removeAuth());
+      });
+      await act(async () => undefined);
+      // The save hangs: the delete behind it waits only until the save's time is up.
+      expect(sent()).toEqual(['delete fake-device-token', 'save fake-device-token 101']);
+      await act(async () => jest.advanceTimersByTime(REGISTRATION_TIME_LIMIT_MS));
+      expect(sent()).toEqual([
+        'delete fake-device-token',
+        'save fake-device-token 101',
+        'delete fake-device-token',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('deletes the token at logout', async () => {

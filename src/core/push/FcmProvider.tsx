@@ -62,10 +62,12 @@ export function FcmProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     askToNotify();
     const userId = userIdOf(auth);
-    void registrations.enqueue(async () => {
+    void registrations.enqueue(async (signal) => {
       const token = await push.getToken();
       if (mounted.current) setFcmToken(token);
-      await registerFcmToken(token, userId);
+      // A job that ran out of time while the token was read sends nothing after its successor.
+      if (signal.aborted) return;
+      await registerFcmToken(token, userId, signal);
     });
   }, [auth, registrations]);
 

@@ -141,3 +141,53 @@ describe('useInfiniteQuery', () => {
     expect(fetch.mock.calls.map(([context]) => context.pageParam)).toEqual([undefined, 'cursor']);
   });
 });
+
+describe('a first load that failed', () => {
+  type LoadView = {
+    isLoading: boolean;
+    isError: boolean;
+    isLoadFailed: boolean;
+    refetch: () => Promise<unknown>;
+  };
+  const flat = (fetch: jest.Mock) => () => useQuery(['F'], fetch, { enabled: true });
+  const paged = (fetch: jest.Mock) => (): LoadView =>
+    useInfiniteQuery(['F'], fetch, { enabled: true, getNextPageParam: () => undefined });
+
+  it.each<[string, (fetch: jest.Mock) => () => LoadView]>([
+    ['useQuery', flat],
+    ['useInfiniteQuery', paged],
+  ])('%s reports it apart from an empty answer, and its retry as loading', async (_name, hookOf) => {
+    let settle: (value: string) => void = () => undefined;
+    const fetch = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
+    const { result } = renderHook(hookOf(fetch), { wrapper: wrapperFor(makeClient()) });
+    openGate();
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current).toMatchObject({ isLoading: false, isLoadFailed: true });
+
+    act(() => {
+      void result.current.refetch().catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current).toMatchObject({ isLoading: true, isLoadFailed: false }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    await act(async () => settle('rows'));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ isError: false, isLoading: false, isLoadFailed: false }),
+    );
+  });
+
+  it('is no load failure once rows were read: a failed refetch keeps them', async () => {
+    const fetch = jest.fn().mockResolvedValueOnce('rows').mockRejectedValueOnce(new Error('down'));
+    const { result } = renderHook(flat(fetch), { wrapper: wrapperFor(makeClient()) });
+    openGate();
+    await waitFor(() => expect(result.current.data).toBe('rows'));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current).toMatchObject({ data: 'rows', isLoadFailed: false, isLoading: false });
+  });
+});

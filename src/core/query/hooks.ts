@@ -68,6 +68,15 @@ const useOutcomeCallbacks = <TData>(
   ]);
 };
 
+/**
+ * What a screen needs to tell a failed first load from an empty one: a retry of a load that failed
+ * counts as loading, and isLoadFailed holds while nothing could be read and no retry runs.
+ */
+const loadState = (result: { isLoadingError: boolean; isFetching: boolean }) => ({
+  retryingFailedLoad: result.isLoadingError && result.isFetching,
+  isLoadFailed: result.isLoadingError && !result.isFetching,
+});
+
 /** A keyed query that, without an enabled value of its own, waits for running interactions. */
 export const useQuery = <TQueryFnData = unknown, TData = TQueryFnData>(
   queryKey: QueryKey,
@@ -82,7 +91,8 @@ export const useQuery = <TQueryFnData = unknown, TData = TQueryFnData>(
     enabled: enabledOf(options.enabled, gateOpen),
   });
   useOutcomeCallbacks(result, options.onSuccess, options.onError);
-  return { ...result, isLoading: result.isLoading || !gateOpen };
+  const { retryingFailedLoad, isLoadFailed } = loadState(result);
+  return { ...result, isLoading: result.isLoading || !gateOpen || retryingFailedLoad, isLoadFailed };
 };
 
 export interface InfiniteQueryOptions<TPage> extends Omit<
@@ -138,7 +148,8 @@ export const useInfiniteQuery = <TPage = unknown>(
     });
   }, []);
 
-  return { ...result, isLoading: result.isPending, refetch };
+  const { retryingFailedLoad, isLoadFailed } = loadState(result);
+  return { ...result, isLoading: result.isPending || retryingFailedLoad, isLoadFailed, refetch };
 };
 
 /** The cache's mutation, also reporting a running mutation as isLoading. */

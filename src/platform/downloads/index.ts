@@ -1,25 +1,13 @@
-import { Directory, File } from 'expo-file-system';
 import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { DownloadsService } from './types';
+import { unusedFileName } from './unusedName';
 
 export type { DownloadResult, DownloadsService } from './types';
 
-// The shared Downloads folder of the device's primary storage.
-const DOWNLOADS_FOLDER = 'file:///storage/emulated/0/Download';
-
 // From Android 10 on, apps write their own files to shared storage without this permission.
 const SCOPED_STORAGE_API_LEVEL = 29;
-
-// A file of the same name already in Downloads is the user's: the new one gets " (n)" before its extension.
-const unusedFile = (folder: Directory, fileName: string) => {
-  const dot = fileName.lastIndexOf('.');
-  const stem = dot > 0 ? fileName.slice(0, dot) : fileName;
-  const extension = dot > 0 ? fileName.slice(dot) : '';
-  let file = new File(folder, fileName);
-  for (let n = 1; file.exists; n++) file = new File(folder, `${stem} (${n})${extension}`);
-  return file;
-};
 
 export const downloads: DownloadsService = {
   canWriteWithoutAsking: async () => {
@@ -37,7 +25,21 @@ export const downloads: DownloadsService = {
   },
   showToast: (text) => ToastAndroid.show(text, ToastAndroid.SHORT),
   download: async (url, fileName) => {
-    const file = await File.downloadFileAsync(url, unusedFile(new Directory(DOWNLOADS_FOLDER), fileName));
-    return { path: file.uri };
+    // The system download manager fetches the file, shows its progress and finish in a notification
+    // and hands it to the media scanner; the request carries none of the back ends' headers.
+    const folder = ReactNativeBlobUtil.fs.dirs.DownloadDir;
+    const name = await unusedFileName(fileName, (candidate) =>
+      ReactNativeBlobUtil.fs.exists(`${folder}/${candidate}`),
+    );
+    const result = await ReactNativeBlobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        title: name,
+        path: `${folder}/${name}`,
+      },
+    }).fetch('GET', url);
+    return { path: result.path() };
   },
 };

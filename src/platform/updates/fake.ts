@@ -6,6 +6,8 @@ export const fakeUpdates = {
   available: false,
   checkError: null as Error | null,
   fetchError: null as Error | null,
+  /** Whether the download brings a new update. */
+  fetchIsNew: true,
   reloadError: null as Error | null,
   calls: [] as string[],
 };
@@ -22,6 +24,7 @@ export const updates: UpdatesService = {
   fetchUpdate: async () => {
     fakeUpdates.calls.push('fetch');
     if (fakeUpdates.fetchError) throw fakeUpdates.fetchError;
+    return { isNew: fakeUpdates.fetchIsNew };
   },
   reload: async () => {
     fakeUpdates.calls.push('reload');
@@ -34,6 +37,7 @@ export const resetFakeUpdates = () => {
     available: false,
     checkError: null,
     fetchError: null,
+    fetchIsNew: true,
     reloadError: null,
     calls: [],
   });

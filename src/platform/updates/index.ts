@@ -14,7 +14,8 @@ export const updates: UpdatesService = {
     return { isAvailable: result.isAvailable };
   },
   fetchUpdate: async () => {
-    await Updates.fetchUpdateAsync();
+    const result = await Updates.fetchUpdateAsync();
+    return { isNew: result.isNew };
   },
   reload: () => Updates.reloadAsync(),
 };

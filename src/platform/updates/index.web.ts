@@ -10,7 +10,7 @@ export const updates: UpdatesService = {
   appVersion: Constants.expoConfig?.version ?? '',
   runtimeVersion: 'web',
   checkForUpdate: async () => ({ isAvailable: false }),
-  fetchUpdate: async () => undefined,
+  fetchUpdate: async () => ({ isNew: false }),
   reload: async () => {
     if (typeof window !== 'undefined') window.location.reload();
   },

@@ -5,6 +5,7 @@ export interface UpdatesService {
   appVersion: string;
   runtimeVersion: string;
   checkForUpdate(): Promise<{ isAvailable: boolean }>;
-  fetchUpdate(): Promise<void>;
+  /** isNew is false when the download brought nothing newer than what runs. */
+  fetchUpdate(): Promise<{ isNew: boolean }>;
   reload(): Promise<void>;
 }

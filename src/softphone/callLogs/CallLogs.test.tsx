@@ -73,6 +73,23 @@ describe('call history tab', () => {
     });
   });
 
+  it('shows a failed first read with a retry instead of "No calls found"', async () => {
+    get.mockRejectedValue(new Error('Network Error'));
+    renderScreen(CallLogs);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('No calls found')).toBeNull();
+    answerWith(logs);
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByText('Harbour Reception')).toBeTruthy();
+  });
+
+  it('turns its spinner while the first read runs', async () => {
+    get.mockReturnValue(new Promise(() => undefined));
+    renderScreen(CallLogs);
+    expect(await screen.findByTestId('call-logs-loading')).toBeTruthy();
+    expect(screen.queryByText('No calls found')).toBeNull();
+  });
+
   it('asks for nothing and shows the empty text for a user without an extension', async () => {
     answerWith(logs);
     renderScreen(CallLogs, { user: signedInUser({ extension: null, extension_id: null }) });

@@ -48,6 +48,8 @@ export function CallLogs() {
         onSearch={setSearch}
         loading={isLoading}
         loadingTestID="call-logs-loading"
+        failed={query.isLoadFailed}
+        onRetry={query.refetch}
       >
         <SectionList
           testID="call-logs-list"

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { DARK_ONE } from '@/ui/colors';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { NavBar } from '@/ui/NavBar';
 import { SearchBar } from '@/ui/SearchBar';
 import { ThemedText } from '@/ui/ThemedText';
@@ -14,6 +15,9 @@ type PhoneListScreenProps = {
   /** The first read is running: a spinner stands in for the list. */
   loading: boolean;
   loadingTestID: string;
+  /** The first read failed: the failure with a retry stands in for the list. */
+  failed?: boolean;
+  onRetry?: () => unknown;
   children: ReactNode;
 };
 
@@ -24,6 +28,8 @@ export function PhoneListScreen({
   onSearch,
   loading,
   loadingTestID,
+  failed = false,
+  onRetry,
   children,
 }: PhoneListScreenProps) {
   return (
@@ -36,6 +42,8 @@ export function PhoneListScreen({
       </View>
       {loading ? (
         <ActivityIndicator testID={loadingTestID} size="large" color={DARK_ONE} style={styles.spinner} />
+      ) : failed && onRetry ? (
+        <LoadFailed onRetry={onRetry} />
       ) : (
         children
       )}

@@ -11,9 +11,10 @@ import { UserDetail } from '@/contacts/directory/UserDetail';
 import { CompanyContactForm } from '@/contacts/forms/CompanyContactForm';
 import { PersonalContactForm } from '@/contacts/forms/PersonalContactForm';
 import { Contacts } from '@/contacts/screen/Contacts';
-import { SCREEN_OPTIONS } from '@/core/library/screen';
+import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { renderMeasuredTabBar } from '@/core/navigation/MeasuredTabBar';
+import { bottomTabLabelStyle } from '@/core/navigation/routes';
 import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
@@ -84,7 +85,7 @@ export const PHONE_STACK_SCREENS: readonly [string, ComponentType][] = [
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
-const TAB_LABEL_STYLE = { fontSize: 12 };
+const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);
 
 /** The phone area's tabs, under the return-to-call strip. */
 export function PhoneNavigator() {

@@ -85,6 +85,42 @@ describe('registration queue', () => {
     expect(names()).toEqual(['delete', 'save 101', 'save 102']);
   });
 
+  it('gives a job that never settles its time, aborts its request and runs the next', async () => {
+    jest.useFakeTimers();
+    try {
+      const queue = createRegistrationQueue(1000);
+      let hungSignal: AbortSignal | undefined;
+      const hung = queue.enqueue((signal) => {
+        hungSignal = signal;
+        return new Promise(() => undefined);
+      });
+      const next = jest.fn().mockResolvedValue(undefined);
+      const after = queue.enqueue(next);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(next).not.toHaveBeenCalled();
+      expect(hungSignal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(hung).resolves.toBeUndefined();
+      await after;
+      expect(hungSignal?.aborted).toBe(true);
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands the signal to the request, so a job out of time stops its request', async () => {
+    const abort = new AbortController();
+    const signals: unknown[] = [];
+    pushTokenClient.defaults.adapter = async (config) => {
+      signals.push(config.signal);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await registerFcmToken('tok-1', 101, abort.signal);
+    await registerFcmToken('tok-1', null, abort.signal);
+    expect(signals).toEqual([abort.signal, abort.signal]);
+  });
+
   it('never rejects, whatever the service answers', async () => {
     const queue = createRegistrationQueue();
     await expect(queue.enqueue(() => Promise.reject(new Error('offline')))).resolves.toBeUndefined();

@@ -64,6 +64,16 @@ describe('voicemail tab', () => {
     expect(screen.getAllByTestId('section-header')).toHaveLength(2);
   });
 
+  it('shows a failed first read with a retry instead of "No voicemail found"', async () => {
+    get.mockRejectedValue(new Error('Network Error'));
+    renderScreen(VoiceMail);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('No voicemail found')).toBeNull();
+    get.mockResolvedValue({ data: MESSAGES });
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByTestId('voicemail-1')).toBeTruthy();
+  });
+
   it('reads nothing and shows the empty text for a user without an extension', async () => {
     renderScreen(VoiceMail, { user: signedInUser({ extension: null, extension_id: null }) });
     expect(await screen.findByText('No voicemail found')).toBeTruthy();

@@ -41,6 +41,8 @@ export function VoiceMail() {
         }}
         loading={isLoading}
         loadingTestID="voicemail-list-loading"
+        failed={query.isLoadFailed}
+        onRetry={query.refetch}
       >
         <FlatList
           testID="voicemail-list"

@@ -54,7 +54,8 @@ export const useVoicemailQuery = (target: VoicemailTarget) => {
       fetchVoicemailPage(target, query, typeof pageParam === 'number' ? pageParam : 0),
     { enabled: hasId(target.id), getNextPageParam: nextVoicemailPage },
   );
-  const firstLoad = result.isPending && result.isFetching;
+  // A retry of a first load that failed is a first load too; a disabled list (no owner yet) is not.
+  const firstLoad = result.isFetching && (result.isPending || result.isLoadingError);
   return { ...result, isLoading: firstLoad, isInitialLoading: firstLoad, setQuery, query };
 };
 
