@@ -121,7 +121,7 @@ describe('the history', () => {
     getRoom.mockRejectedValueOnce(new Error('Network Error'));
     const app = renderScreen(ChatMessage, { params: { roomId: '1101' } });
     render(<app.Wrapper />);
-    fireEvent.press(await screen.findByTestId('load-failed-retry'));
+    fireEvent.press(await screen.findByTestId('chat-load-failed-retry'));
     getRoom.mockResolvedValue({ room: direct, messages: [sms(1)] });
     expect(await screen.findByText('Message 1', {}, { timeout: 2000 })).toBeTruthy();
   });
