@@ -6,6 +6,7 @@ import { SCREEN_OPTIONS } from '@/core/library/screen';
 
 import { Dictate } from '../dictate/Dictate';
 import { Dictations } from '../list/Dictations';
+import { DictateSetting } from '../settings/DictateSetting';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,6 +27,7 @@ type ScriboltRouteName = (typeof SCRIBOLT_ROUTES)[number];
 const SCRIBOLT_SCREENS: Partial<Record<ScriboltRouteName, ComponentType>> = {
   Dictations,
   Dictate,
+  DictateSettings: DictateSetting,
 };
 
 /** The dictation area of the root stack. */
