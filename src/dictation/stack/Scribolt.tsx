@@ -5,8 +5,10 @@ import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 
 import { Dictate } from '../dictate/Dictate';
+import { DictateShareEmail } from '../email/DictateShareEmail';
 import { Dictations } from '../list/Dictations';
 import { DictateSetting } from '../settings/DictateSetting';
+import { DictateShare } from '../share/DictateShare';
 
 const Stack = createNativeStackNavigator();
 
@@ -28,6 +30,8 @@ const SCRIBOLT_SCREENS: Partial<Record<ScriboltRouteName, ComponentType>> = {
   Dictations,
   Dictate,
   DictateSettings: DictateSetting,
+  DictateShare,
+  DictateShareEmail,
 };
 
 /** The dictation area of the root stack. */
