@@ -10,7 +10,7 @@ import { infoMessage } from '@/core/library/flash';
 import { getFullName } from '@/core/library/users';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useInteractionGate } from '@/core/query';
-import { DELETE_OUTCOMES, runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
+import { DELETE_OUTCOMES, runWrite, SOMETHING_WENT_WRONG, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { DeleteMessage } from '@/ui/DeleteMessage';
 import { EmptyComponent } from '@/ui/EmptyComponent';
@@ -49,6 +49,8 @@ export const DICTATION_DELETE_OUTCOMES: OutcomeTable = {
   ...DELETE_OUTCOMES,
   error: { flash: 'error', fallback: 'Unable to delete the dictation' },
   warning: { flash: 'error', fallback: 'Unable to delete the dictation' },
+  // A request that got no answer says so plainly, not in the transport's words.
+  failed: { flash: 'error', text: SOMETHING_WENT_WRONG },
 };
 
 const micIcon = <MaterialCommunityIcons name="microphone" size={14} color="white" />;
@@ -258,7 +260,7 @@ function DictationRow({ dictation, onOpen, onDelete, onShare }: DictationRowProp
           testID={`dictation-badge-${id}`}
           style={[styles.badge, { backgroundColor: statusColor(dictation.status) }]}
         >
-          <ThemedText fontSize={12} color="white">
+          <ThemedText testID="dictation-badge-label" fontSize={12} color="white">
             {STATUS_LABELS[dictation.status] ?? ''}
           </ThemedText>
         </View>
