@@ -25,12 +25,16 @@ export const useShareMenu = ({ dictationId, title, loaded }: ShareTarget) => {
 
   const formatSheet = (name: keyof typeof FORMAT_SHEETS, then: (format: 'docx' | 'pdf') => void) => {
     const { options } = FORMAT_SHEETS[name];
-    showActionSheetWithOptions(
-      { title: name, options: [...options], cancelButtonIndex: options.length - 1 },
-      (index) => {
-        const format = index === undefined ? undefined : SHEET_FORMATS[index];
-        if (format) then(format);
-      },
+    // Opened from the first sheet's answer, which comes while that sheet still counts as shown:
+    // the drawn sheet (the browser's) would drop a second one asked for at that moment.
+    setTimeout(() =>
+      showActionSheetWithOptions(
+        { title: name, options: [...options], cancelButtonIndex: options.length - 1 },
+        (index) => {
+          const format = index === undefined ? undefined : SHEET_FORMATS[index];
+          if (format) then(format);
+        },
+      ),
     );
   };
 
