@@ -5,6 +5,21 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { RichTextCommand, RichTextEditorProps } from './types';
 
+// The editor's own look: TipTap draws no placeholder and no frame by itself.
+const EDITOR_CSS = `
+.velmora-rich-text .ProseMirror { outline: none; min-height: 200px; font-family: inherit; font-size: 16px; }
+.velmora-rich-text .ProseMirror p.is-editor-empty:first-child::before {
+  content: attr(data-placeholder); color: #9ca3af; float: left; height: 0; pointer-events: none;
+}`;
+
+const addEditorStyle = () => {
+  if (document.getElementById('velmora-rich-text-style')) return;
+  const style = document.createElement('style');
+  style.id = 'velmora-rich-text-style';
+  style.textContent = EDITOR_CSS;
+  document.head.appendChild(style);
+};
+
 // A press on the toolbar takes the focus for a moment; only a blur that lasts hides it.
 const BLUR_SETTLE_MS = 200;
 
@@ -35,7 +50,10 @@ export function RichTextEditor({ placeholder, onChange, onFocusChange, testID, r
       blurTimer.current = setTimeout(() => onFocusChange(false), BLUR_SETTLE_MS);
     },
   });
-  useEffect(() => () => clearTimeout(blurTimer.current), []);
+  useEffect(() => {
+    addEditorStyle();
+    return () => clearTimeout(blurTimer.current);
+  }, []);
   useImperativeHandle(ref, () => ({ run: (command) => COMMANDS[command](editor) }), [editor]);
   return <EditorContent editor={editor} data-testid={testID} className="velmora-rich-text" />;
 }
