@@ -143,7 +143,7 @@ export function Dictate() {
             accessibilityRole="button"
             accessibilityLabel="Voice commands"
             onPress={() => commandSheet.current?.open()}
-            style={styles.commandButton}
+            style={styles.roundButton}
           >
             <MaterialCommunityIcons name="microphone-message" size={22} color="#ffffff" />
           </Touchable>
@@ -166,7 +166,7 @@ export function Dictate() {
               accessibilityState={{ disabled: !shareMenu.canShare }}
               disabled={!shareMenu.canShare}
               onPress={shareMenu.open}
-              style={styles.shareButton}
+              style={styles.roundButton}
             >
               <MaterialCommunityIcons name="share-variant" size={22} color="#ffffff" />
             </Touchable>
@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
-  commandButton: {
+  // The round buttons at both ends of the bottom row.
+  roundButton: {
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -216,14 +217,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   shareSpace: { width: 44 },
-  shareButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: DARK_ONE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
 import { infoMessage } from '@/core/library/flash';
+import { usePullToRefresh } from '@/core/library/hooks';
 import { getFullName } from '@/core/library/users';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useInteractionGate } from '@/core/query';
@@ -66,7 +67,7 @@ export function Dictations() {
   const [order, setOrder] = useState<SortOrder>('desc');
   const [doomed, setDoomed] = useState<Dictation | null>(null);
   const [busy, setBusy] = useState(false);
-  const [pulling, setPulling] = useState(false);
+  const [pulling, pull] = usePullToRefresh(refetch);
 
   // The sections wait for the opening transition, as the first fetch does.
   const settled = useInteractionGate();
@@ -106,17 +107,6 @@ export function Dictations() {
     }).finally(() => {
       linger.current = setTimeout(() => setBusy(false), OVERLAY_LINGER_MS);
     });
-  };
-
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await refetch();
-    } catch {
-      // The rows shown stay; the next pull tries again.
-    } finally {
-      setPulling(false);
-    }
   };
 
   const failedFirstLoad = isError && !Array.isArray(data);
@@ -162,7 +152,7 @@ export function Dictations() {
             keyExtractor={(row) => String(row.dictation_id)}
             stickySectionHeadersEnabled={false}
             refreshing={pulling}
-            onRefresh={() => void pull()}
+            onRefresh={pull}
             contentContainerStyle={styles.listEnd}
             renderSectionHeader={({ section }) =>
               unnamed === null ? null : <SectionHeader>{section.title || unnamed}</SectionHeader>
