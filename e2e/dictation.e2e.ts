@@ -125,6 +125,7 @@ test('the dictation area: settings, search, sharing, a PDF download and e-mail',
   await settings.getByTestId('Language').click();
   await page.getByTestId('English (United Kingdom)').click();
   await expect(settings.locator('input').nth(1)).toHaveValue('English (United Kingdom)');
+  await expect(page.getByText('Select Language')).toBeHidden();
   await screenshot(page, 'dictation-settings');
   await settings.getByTestId('dictate-settings-save').click();
   await expect(page.getByTestId('dictate-timer')).toBeVisible();
