@@ -40,6 +40,8 @@ const user = (fields: Row): Row => ({
   avatar_small: '',
   created_at: CREATED,
   ...fields,
+  // The back end's second identity of a user, beside user_id; dictation sharing names it.
+  id: fields.user_id,
 });
 
 export const demoUsers = (): Row[] => [

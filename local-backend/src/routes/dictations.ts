@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { demoDictations, demoDictationTemplates } from '../../seed/demo';
+import { docxDocument, DOCUMENT_TYPES, pdfDocument } from '../documents';
 import { defineRoutes, fail, notFound, ok, type Ctx } from '../context';
 import type { Row } from '../db';
 import { currentAccountId, currentUser } from '../demoAccess';
@@ -254,9 +255,10 @@ export default defineRoutes({
         download &&
         ctx.db.table('dictations').find((candidate) => candidate.dictation_id === download.dictation_id);
       if (!row) return notFound(reply, 'Document');
+      const document = { title: text(row.name), content: text(row.content) };
       reply.header('Content-Disposition', `attachment; filename="dictation.${format}"`);
-      reply.type('application/octet-stream');
-      return `${text(row.name)}\n\n${text(row.content)}\n`;
+      reply.type(format === 'pdf' ? DOCUMENT_TYPES.pdf : DOCUMENT_TYPES.docx);
+      return format === 'pdf' ? pdfDocument(document) : docxDocument(document);
     });
   },
 });

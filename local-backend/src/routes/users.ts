@@ -61,6 +61,7 @@ export default defineRoutes({
         user_status: 'active',
         ...fields,
         user_id,
+        id: user_id,
         account_id: Number(currentAccountId(ctx, request)),
       });
       ctx.db.table('credentials').push({

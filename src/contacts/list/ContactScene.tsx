@@ -45,7 +45,7 @@ import {
   type ContactRow,
 } from './sections';
 
-type ContactRows = ReturnType<typeof flattenSections>;
+type ContactRows = ReturnType<typeof flattenSections<ContactListItem>>;
 
 // Sorted rows per set of pages, so going back to an earlier search text does not sort its rows again.
 const rowsByPages = new WeakMap<object, { type: ContactType; rows: ContactRows }>();

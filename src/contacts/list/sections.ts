@@ -61,12 +61,14 @@ export const buildContactSections = <T extends { value: string } = ContactListIt
     .map((title) => ({ title, data: [...(groups.get(title) ?? [])].sort(byUpperValue) }));
 };
 
-export type ContactRow =
-  { kind: 'header'; key: string; title: string } | { kind: 'contact'; key: string; item: ContactListItem };
+export type ContactRow<T extends { key: string } = ContactListItem> =
+  { kind: 'header'; key: string; title: string } | { kind: 'contact'; key: string; item: T };
 
 /** The sections as one flat list of header and contact rows, with the row index where each section starts. */
-export const flattenSections = (sections: readonly ContactSection[]) => {
-  const rows: ContactRow[] = [];
+export const flattenSections = <T extends { key: string } = ContactListItem>(
+  sections: readonly { title: string; data: T[] }[],
+) => {
+  const rows: ContactRow<T>[] = [];
   const sectionStart: Record<string, number> = {};
   for (const section of sections) {
     sectionStart[section.title] = rows.length;

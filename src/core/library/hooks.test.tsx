@@ -1,6 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { inputValue, isBoolean, useBooleanState, useDebounce, useFormState, useObjectState } from './hooks';
+import {
+  inputValue,
+  isBoolean,
+  useBooleanState,
+  useDebounce,
+  useFormState,
+  useObjectState,
+  usePullToRefresh,
+} from './hooks';
 import { usePagination } from './usePagination';
 
 describe('isBoolean', () => {
@@ -141,5 +149,28 @@ describe('usePagination', () => {
     expect(result.current.params).toBe(first);
     act(() => result.current.setPage(2));
     expect(result.current.params).toEqual({ page: 2 });
+  });
+});
+
+describe('usePullToRefresh', () => {
+  it.each([
+    ['succeeds', (resolve: () => void) => resolve()],
+    ['fails', (_resolve: () => void, reject: (error: Error) => void) => reject(new Error('offline'))],
+  ])('shows the indicator until the refetch %s, then hides it', async (_case, settle) => {
+    let resolve = () => {};
+    let reject: (error: Error) => void = () => {};
+    const refetch = jest.fn(
+      () =>
+        new Promise<void>((res, rej) => {
+          resolve = res;
+          reject = rej;
+        }),
+    );
+    const { result } = renderHook(() => usePullToRefresh(refetch));
+    act(() => result.current[1]());
+    expect(result.current[0]).toBe(true);
+    await act(async () => settle(resolve, reject));
+    expect(result.current[0]).toBe(false);
+    expect(refetch).toHaveBeenCalledTimes(1);
   });
 });

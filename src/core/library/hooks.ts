@@ -78,3 +78,18 @@ export const useDebounce = <A extends unknown[]>(
     [delay],
   );
 };
+
+/**
+ * A list's pull-to-refresh: [refreshing, pull]. The indicator shows until the refetch has ended;
+ * a failed refetch keeps the rows shown, and the next pull tries again.
+ */
+export const usePullToRefresh = (refetch: () => Promise<unknown>): [boolean, () => void] => {
+  const [pulling, setPulling] = useState(false);
+  const pull = useCallback(() => {
+    setPulling(true);
+    void refetch()
+      .catch(() => undefined)
+      .finally(() => setPulling(false));
+  }, [refetch]);
+  return [pulling, pull];
+};

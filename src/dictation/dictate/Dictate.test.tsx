@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { errorMessage } from '@/core/library/flash';
+import { errorMessage, infoMessage, warnMessage } from '@/core/library/flash';
 import { SetSettingDictate } from '@/core/store';
-import { renderScreen } from '@/contacts/testing/screenHarness';
+import { openedRoutes, renderScreen } from '@/contacts/testing/screenHarness';
 
-import { getDictationById, putCacheDictation, updateDictation } from '../dictations/api';
+import {
+  getDictationById,
+  getDictationDownloadLink,
+  putCacheDictation,
+  updateDictation,
+} from '../dictations/api';
 import type { Dictation } from '../dictations/types';
 import { Dictate } from './Dictate';
 
@@ -20,6 +25,7 @@ jest.mock('@/dictation/dictations/api', () => ({
   getDictationById: jest.fn(),
   updateDictation: jest.fn(),
   putCacheDictation: jest.fn(),
+  getDictationDownloadLink: jest.fn(),
 }));
 jest.mock('@/softphone/services/api', () => ({
   getAllServices: jest.fn(async () => [
@@ -79,9 +85,15 @@ const USER = {
   account: { environment_id: 1 },
 };
 
+const SHARE_ROUTES = ['DictateShare', 'DictateShareEmail', 'DictateLeapMatter', 'DictateSmokeballMatter'];
+
 const open = async (params?: object, stored: Dictation = dictation(), auth: object = USER) => {
   mockedGet.mockResolvedValue(stored);
-  const harness = renderScreen(Dictate, { params, auth: auth as never, routes: ['DictateSettings'] });
+  const harness = renderScreen(Dictate, {
+    params,
+    auth: auth as never,
+    routes: ['DictateSettings', ...SHARE_ROUTES],
+  });
   const view = render(<harness.Wrapper />);
   await screen.findByTestId('Dictate');
   return { ...harness, view };
@@ -356,5 +368,148 @@ describe('the voice-command sheet', () => {
     expect(screen.queryByText('Restore That')).toBeNull();
     // Headings stay even when none of their commands match.
     expect(screen.getByText('Characters')).toBeTruthy();
+  });
+});
+
+describe('the recorder bar', () => {
+  const timer = () => screen.getByTestId('dictate-timer').props.children;
+  const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts while the editor is in front and the app in the background, not while settings cover it', async () => {
+    const addListener = jest.mocked(AppState.addEventListener);
+    const earlier = addListener.mock.calls.length;
+    await open({ dataId: 55 });
+    await waitFor(() => expect(timer()).toBe('00:01:00'));
+    tick(3);
+    expect(timer()).toBe('00:01:03');
+    const listeners = addListener.mock.calls.slice(earlier).filter(([event]) => event === 'change');
+    act(() => listeners.forEach(([, listener]) => listener('background')));
+    tick(2);
+    expect(timer()).toBe('00:01:05');
+    fireEvent.press(screen.getByTestId('dictate-settings'));
+    await screen.findByText('opened DictateSettings');
+    tick(5);
+    expect(screen.getByTestId('dictate-timer', { includeHiddenElements: true }).props.children).toBe(
+      '00:01:05',
+    );
+  });
+
+  it('pauses, resumes and resets only once the reset is confirmed, running on', async () => {
+    await open({ dataId: 55 });
+    await waitFor(() => expect(timer()).toBe('00:01:00'));
+    fireEvent.press(screen.getByTestId('dictate-timer-pause'));
+    tick(3);
+    expect(timer()).toBe('00:01:00');
+    fireEvent.press(screen.getByTestId('dictate-timer-resume'));
+    tick(2);
+    expect(timer()).toBe('00:01:02');
+    fireEvent.press(screen.getByTestId('dictate-timer-reset'));
+    expect(screen.getByText('Reset timer')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(timer()).toBe('00:01:02');
+    fireEvent.press(screen.getByTestId('dictate-timer-reset'));
+    fireEvent.press(screen.getByText('Reset'));
+    expect(timer()).toBe('00:00:00');
+    tick(1);
+    expect(timer()).toBe('00:00:01');
+  });
+});
+
+describe('the share menu', () => {
+  const mockedLink = jest.mocked(getDictationDownloadLink);
+  const { fakeDownloads, resetFakeDownloads } =
+    jest.requireMock<typeof import('@/platform/downloads/fake')>('@/platform/downloads');
+
+  /** Opens the menu and picks entries in turn, each in the sheet it opens. */
+  const pick = async (...entries: string[]) => {
+    await waitFor(() => expect(screen.getByTestId('dictate-share')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('dictate-share'));
+    for (const [index, entry] of entries.entries()) {
+      const next = entries[index + 1];
+      await screen.findByText(entry);
+      // A sheet ignores presses while it slides in, so the press is repeated until it is taken:
+      // until the next sheet shows its entry, or the last sheet has gone.
+      // The next sheet's title repeats the entry: a press on it would cancel that sheet.
+      await waitFor(() => {
+        const done = () => (next ? screen.queryByText(next) !== null : screen.queryByText('Cancel') === null);
+        const option = screen.queryByText(entry);
+        if (!done() && option) fireEvent.press(option);
+        expect(done()).toBe(true);
+      });
+    }
+  };
+
+  beforeEach(() => {
+    resetFakeDownloads();
+    jest.mocked(warnMessage).mockClear();
+    jest.mocked(infoMessage).mockClear();
+  });
+
+  it('is not offered for a dictation shared with the user', async () => {
+    await open({ dataId: 55 }, dictation({ is_shareable: false }));
+    await waitFor(() => expect(textField().props.value).toBe('First line.'));
+    expect(screen.queryByTestId('dictate-share')).toBeNull();
+  });
+
+  it.each([
+    [
+      ['Share'],
+      USER,
+      { route: 'DictateShare', params: { item: { dictation_id: 55 }, shared_list: [{ user: { id: 3 } }] } },
+    ],
+    [
+      ['Email', 'Email as PDF'],
+      USER,
+      { route: 'DictateShareEmail', params: { dictationId: 55, type: 'pdf' } },
+    ],
+    [
+      ['Email', 'Email as Docx'],
+      USER,
+      { route: 'DictateShareEmail', params: { dictationId: 55, type: 'docx' } },
+    ],
+    [
+      ['Matter'],
+      { ...USER, leap_id: 'L1', integrations: ['SMOKEBALL'] },
+      { route: 'DictateLeapMatter', params: { id: 55 } },
+    ],
+    [
+      ['Matter'],
+      { ...USER, integrations: ['SMOKEBALL'] },
+      { route: 'DictateSmokeballMatter', params: { id: 55 } },
+    ],
+  ])('%p opens its screen', async (entries, auth, opened) => {
+    await open({ dataId: 55 }, dictation({ shared_list: [{ user: { id: 3 } }] }), auth);
+    await pick(...entries);
+    await screen.findByText(`opened ${opened.route}`);
+    expect(openedRoutes.at(-1)).toEqual(opened);
+  });
+
+  it('warns when the user has no legal-practice integration', async () => {
+    await open({ dataId: 55 });
+    await pick('Matter');
+    expect(warnMessage).toHaveBeenCalledWith('No integration found');
+  });
+
+  it('downloads the chosen format under a name made from the title', async () => {
+    mockedLink.mockResolvedValue({ ...SUCCESS, download_url: 'http://files.test/d.docx' });
+    await open({ dataId: 55 }, dictation({ name: 'Meeting: 3 May' }));
+    await waitFor(() => expect(screen.getByTestId('dictate-title').props.value).toBe('Meeting: 3 May'));
+    await pick('Download', 'Download as Docx');
+    await waitFor(() =>
+      expect(fakeDownloads.downloads).toEqual([
+        { url: 'http://files.test/d.docx', fileName: 'Meeting_3_May.docx' },
+      ]),
+    );
+    expect(mockedLink).toHaveBeenCalledWith(55, 'docx', 7);
+  });
+
+  it('waits for a new dictation to exist before it does anything', async () => {
+    mockedSave.mockReturnValueOnce(new Promise(() => undefined));
+    await open(undefined);
+    expect(screen.getByTestId('dictate-share')).toBeDisabled();
   });
 });

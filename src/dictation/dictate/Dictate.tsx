@@ -13,9 +13,10 @@ import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { DARK_NEUTRAL, DARK_ONE } from '@/ui/colors';
 
-import { MicrophoneButton } from './MicrophoneButton';
+import { RecorderBar } from './RecorderBar';
 import { VoiceCommandSheet } from './VoiceCommandSheet';
 import { useDictateEditor } from './useDictateEditor';
+import { useShareMenu } from './useShareMenu';
 
 const INTERIM_MAX_HEIGHT = 200;
 const PLACEHOLDER = '#9ca3af';
@@ -38,6 +39,11 @@ export function Dictate() {
   const textRef = useRef<TextInput>(null);
   const scrollRef = useRef<ScrollView>(null);
   const commandSheet = useRef<BottomSheetHandle>(null);
+  const shareMenu = useShareMenu({
+    dictationId: state.dictationId,
+    title: state.title,
+    loaded: state.loaded,
+  });
 
   // Switching the keyboard, and the first display, take the focus from both fields.
   useEffect(() => {
@@ -137,16 +143,36 @@ export function Dictate() {
             accessibilityRole="button"
             accessibilityLabel="Voice commands"
             onPress={() => commandSheet.current?.open()}
-            style={styles.commandButton}
+            style={styles.roundButton}
           >
             <MaterialCommunityIcons name="microphone-message" size={22} color="#ffffff" />
           </Touchable>
-          <MicrophoneButton
+          <RecorderBar
+            seconds={state.timerSeconds}
+            paused={state.timerPaused}
+            onPause={engine.timer.pause}
+            onResume={engine.timer.resume}
+            onReset={engine.timer.reset}
             isReady={editor.isReady}
             recording={state.recording}
             onStart={editor.startDictation}
             onStop={editor.stopDictation}
           />
+          {state.openedAsNew || state.loaded?.is_shareable === true ? (
+            <Touchable
+              testID="dictate-share"
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              accessibilityState={{ disabled: !shareMenu.canShare }}
+              disabled={!shareMenu.canShare}
+              onPress={shareMenu.open}
+              style={styles.roundButton}
+            >
+              <MaterialCommunityIcons name="share-variant" size={22} color="#ffffff" />
+            </Touchable>
+          ) : (
+            <View style={styles.shareSpace} />
+          )}
         </View>
         <VoiceCommandSheet ref={commandSheet} />
         <LoadingOverlay visible={editor.isLoading} />
@@ -181,10 +207,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.9)',
   },
-  commandButton: {
-    position: 'absolute',
-    left: 16,
-    bottom: 24,
+  // The round buttons at both ends of the bottom row.
+  roundButton: {
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -192,10 +216,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  shareSpace: { width: 44 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
     paddingTop: 8,
     paddingBottom: 20,
     borderTopWidth: StyleSheet.hairlineWidth,

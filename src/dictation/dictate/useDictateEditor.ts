@@ -14,6 +14,7 @@ import {
   type AuthState,
 } from '@/core/store';
 import type { Id } from '@/core/users/types';
+import { createBackgroundTicker } from '@/platform/backgroundTimer';
 import { keepAwake } from '@/platform/keepAwake';
 
 import { putCacheDictation, updateDictation } from '../dictations/api';
@@ -101,12 +102,14 @@ export const useDictateEditor = (dataId: Id | undefined) => {
     return () => void keepAwake.deactivate(KEEP_AWAKE_TAG);
   }, []);
 
-  // The time spent counts while the editor is in front, not while another screen covers it.
+  // The time spent counts while the editor is in front, the app in the background included, but
+  // not while another screen covers it. A ticker of its own leaves a call's clock alone.
+  const [ticker] = useState(createBackgroundTicker);
   useFocusEffect(
     useCallback(() => {
-      const interval = setInterval(() => engine.tick(), TIMER_TICK_MS);
-      return () => clearInterval(interval);
-    }, [engine]),
+      ticker.start(TIMER_TICK_MS, () => engine.tick());
+      return () => ticker.stop();
+    }, [engine, ticker]),
   );
 
   // Going to the background keeps nothing only in memory.

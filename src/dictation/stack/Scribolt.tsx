@@ -5,7 +5,10 @@ import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 
 import { Dictate } from '../dictate/Dictate';
+import { DictateShareEmail } from '../email/DictateShareEmail';
 import { Dictations } from '../list/Dictations';
+import { DictateSetting } from '../settings/DictateSetting';
+import { DictateShare } from '../share/DictateShare';
 
 const Stack = createNativeStackNavigator();
 
@@ -26,6 +29,9 @@ type ScriboltRouteName = (typeof SCRIBOLT_ROUTES)[number];
 const SCRIBOLT_SCREENS: Partial<Record<ScriboltRouteName, ComponentType>> = {
   Dictations,
   Dictate,
+  DictateSettings: DictateSetting,
+  DictateShare,
+  DictateShareEmail,
 };
 
 /** The dictation area of the root stack. */

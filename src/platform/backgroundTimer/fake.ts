@@ -21,4 +21,7 @@ export const backgroundTicker: BackgroundTicker = {
 /** The period of the running tick, or undefined when none runs. */
 export const runningTickPeriod = () => period;
 
+/** Further tickers over intervals too, so Jest's fake timers drive them. */
+export const createBackgroundTicker = createIntervalTicker;
+
 export const resetFakeBackgroundTicker = () => backgroundTicker.stop();

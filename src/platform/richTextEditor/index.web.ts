@@ -1,0 +1,2 @@
+export type { RichTextCommand, RichTextEditorProps, RichTextHandle } from './types';
+export { RichTextEditor } from './TipTapEditor';
