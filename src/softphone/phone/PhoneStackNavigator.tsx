@@ -13,6 +13,11 @@ import { PersonalContactForm } from '@/contacts/forms/PersonalContactForm';
 import { Contacts } from '@/contacts/screen/Contacts';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { AlternateDestinationSettings } from '@/pbx/resources/extensions/AlternateDestinationSettings';
+import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSettings';
+import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
+import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
+import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
 import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
@@ -57,7 +62,7 @@ export const PHONE_TABS: readonly PhoneTab[] = [
   {
     name: 'Settings',
     label: 'Settings',
-    component: AreaPlaceholder,
+    component: ExtensionDetail,
     icon: ({ color, size }) => <Octicons name="gear" size={size - 2} color={color} />,
   },
 ];
@@ -71,10 +76,10 @@ export const PHONE_STACK_SCREENS: readonly [string, ComponentType][] = [
   ['CompanyContactForm', CompanyContactForm],
   ['AddressForm', AddressForm],
   ['CallLogsItemDetail', CallLogsItemDetail],
-  ['ExtensionSettings', AreaPlaceholder],
-  ['VoicemailSettings', AreaPlaceholder],
-  ['CallForwardSettings', AreaPlaceholder],
-  ['AlternateDestinationSettings', AreaPlaceholder],
+  ['ExtensionSettings', ExtensionSettings],
+  ['VoicemailSettings', VoicemailSettings],
+  ['CallForwardSettings', CallForwardSettings],
+  ['AlternateDestinationSettings', AlternateDestinationSettings],
   ['CallLogsAddNote', AreaPlaceholder],
   ['CallLogsViewNote', AreaPlaceholder],
   ['BlockedNumbersForm', AreaPlaceholder],
