@@ -255,9 +255,10 @@ describe('voicemail settings', () => {
 
   it('draws a missing PIN from the random seam as six digits, redrawing a value that would favour some', () => {
     // 0xFFFFFFFF lies beyond the last whole multiple of 900000 and is drawn again.
-    setRandomBytes([0xff, 0xff, 0xff, 0xff, 0, 0, 0, 0, 0, 0x0d, 0xbb, 0xa0]);
+    setRandomBytes([0xff, 0xff, 0xff, 0xff, 0, 0, 0, 0, 0, 0x0d, 0xbb, 0xa1]);
     expect(randomPin()).toBe('100000');
-    expect(randomPin()).toBe(String(100000 + (0x0dbba0 % 900000)));
+    // 900001 wraps round to the second-lowest PIN.
+    expect(randomPin()).toBe('100001');
     resetFakeRandom();
     for (let i = 0; i < 50; i += 1) expect(randomPin()).toMatch(/^[1-9][0-9]{5}$/);
   });
