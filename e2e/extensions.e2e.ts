@@ -68,6 +68,20 @@ test("the phone area's Settings tab keeps do-not-disturb on across a reload and 
   await expect(page.getByText('Call forward updated successfully')).toBeVisible();
   await expect(page.getByText('My Extension')).toBeVisible();
 
+  // The other settings screens open from the same list and show the extension's own values.
+  await page.getByTestId('Extension Settings').click();
+  await expect(page.getByTestId('Display Name')).toHaveValue('Sam Okafor');
+  await screenshot(page, 'extensions-extension-settings');
+  await page.getByTestId('back').filter({ visible: true }).click();
+  await page.getByTestId('Voicemail').click();
+  await expect(page.getByTestId('Voicemail PIN')).toHaveValue('482913');
+  await screenshot(page, 'extensions-voicemail');
+  await page.getByTestId('back').filter({ visible: true }).click();
+  await page.getByTestId('Alternate Destination').click();
+  await page.getByTestId('toggle-switch-Enable Alternate Destination').getByRole('switch').click();
+  await expect(page.getByTestId('alternate-warning')).toBeVisible();
+  await screenshot(page, 'extensions-alternate-destination');
+
   const stored = await readAsGeneralUser(request, `/call_forward/${DEMO_EXTENSION_IDS.general}`);
   expect(stored).toMatchObject({ cfw_a: 1, cfw_a_number: '0412555010' });
   const extension = await readAsGeneralUser(request, `/extensions/${DEMO_EXTENSION_IDS.general}`);
