@@ -80,4 +80,15 @@ describe('Call Forward', () => {
     expect(screen.queryByText('start screen')).toBeNull();
     expect(screen.getByTestId('toggle-switch-Always Forward').props.value).toBe(false);
   });
+
+  it('offers a retry in place of a spinner when the record cannot be read', async () => {
+    jest.mocked(getCallForwardByExtensionId).mockRejectedValueOnce(new Error('Network Error'));
+    jest.mocked(getCallForwardByExtensionId).mockResolvedValueOnce(STORED as never);
+    const app = renderScreen(CallForwardSettings, { params: { ext: { extension_id: 202 } } });
+    render(<app.Wrapper />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-retry'));
+    expect(await screen.findByDisplayValue('0412000111')).toBeTruthy();
+  });
 });
