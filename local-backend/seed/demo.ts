@@ -155,6 +155,7 @@ export const demoNumbers = (): Row[] => [
     extension_id: DEMO_EXTENSION_IDS.manager,
     office_id: 11,
     status: 'active',
+    number_configured: 'assigned',
   },
   {
     number_id: 302,
@@ -165,6 +166,7 @@ export const demoNumbers = (): Row[] => [
     extension_id: DEMO_EXTENSION_IDS.general,
     office_id: 12,
     status: 'active',
+    number_configured: 'assigned',
   },
   {
     number_id: 303,
@@ -175,6 +177,7 @@ export const demoNumbers = (): Row[] => [
     extension_id: null,
     office_id: 11,
     status: 'active',
+    number_configured: 'unassigned',
   },
 ];
 
@@ -184,10 +187,20 @@ const extension = (fields: Row): Row => ({
   sip_password_set: 1,
   call_waiting: 1,
   call_recording: 1,
-  transcribe_recording: 0,
-  call_spy: 0,
-  ring_time: '30',
+  transcribe: 0,
+  callspy: 0,
+  moh_id: '',
+  cid_number_id: null,
+  dnd: false,
   voicemail_enabled: 1,
+  voicemail_ringtime: '30',
+  voicemail_to_email: 0,
+  voicemail_pin: '',
+  device_email: '',
+  extension_time_out_enabled: 0,
+  extension_time_seconds: '30',
+  extension_time_out_destination_type: '',
+  extension_time_out_destination: '',
   ...fields,
 });
 
@@ -198,6 +211,7 @@ export const demoExtensions = (): Row[] => [
     sip_username: '1001',
     display_name: 'Morgan Reyes',
     did_number_id: 301,
+    cid_number_id: 301,
   }),
   extension({
     extension_id: DEMO_EXTENSION_IDS.general,
@@ -219,12 +233,10 @@ export const demoExtensions = (): Row[] => [
 export const demoCallForwards = (): Row[] =>
   demoExtensions().map((row) => ({
     extension_id: row.extension_id,
-    call_forward_enabled: 0,
-    call_forward_number: '',
-    call_forward_busy_enabled: 0,
-    call_forward_busy_number: '',
-    call_forward_noanswer_enabled: 0,
-    call_forward_noanswer_number: '',
+    cfw_a: 0,
+    cfw_a_number: '',
+    cfw_bna: 0,
+    cfw_bna_number: '',
   }));
 
 export const demoSystemRecordings = (): Row[] => [
@@ -255,12 +267,24 @@ export const demoSystemRecordings = (): Row[] => [
     recording_url: '/audio/403.mp3',
     duration: 6,
   },
+  {
+    recording_id: 404,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.manager,
+    recording_name: 'Harbour strings',
+    recording_type: 'hold',
+    recording_url: '/audio/404.mp3',
+    duration: 95,
+  },
 ];
 
 export const demoExtensionVoicemails = (): Row[] => [
   {
     extension_id: DEMO_EXTENSION_IDS.manager,
-    voicemail_email: DEMO_USERS.manager,
+    voicemail_enabled: 1,
+    voicemail_ringtime: '30',
+    voicemail_to_email: 1,
+    device_email: 'reception@demo.velmora.test',
     voicemail_pin: '',
     voicemail_unavailable_message_id: 401,
     voicemail_tmp_message_id: 402,
@@ -268,8 +292,11 @@ export const demoExtensionVoicemails = (): Row[] => [
   },
   {
     extension_id: DEMO_EXTENSION_IDS.general,
-    voicemail_email: DEMO_USERS.general,
-    voicemail_pin: '',
+    voicemail_enabled: 1,
+    voicemail_ringtime: '25',
+    voicemail_to_email: 0,
+    device_email: '',
+    voicemail_pin: '482913',
     voicemail_unavailable_message_id: '',
     voicemail_tmp_message_id: '',
     voicemail_busy_message_id: '',

@@ -1,11 +1,97 @@
 import type { FastifyRequest } from 'fastify';
 
 import { demoCallForwards, demoExtensions, demoExtensionVoicemails } from '../../seed/demo';
-import { defineRoutes } from '../context';
+import { defineRoutes, fail, ok } from '../context';
+import type { Ctx } from '../context';
 import type { Row } from '../db';
-import { currentAccountId, otherAccountRefusal, ownRow, sendRow } from '../demoAccess';
+import {
+  currentAccountId,
+  currentUser,
+  isGeneralUser,
+  otherAccountRefusal,
+  ownRow,
+  sendRow,
+} from '../demoAccess';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
+type WithBody = FastifyRequest<{ Params: { id: string }; Body: Row | undefined }>;
+
+/** Fields no write may change: who the extension is and whose it is. */
+const FIXED_FIELDS = ['extension_id', 'account_id', 'user_id', 'sip_username'];
+/** Added by the app on reading the voicemail settings; the back end keeps only the ids. */
+const GREETING_NAMES = [
+  'voicemail_unavailable_message_name',
+  'voicemail_busy_message_name',
+  'voicemail_tmp_message_name',
+];
+
+/** The voicemail settings that the extension record also carries; a write of either record changes both. */
+const SHARED_VOICEMAIL_FIELDS = [
+  'voicemail_enabled',
+  'voicemail_ringtime',
+  'voicemail_to_email',
+  'voicemail_pin',
+  'device_email',
+];
+
+const picked = (body: Row, fields: readonly string[]) =>
+  Object.fromEntries(Object.entries(body).filter(([key]) => fields.includes(key)));
+
+const without = (body: Row | undefined, fields: readonly string[]) =>
+  Object.fromEntries(
+    Object.entries(body && typeof body === 'object' ? body : {}).filter(([key]) => !fields.includes(key)),
+  );
+
+const isOn = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+const isDigits = (value: unknown) => typeof value === 'string' && /^[0-9]+$/.test(value);
+
+/**
+ * The extension a write may change: one of the caller's account, and for a general user only the
+ * user's own. The refusal is an error answer, never HTTP 403.
+ */
+const writableExtension = (ctx: Ctx, request: WithId): Row | { refusal: Row } => {
+  const row = ownRow(ctx, request, 'extensions', 'extension_id', request.params.id);
+  if (!row) return { refusal: fail('Extension not found') };
+  if (isGeneralUser(ctx, request) && String(row.user_id) !== String(currentUser(ctx, request)?.user_id)) {
+    return { refusal: fail('Only an administrator can change this extension') };
+  }
+  return row;
+};
+
+/** Why an extension write is refused, or null: a name is kept, and the caller ID is a number of the account. */
+const extensionProblem = (ctx: Ctx, request: FastifyRequest, body: Row) => {
+  if ('display_name' in body && String(body.display_name ?? '').trim() === '')
+    return 'Display name is required';
+  if (body.cid_number_id !== undefined && body.cid_number_id !== null) {
+    const number = ownRow(ctx, request, 'numbers', 'number_id', body.cid_number_id);
+    if (!number) return 'The caller ID is not a number of this account';
+  }
+  if (
+    isOn(body.extension_time_out_enabled) &&
+    (!body.extension_time_seconds || !body.extension_time_out_destination_type)
+  )
+    return 'Ring time and destination are required';
+  return null;
+};
+
+const forwardProblem = (body: Row) => {
+  for (const [on, number, name] of [
+    ['cfw_a', 'cfw_a_number', 'always'],
+    ['cfw_bna', 'cfw_bna_number', 'busy'],
+  ] as const) {
+    if (isOn(body[on]) && !isDigits(body[number]))
+      return `Enter the number to forward to when ${name} forward is on`;
+  }
+  return null;
+};
+
+const voicemailProblem = (body: Row) => {
+  if (isOn(body.voicemail_enabled) && !/^[0-9]{6}$/.test(String(body.voicemail_pin ?? '')))
+    return 'The voicemail PIN must be 6 digits';
+  if (isOn(body.voicemail_to_email) && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(body.device_email ?? '')))
+    return 'A valid email address is required';
+  return null;
+};
 
 // Extensions of the demo account with their call-forward and voicemail settings.
 export default defineRoutes({
@@ -22,6 +108,12 @@ export default defineRoutes({
         ...row,
         office: office ? { office_name: office.office_name, office_timezone: office.office_timezone } : null,
       };
+    };
+    const upsertSettings = (table: string, extensionId: unknown, changes: Row) => {
+      const rows = ctx.db.table(table);
+      const stored = rows.find((item) => String(item.extension_id) === String(extensionId));
+      if (stored) Object.assign(stored, changes);
+      else rows.push({ ...changes, extension_id: extensionId });
     };
     const settingsOf = (table: string, request: WithId) =>
       ownRow(ctx, request, 'extensions', 'extension_id', request.params.id) &&
@@ -58,5 +150,49 @@ export default defineRoutes({
     app.get('/extension_voicemail/:id', async (request: WithId, reply) =>
       sendRow(reply, settingsOf('extension_voicemails', request) || undefined, 'Voicemail settings'),
     );
+
+    app.put('/extensions/:id', async (request: WithBody) => {
+      const row = writableExtension(ctx, request);
+      if ('refusal' in row) return row.refusal;
+      // The office the back end joins on reading is not a field of the record.
+      const changes = without(request.body, [...FIXED_FIELDS, 'office']);
+      const problem = extensionProblem(ctx, request, { ...row, ...changes });
+      if (problem) return fail(problem);
+      Object.assign(row, changes);
+      const voicemail = picked(changes, SHARED_VOICEMAIL_FIELDS);
+      if (Object.keys(voicemail).length > 0)
+        upsertSettings('extension_voicemails', row.extension_id, voicemail);
+      return ok('Extension updated successfully');
+    });
+
+    app.put('/dnd/:id', async (request: WithBody) => {
+      const row = writableExtension(ctx, request);
+      if ('refusal' in row) return row.refusal;
+      const dnd = request.body?.dnd;
+      if (typeof dnd !== 'boolean') return fail('dnd must be true or false');
+      row.dnd = dnd;
+      return ok(dnd ? 'Do not disturb is on' : 'Do not disturb is off');
+    });
+
+    app.put('/call_forward/:id', async (request: WithBody) => {
+      const row = writableExtension(ctx, request);
+      if ('refusal' in row) return row.refusal;
+      const changes = without(request.body, FIXED_FIELDS);
+      const problem = forwardProblem(changes);
+      if (problem) return fail(problem);
+      upsertSettings('call_forwards', row.extension_id, changes);
+      return ok('Call forward updated successfully');
+    });
+
+    app.put('/extension_voicemail/:id', async (request: WithBody) => {
+      const row = writableExtension(ctx, request);
+      if ('refusal' in row) return row.refusal;
+      const changes = without(request.body, [...FIXED_FIELDS, ...GREETING_NAMES]);
+      const problem = voicemailProblem(changes);
+      if (problem) return fail(problem);
+      upsertSettings('extension_voicemails', row.extension_id, changes);
+      Object.assign(row, picked(changes, SHARED_VOICEMAIL_FIELDS));
+      return ok('Voicemail settings updated successfully');
+    });
   },
 });

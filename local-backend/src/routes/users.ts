@@ -27,6 +27,18 @@ const WRITABLE = [
 const pickWritable = (body: Row | undefined) =>
   Object.fromEntries(Object.entries(body ?? {}).filter(([key]) => WRITABLE.includes(key)));
 
+/** The services a general user switches for themselves; the others are the administrators' to grant. */
+const SELF_SERVICES = ['dialvane', 'orbisk_uc'];
+
+/** A general user's change of their own record: no change of role, and only their own service switches. */
+const selfServiceFields = (row: Row, fields: Row): Row => {
+  const stored = (row.user_services ?? {}) as Row;
+  const asked = (fields.user_services ?? {}) as Row;
+  const services = { ...stored };
+  for (const key of SELF_SERVICES) if (key in asked) services[key] = asked[key];
+  return { user_type: row.user_type, ...(fields.user_services ? { user_services: services } : {}) };
+};
+
 // The users of the signed-in user's account; only managers and directors change them.
 export default defineRoutes({
   core: (app, ctx) => {
@@ -78,7 +90,9 @@ export default defineRoutes({
       if (!row) return fail('User not found');
       const self = String(currentUser(ctx, request)?.user_id) === request.params.id;
       if (!self && !mayAdminister(request)) return fail('You are not allowed to change this user');
-      Object.assign(row, pickWritable(request.body));
+      const fields = pickWritable(request.body);
+      if (!mayAdminister(request)) Object.assign(fields, selfServiceFields(row, fields));
+      Object.assign(row, fields);
       return ok('User updated successfully');
     });
 

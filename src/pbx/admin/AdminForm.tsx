@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { DetailLoadFailed } from '@/contacts/detail/DetailLines';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { Preloader } from '@/ui/Preloader';
@@ -16,6 +17,10 @@ export type AdminFormProps = {
   isSaving: boolean;
   onSave: () => unknown;
   saveLabel?: string;
+  /** Shown beside the spinner while saving ("Saving..."). */
+  savingLabel?: string;
+  /** The record could not be read: "Something went wrong" with this retry stands in for the fields. */
+  onRetryLoad?: () => void;
   children?: ReactNode;
 };
 
@@ -27,12 +32,16 @@ export function AdminForm({
   isSaving,
   onSave,
   saveLabel = 'Save',
+  savingLabel,
+  onRetryLoad,
   children,
 }: AdminFormProps) {
   return (
     <PageWrapper bgWhite>
       <NavBar isWhite withBack title={title} />
-      {isLoading ? (
+      {onRetryLoad ? (
+        <DetailLoadFailed onRetry={onRetryLoad} />
+      ) : isLoading ? (
         <Preloader />
       ) : (
         <>
@@ -45,6 +54,7 @@ export function AdminForm({
                 outlined={!canSave && !isSaving}
                 isDisabled={!canSave}
                 isLoading={isSaving}
+                isLoadingText={savingLabel}
                 onPress={onSave}
               >
                 {saveLabel}

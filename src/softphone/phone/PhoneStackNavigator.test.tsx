@@ -21,6 +21,9 @@ const standIn = (text: string) => () =>
 jest.mock('@/contacts/screen/Contacts', () => ({ Contacts: standIn('contacts tab') }));
 jest.mock('../callLogs/CallLogs', () => ({ CallLogs: standIn('calls tab') }));
 jest.mock('../voicemail/VoiceMail', () => ({ VoiceMail: standIn('voicemail tab') }));
+jest.mock('@/pbx/resources/extensions/ExtensionSettings', () => ({
+  ExtensionSettings: standIn('extension settings'),
+}));
 
 const Root = createNativeStackNavigator();
 
@@ -77,7 +80,7 @@ describe('the phone area', () => {
       navigationRef.navigate('Phone', { screen: 'ExtensionSettings', params: { ext: {} } }),
     );
     expect(focused()).toBe('ExtensionSettings');
-    expect(screen.getByTestId('placeholder-ExtensionSettings')).toBeTruthy();
+    expect(screen.getByText('extension settings')).toBeTruthy();
     expect(screen.queryByText('Touch to return to call', { includeHiddenElements: false })).toBeNull();
   });
 });

@@ -15,6 +15,11 @@ import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { renderMeasuredTabBar } from '@/core/navigation/MeasuredTabBar';
 import { bottomTabLabelStyle } from '@/core/navigation/routes';
+import { AlternateDestinationSettings } from '@/pbx/resources/extensions/AlternateDestinationSettings';
+import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSettings';
+import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
+import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
+import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
 import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
@@ -59,7 +64,7 @@ export const PHONE_TABS: readonly PhoneTab[] = [
   {
     name: 'Settings',
     label: 'Settings',
-    component: AreaPlaceholder,
+    component: ExtensionDetail,
     icon: ({ color, size }) => <Octicons name="gear" size={size - 2} color={color} />,
   },
 ];
@@ -73,10 +78,10 @@ export const PHONE_STACK_SCREENS: readonly [string, ComponentType][] = [
   ['CompanyContactForm', CompanyContactForm],
   ['AddressForm', AddressForm],
   ['CallLogsItemDetail', CallLogsItemDetail],
-  ['ExtensionSettings', AreaPlaceholder],
-  ['VoicemailSettings', AreaPlaceholder],
-  ['CallForwardSettings', AreaPlaceholder],
-  ['AlternateDestinationSettings', AreaPlaceholder],
+  ['ExtensionSettings', ExtensionSettings],
+  ['VoicemailSettings', VoicemailSettings],
+  ['CallForwardSettings', CallForwardSettings],
+  ['AlternateDestinationSettings', AlternateDestinationSettings],
   ['CallLogsAddNote', AreaPlaceholder],
   ['CallLogsViewNote', AreaPlaceholder],
   ['BlockedNumbersForm', AreaPlaceholder],

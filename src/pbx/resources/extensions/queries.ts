@@ -1,10 +1,20 @@
-import { useQuery } from '@/core/query';
-import { useAuth } from '@/core/store';
-import type { Id } from '@/core/users/types';
-import { accountScopedKey } from '@/pbx/admin/queryKeys';
+import { useCallback } from 'react';
 
-import { getExtensionsByAccountId } from './api';
-import type { Extension } from './types';
+import { useMutation, useQuery, useQueryClient } from '@/core/query';
+import { useAuth } from '@/core/store';
+import { putUpdateUser } from '@/core/users/api';
+import type { Id, User } from '@/core/users/types';
+import { accountScopedKey, hasId } from '@/pbx/admin/queryKeys';
+
+import {
+  getExtensionById,
+  getExtensionsByAccountId,
+  putUpdateCallForward,
+  putUpdateDnd,
+  putUpdateExtension,
+  putUpdateExtensionVoicemail,
+} from './api';
+import type { CallForward, Extension, ExtensionVoicemail } from './types';
 
 export const extensionsKey = (accountId: unknown) => ['ORBISK', 'EXTENSIONS', accountId] as const;
 
@@ -33,4 +43,70 @@ export const useExtensions = (accountId?: Id) => {
     staleTime: 60000,
   });
   return { ...query, data: Array.isArray(query.data) ? query.data : NO_EXTENSIONS };
+};
+
+/** The user's service switches (service key to 0 or 1), as the user record carries them. */
+export type UserServices = NonNullable<User['user_services']>;
+
+export const useUpdateDndMutation = () =>
+  useMutation({ mutationFn: ({ id, dnd }: { id: Id; dnd: boolean }) => putUpdateDnd(id, { dnd }) });
+
+export const useUpdateUserServicesMutation = () =>
+  useMutation({
+    mutationFn: ({ userId, services }: { userId: Id; services: UserServices }) =>
+      putUpdateUser(userId, { user_services: services }),
+  });
+
+export const useUpdateCallForwardMutation = () =>
+  useMutation({
+    mutationFn: ({ id, body }: { id: Id; body: CallForward }) => putUpdateCallForward(id, body),
+  });
+
+export const useUpdateExtensionMutation = () =>
+  useMutation({
+    mutationFn: ({ id, body }: { id: Id; body: Partial<Extension> }) => putUpdateExtension(id, body),
+  });
+
+export const useUpdateExtensionVoicemailMutation = () =>
+  useMutation({
+    mutationFn: ({ id, body }: { id: Id; body: ExtensionVoicemail }) => putUpdateExtensionVoicemail(id, body),
+  });
+
+/**
+ * After a write of an extension's settings: its record (by id and as its user's own extension) and,
+ * with `voicemailOf`, that extension's voicemail settings are read again, so no screen opens on, or
+ * sends back, a copy older than the write.
+ */
+export const useRefreshExtension = () => {
+  const queryClient = useQueryClient();
+  const { accountId } = useAuth();
+  return useCallback(
+    (voicemailOf?: Id) => {
+      const keys = [
+        accountScopedKey(['EXTENSION'], accountId),
+        accountScopedKey(['USER_PHONE_EXTENSION'], accountId),
+      ];
+      if (voicemailOf !== undefined) keys.push(extensionVoicemailKey(accountId, voicemailOf));
+      for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+    },
+    [queryClient, accountId],
+  );
+};
+
+/**
+ * The extension read afresh for a screen that sends the whole record back: asked once when the
+ * screen opens and dropped when it closes, so the copy it edits is never an older cached one.
+ */
+export const useExtensionForEdit = (id: Id) => {
+  const { accountId } = useAuth();
+  return useQuery<Extension>(
+    accountScopedKey(['EXTENSION_EDIT'], accountId, id),
+    () => getExtensionById(id),
+    {
+      enabled: hasId(id),
+      cacheTime: 0,
+      staleTime: Infinity,
+      refetchOnWindowFocus: false,
+    },
+  );
 };

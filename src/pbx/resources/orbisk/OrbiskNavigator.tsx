@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { AlternateDestinationSettings } from '@/pbx/resources/extensions/AlternateDestinationSettings';
+import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSettings';
+import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
+import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
+import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
@@ -14,6 +19,11 @@ const Stack = createNativeStackNavigator<OrbiskParamList>();
 export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   Dashboard: OrbiskDashboard,
   ExtensionsPicker,
+  ExtensionDetail,
+  ExtensionSettings,
+  VoicemailSettings,
+  CallForwardSettings,
+  AlternateDestinationSettings,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */

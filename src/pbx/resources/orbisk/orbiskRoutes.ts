@@ -65,7 +65,7 @@ type AnyRecord = Record<string, unknown>;
 export type OrbiskParamList = {
   Dashboard: undefined;
   ExtensionDetail: { extensionId?: Id } | undefined;
-  ExtensionSettings: { ext: AnyRecord };
+  ExtensionSettings: { ext: AnyRecord; refreshPage?: RouteCallbackId };
   ExtensionsPicker: { onSave?: RouteCallbackId; selectedIds?: readonly Id[] } | undefined;
   AudioList: { extensionId?: Id } | undefined;
   HolidayList: { extensionId?: Id } | undefined;
@@ -100,9 +100,9 @@ export type OrbiskParamList = {
   RecordingModal: { onSave?: RouteCallbackId };
   TTSModal: { onSave?: RouteCallbackId };
   KeyOptionSetup: { item: AnyRecord; isActive?: boolean; onSave?: RouteCallbackId };
-  VoicemailSettings: { ext: AnyRecord };
-  CallForwardSettings: { ext: AnyRecord };
-  AlternateDestinationSettings: { ext: AnyRecord };
+  VoicemailSettings: { ext: AnyRecord; refreshPage?: RouteCallbackId };
+  CallForwardSettings: { ext: AnyRecord; refreshPage?: RouteCallbackId };
+  AlternateDestinationSettings: { ext: AnyRecord; refreshPage?: RouteCallbackId };
   DashboardMenu: { extensionId?: Id } | undefined;
   BlockedNumberList: { extensionId?: Id } | undefined;
   BlockedNumbersForm: { data?: AnyRecord } | undefined;
