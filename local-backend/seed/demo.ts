@@ -122,6 +122,7 @@ export const demoOffices = (): Row[] => [
     account_id: DEMO_ACCOUNT_ID,
     office_name: 'Brisbane Head Office',
     office_type: 'default_office',
+    environment_id: 2,
     office_address: 'Level 12, 300 Queen Street',
     office_city: 'Brisbane',
     office_state: 'QLD',
@@ -134,6 +135,7 @@ export const demoOffices = (): Row[] => [
     account_id: DEMO_ACCOUNT_ID,
     office_name: 'Sydney Regional',
     office_type: 'regional',
+    environment_id: 2,
     office_address: '1 Macquarie Place',
     office_city: 'Sydney',
     office_state: 'NSW',
@@ -253,6 +255,15 @@ export const demoSystemRecordings = (): Row[] => [
     recording_url: '/audio/403.mp3',
     duration: 6,
   },
+  {
+    recording_id: 404,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.manager,
+    recording_name: 'Harbour strings',
+    recording_type: 'hold',
+    recording_url: '/audio/404.mp3',
+    duration: 95,
+  },
 ];
 
 export const demoExtensionVoicemails = (): Row[] => [
@@ -305,10 +316,23 @@ export const demoQueues = (): Row[] => [
   {
     queue_id: 701,
     account_id: DEMO_ACCOUNT_ID,
-    queue_name: 'Client services',
-    ring_strategy: 'ringAll',
     office_id: 11,
-    queue_members: [DEMO_EXTENSION_IDS.manager, DEMO_EXTENSION_IDS.general],
+    environment_id: 2,
+    queue_name: 'Client services',
+    queue_label: '',
+    queue_description: 'New matters and enquiries',
+    queue_moh_enabled: 1,
+    queue_moh_recording_id: 404,
+    queue_ring_strategy: 'ringAll',
+    queue_time_out: '30',
+    queue_time_out_destination_type: 'voicemail',
+    queue_time_out_destination_id: 1201,
+    dialvane_enabled: 0,
+    queue_device_time_out: '20',
+    queue_members: [
+      { display_name: 'Morgan Reyes', extension_id: DEMO_EXTENSION_IDS.manager },
+      { display_name: 'Sam Okafor', extension_id: DEMO_EXTENSION_IDS.general },
+    ],
   },
 ];
 
