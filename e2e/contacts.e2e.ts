@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
+import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
 
 const HARRIET_ID = 'contact-row-1801';
@@ -18,18 +19,6 @@ const openContacts = async (page: Page) => {
   // The phone area opens on its contacts tab; personal contacts are its second tab.
   await page.getByRole('tab', { name: 'Persons' }).click();
   await expect(page.getByTestId('contact-scene-personal')).toBeVisible();
-};
-
-/** Drags a list row sideways with the mouse, as a finger swipes it. */
-const swipe = async (page: Page, testId: string, direction: 'right' | 'left') => {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'right' ? [box.x + 30, box.x + 250] : [box.x + box.width - 60, box.x + 60];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(from + ((to - from) * step) / 10, y);
-  await page.mouse.up();
 };
 
 test.beforeEach(async ({ request }) => {

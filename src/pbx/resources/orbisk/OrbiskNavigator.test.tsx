@@ -38,8 +38,8 @@ describe('administration stack', () => {
     await waitFor(() => expect(getAllDestinationTypes).toHaveBeenCalledTimes(1));
     expect(tiles()).toHaveLength(12);
 
-    fireEvent.press(screen.getByTestId('Queues'));
-    await screen.findByTestId('placeholder-QueueList');
+    fireEvent.press(screen.getByTestId('Phones'));
+    await screen.findByTestId('placeholder-PhoneList');
     expect(harness.navigation.getCurrentRoute()?.params).toEqual({ extensionId: 201 });
     fireEvent.press(screen.getByTestId('back'));
     await screen.findByTestId('OrbiskDashboard');

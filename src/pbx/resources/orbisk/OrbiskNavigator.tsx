@@ -4,6 +4,10 @@ import type { ComponentType } from 'react';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
+import { QueueForm } from '@/pbx/routing/queues/QueueForm';
+import { QueueList } from '@/pbx/routing/queues/QueueList';
+import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
+import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -14,6 +18,10 @@ const Stack = createNativeStackNavigator<OrbiskParamList>();
 export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   Dashboard: OrbiskDashboard,
   ExtensionsPicker,
+  QueueList,
+  QueueForm,
+  RingGroupList,
+  RingGroupForm,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
