@@ -1,13 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getOfficeById } from '@/account/offices/api';
-import { chooseInSheet } from '@/contacts/testSupport';
 import { getAccountById } from '@/core/accounts/api';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
+import { answer, chooseDestination, pick, settle } from '@/pbx/routing/callGroups/callGroupTesting';
 
 import { deleteQueueById, getQueueById, getQueuesByAccountId, postAddQueue, putUpdateQueue } from './api';
 import type { CallQueue } from './types';
+
+// The stand-ins both call-group suites use; a function declaration, so the hoisted mocks can call it.
+function mockShared(name: 'audios' | 'extensions' | 'destinations') {
+  const testing: typeof import('@/pbx/routing/callGroups/callGroupTesting') = jest.requireActual(
+    '@/pbx/routing/callGroups/callGroupTesting',
+  );
+  return testing.callGroupMocks[name]();
+}
 
 jest.mock('@/core/library/flash', () => ({
   ...jest.requireActual('@/core/library/flash'),
@@ -22,32 +30,14 @@ jest.mock('./api', () => ({
   putUpdateQueue: jest.fn(),
   deleteQueueById: jest.fn(),
 }));
-jest.mock('@/pbx/schedules/audio/api', () => ({
-  getAudiosByAccountId: jest.fn(async () => [
-    { recording_id: 401, recording_name: 'Greeting', recording_type: 'voicemail' },
-    { recording_id: 404, recording_name: 'Strings', recording_type: 'hold' },
-  ]),
-  getAudiosByUserId: jest.fn(async () => []),
-}));
+jest.mock('@/pbx/schedules/audio/api', () => mockShared('audios'));
 jest.mock('@/account/offices/api', () => ({ getOfficeById: jest.fn() }));
 jest.mock('@/core/accounts/api', () => ({ getAccountById: jest.fn(), updateAccount: jest.fn() }));
 jest.mock('@/core/metadata/api', () => ({
   getMetadataConfig: jest.fn(async () => ({ account_classes: [{ id: 3, name: 'Legal' }] })),
 }));
-jest.mock('@/pbx/resources/extensions/api', () => ({
-  getExtensionsByAccountId: jest.fn(async () => [
-    { extension_id: 202, display_name: 'Sam' },
-    { extension_id: 201, display_name: 'Morgan' },
-  ]),
-}));
-jest.mock('@/pbx/routing/destinations/api', () => ({
-  getAllDestinationTypes: jest.fn(async () => [
-    { destination_type_id: 'voicemail', destination_type_name: 'Voicemail' },
-  ]),
-  getDestinationsByDestinationTypeId: jest.fn(async () => [
-    { voicemail_id: 1201, voicemail_name: 'After hours' },
-  ]),
-}));
+jest.mock('@/pbx/resources/extensions/api', () => mockShared('extensions'));
+jest.mock('@/pbx/routing/destinations/api', () => mockShared('destinations'));
 
 const queue = (queue_id: number, queue_name: string, fields: Partial<CallQueue> = {}): CallQueue => ({
   queue_id,
@@ -82,14 +72,6 @@ const remove = jest.mocked(deleteQueueById);
 const getOffice = jest.mocked(getOfficeById);
 const getAccount = jest.mocked(getAccountById);
 
-const answer = (status: string, message = '') => ({
-  status,
-  message,
-  isSuccess: status === 'success',
-  isError: status === 'error',
-  isWarning: status === 'warning',
-});
-
 const openList = async () => {
   const harness = renderOrbisk({ open: { name: 'QueueList' } });
   render(<harness.Wrapper />);
@@ -105,14 +87,6 @@ const openForm = async (params?: { queue: CallQueue }) => {
 };
 
 const saveButton = () => screen.getByText('Save');
-const pick = async (field: string, option: string) => {
-  fireEvent.press(screen.getByTestId(field));
-  await chooseInSheet(option);
-};
-const chooseDestination = async () => {
-  await pick('Destination Type', 'Voicemail');
-  await pick('Destination', 'After hours');
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -165,8 +139,7 @@ describe('queue list', () => {
     ['an error answer', answer('error', 'Locked'), errorMessage, 'Unable to update the queue'],
     ['a failed request', new Error('Network Error'), errorMessage, 'Unable to update the queue'],
   ])('reports a member save ending in %s', async (_case, outcome, flash, text) => {
-    if (outcome instanceof Error || outcome.status === 'error') put.mockRejectedValue(outcome);
-    else put.mockResolvedValue(outcome as never);
+    settle(put, outcome);
     await openList();
     fireEvent.press(screen.getAllByTestId('queue-key-Support')[0]);
     await screen.findByTestId('ext-Sam');
@@ -181,8 +154,7 @@ describe('queue list', () => {
     ['an error answer', answer('error', 'No'), errorMessage, 'Unable to delete the queue', false],
     ['a failed request', new Error('Network Error'), errorMessage, 'Unable to delete the queue', false],
   ])('reports a delete ending in %s', async (_case, outcome, flash, text, refetches) => {
-    if (outcome instanceof Error || outcome.status === 'error') remove.mockRejectedValue(outcome);
-    else remove.mockResolvedValue(outcome as never);
+    settle(remove, outcome);
     await openList();
     fireEvent.press(screen.getAllByTestId('swipe-delete')[0]);
     expect(await screen.findByText('Delete Queue')).toBeTruthy();
@@ -290,8 +262,7 @@ describe('queue form', () => {
     ['an error answer', answer('error', 'Locked'), 'Whoops.. Unable to save the queue'],
     ['a failed request', new Error('Network Error'), 'Whoops.. Unable to save the queue'],
   ])('stays open with an error flash after %s', async (_case, outcome, text) => {
-    if (outcome instanceof Error || outcome.status === 'error') put.mockRejectedValue(outcome);
-    else put.mockResolvedValue(outcome as never);
+    settle(put, outcome);
     await openForm({ queue: SALES });
     fireEvent.changeText(screen.getByTestId('Label'), 'Desk');
     fireEvent.press(saveButton());

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getOfficeById } from '@/account/offices/api';
-import { chooseInSheet } from '@/contacts/testSupport';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
+import { answer, chooseDestination, pick, settle } from '@/pbx/routing/callGroups/callGroupTesting';
 
 import {
   deleteRingGroupById,
@@ -13,6 +13,14 @@ import {
   putUpdateRingGroup,
 } from './api';
 import type { RingGroup } from './types';
+
+// The stand-ins both call-group suites use; a function declaration, so the hoisted mocks can call it.
+function mockShared(name: 'audios' | 'extensions' | 'destinations') {
+  const testing: typeof import('@/pbx/routing/callGroups/callGroupTesting') = jest.requireActual(
+    '@/pbx/routing/callGroups/callGroupTesting',
+  );
+  return testing.callGroupMocks[name]();
+}
 
 jest.mock('@/core/library/flash', () => ({
   ...jest.requireActual('@/core/library/flash'),
@@ -27,27 +35,10 @@ jest.mock('./api', () => ({
   putUpdateRingGroup: jest.fn(),
   deleteRingGroupById: jest.fn(),
 }));
-jest.mock('@/pbx/schedules/audio/api', () => ({
-  getAudiosByAccountId: jest.fn(async () => [
-    { recording_id: 404, recording_name: 'Strings', recording_type: 'hold' },
-  ]),
-  getAudiosByUserId: jest.fn(async () => []),
-}));
+jest.mock('@/pbx/schedules/audio/api', () => mockShared('audios'));
 jest.mock('@/account/offices/api', () => ({ getOfficeById: jest.fn() }));
-jest.mock('@/pbx/resources/extensions/api', () => ({
-  getExtensionsByAccountId: jest.fn(async () => [
-    { extension_id: 202, display_name: 'Sam' },
-    { extension_id: 201, display_name: 'Morgan' },
-  ]),
-}));
-jest.mock('@/pbx/routing/destinations/api', () => ({
-  getAllDestinationTypes: jest.fn(async () => [
-    { destination_type_id: 'voicemail', destination_type_name: 'Voicemail' },
-  ]),
-  getDestinationsByDestinationTypeId: jest.fn(async () => [
-    { voicemail_id: 1201, voicemail_name: 'After hours' },
-  ]),
-}));
+jest.mock('@/pbx/resources/extensions/api', () => mockShared('extensions'));
+jest.mock('@/pbx/routing/destinations/api', () => mockShared('destinations'));
 
 const group = (group_id: number, name: string, fields: Partial<RingGroup> = {}): RingGroup => ({
   group_id,
@@ -81,18 +72,6 @@ const post = jest.mocked(postAddRingGroup);
 const put = jest.mocked(putUpdateRingGroup);
 const remove = jest.mocked(deleteRingGroupById);
 
-const answer = (status: string, message = '') => ({
-  status,
-  message,
-  isSuccess: status === 'success',
-  isError: status === 'error',
-  isWarning: status === 'warning',
-});
-const settle = (mock: jest.Mock, outcome: object) =>
-  outcome instanceof Error || (outcome as { status?: string }).status === 'error'
-    ? mock.mockRejectedValue(outcome)
-    : mock.mockResolvedValue(outcome);
-
 const open = async (name: 'RingGroupList' | 'RingGroupForm', params?: object) => {
   const harness = renderOrbisk({ open: { name, params } });
   render(<harness.Wrapper />);
@@ -101,10 +80,6 @@ const open = async (name: 'RingGroupList' | 'RingGroupForm', params?: object) =>
 };
 
 const saveButton = () => screen.getByText('Save');
-const pick = async (field: string, option: string) => {
-  fireEvent.press(screen.getByTestId(field));
-  await chooseInSheet(option);
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -178,8 +153,7 @@ describe('ring group form', () => {
     expect(screen.getByText('New Ring Group')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('Name'), 'Night');
     expect(saveButton()).toBeDisabled();
-    await pick('Destination Type', 'Voicemail');
-    await pick('Destination', 'After hours');
+    await chooseDestination();
     await pick('Ring Tone or Music on Hold', 'Strings');
     await pick('Ring time', '30 seconds');
     await waitFor(() => expect(saveButton()).toBeEnabled());
@@ -257,8 +231,7 @@ describe('ring group form', () => {
     });
     render(<harness.Wrapper />);
     fireEvent.changeText(await screen.findByTestId('Name'), 'Night');
-    await pick('Destination Type', 'Voicemail');
-    await pick('Destination', 'After hours');
+    await chooseDestination();
     expect(saveButton()).toBeDisabled();
     expect(getOfficeById).not.toHaveBeenCalled();
   });
