@@ -14,6 +14,9 @@ jest.mock('@/pbx/routing/destinations/api', () => ({
   getDestinationsByDestinationTypeId: jest.fn(async () => []),
 }));
 jest.mock('@/pbx/resources/extensions/api', () => ({ getExtensionsByAccountId: jest.fn(async () => []) }));
+// The built screens the route test opens read these lists; nothing here needs their records.
+jest.mock('@/pbx/routing/queues/api', () => ({ getQueuesByAccountId: jest.fn(async () => []) }));
+jest.mock('@/pbx/routing/ringGroups/api', () => ({ getRingGroupsByAccountId: jest.fn(async () => []) }));
 
 const tiles = () =>
   within(screen.getByTestId('OrbiskDashboard'))
