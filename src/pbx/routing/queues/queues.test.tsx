@@ -205,6 +205,8 @@ describe('queue form', () => {
     expect(successMessage).toHaveBeenCalledWith('Queue created');
     expect((await screen.findByTestId('ext-Sam')).props.accessibilityState?.checked).toBe(false);
 
+    let answerPut: (value: object) => void = () => undefined;
+    put.mockReturnValueOnce(new Promise((resolve) => (answerPut = resolve)) as never);
     fireEvent.press(screen.getByTestId('ext-Sam'));
     fireEvent.press(screen.getByText('Save Changes'));
     await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
@@ -212,7 +214,12 @@ describe('queue form', () => {
       ...queue(9, 'Night'),
       queue_members: [{ display_name: 'Sam', extension_id: 202 }],
     });
-    expect(harness.routeName()).toBe('QueueList');
+    // The saved members are fetched after the write, not only by the list's own return into view.
+    await waitFor(() => expect(harness.routeName()).toBe('QueueList'));
+    const fetchesBefore = getQueues.mock.calls.length;
+    await act(async () => answerPut(answer('success', 'Queue updated')));
+    expect(successMessage).toHaveBeenCalledWith('Queue updated');
+    await waitFor(() => expect(getQueues.mock.calls.length).toBeGreaterThan(fetchesBefore));
   });
 
   it('counts the description and the hold music as changes but not the members, and keeps the switch in step', async () => {
