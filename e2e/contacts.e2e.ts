@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
-import { swipe } from './support/gestures';
 import { clearFaults, injectFault, resetBackend } from './support/backend';
+import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
 
 const HARRIET_ID = 'contact-row-1801';

@@ -1,11 +1,15 @@
 import { demoQueues } from '../../seed/demo';
+import { accountRecordRoutes } from '../accountRecords';
 import { defineRoutes } from '../context';
-import { getOwnRowById } from '../demoAccess';
 
-// Call queues of the demo account.
+// Call queues of the demo account; the app's client-only member copy is never stored.
 export default defineRoutes({
   seed: () => ({ queues: demoQueues() }),
-  core: (app, ctx) => {
-    app.get('/queues/:id', getOwnRowById(ctx, 'queues', 'queue_id', 'Queue'));
-  },
+  core: (app, ctx) =>
+    accountRecordRoutes(
+      app,
+      ctx,
+      { base: '/queues', table: 'queues', idField: 'queue_id', nameField: 'queue_name', what: 'Queue' },
+      ['members'],
+    ),
 });

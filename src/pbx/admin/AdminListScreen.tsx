@@ -32,6 +32,8 @@ export interface AdminListTexts {
   plural: string;
   /** "Announcement": "Add Announcement" and the dialog "Delete Announcement". */
   singular: string;
+  /** The delete dialog's title where it is not "Delete <Singular>". */
+  deleteTitle?: string;
 }
 
 /** The fields of the list's query, as the query layer returns them. */
@@ -192,7 +194,7 @@ export function AdminListScreen<T>({
       <LoadingOverlay visible={busyWhileDeleting && deleting} />
       <ConfirmationDialog
         visible={doomed !== null}
-        title={`Delete ${texts.singular}`}
+        title={texts.deleteTitle ?? `Delete ${texts.singular}`}
         message={<DeleteMessage entity={doomed === null ? '' : String(nameOf(doomed) ?? '')} />}
         confirmText="Delete"
         cancelText="Cancel"

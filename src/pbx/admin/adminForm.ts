@@ -26,6 +26,11 @@ export interface NameRule<T> {
   field: keyof T & string;
   /** The id field, so the record being updated is left out of the comparison. */
   idField: keyof T & string;
+  /**
+   * "storedName": when updating, every record carrying the edited record's stored name is left out
+   * (keeping a name two records already share is accepted); by default only the record with its id.
+   */
+  leaveOut?: 'ownId' | 'storedName';
   /** The loaded list of the same kind. */
   list: readonly T[] | null | undefined;
   /** Some kinds check on create only (voicemail boxes, holidays). */
@@ -35,10 +40,18 @@ export interface NameRule<T> {
 }
 
 /** The clash message, or null when the name is free: exact and case-sensitive, as the back end compares. */
-export const nameClash = <T extends object>(rule: NameRule<T>, values: T, isEdit: boolean): string | null => {
+export const nameClash = <T extends object>(
+  rule: NameRule<T>,
+  values: T,
+  isEdit: boolean,
+  stored?: Partial<T>,
+): string | null => {
   if (rule.when === 'create' && isEdit) return null;
   const ownId = values[rule.idField];
-  const others = (rule.list ?? []).filter((record) => !isEdit || record[rule.idField] !== ownId);
+  const storedName = stored?.[rule.field];
+  const isOwn = (record: T) =>
+    rule.leaveOut === 'storedName' ? record[rule.field] === storedName : record[rule.idField] === ownId;
+  const others = (rule.list ?? []).filter((record) => !isEdit || !isOwn(record));
   const name = values[rule.field];
   return isNameExists(others, rule.field, name) ? rule.message(String(name ?? '')) : null;
 };

@@ -63,7 +63,7 @@ export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => 
 
   const submit = async () => {
     if (missingRequired || unchanged) return;
-    const clash = nameRule ? nameClash(nameRule, values, isEdit) : null;
+    const clash = nameRule ? nameClash(nameRule, values, isEdit, asLoaded) : null;
     if (clash !== null) {
       errorMessage(clash);
       return;

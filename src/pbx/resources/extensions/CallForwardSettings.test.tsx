@@ -88,7 +88,7 @@ describe('Call Forward', () => {
     render(<app.Wrapper />);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-    fireEvent.press(screen.getByTestId('detail-retry'));
+    fireEvent.press(screen.getByTestId('detail-load-failed-retry'));
     expect(await screen.findByDisplayValue('0412000111')).toBeTruthy();
   });
 });

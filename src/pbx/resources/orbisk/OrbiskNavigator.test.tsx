@@ -14,6 +14,9 @@ jest.mock('@/pbx/routing/destinations/api', () => ({
   getDestinationsByDestinationTypeId: jest.fn(async () => []),
 }));
 jest.mock('@/pbx/resources/extensions/api', () => ({ getExtensionsByAccountId: jest.fn(async () => []) }));
+// The built screens the route test opens read these lists; nothing here needs their records.
+jest.mock('@/pbx/routing/queues/api', () => ({ getQueuesByAccountId: jest.fn(async () => []) }));
+jest.mock('@/pbx/routing/ringGroups/api', () => ({ getRingGroupsByAccountId: jest.fn(async () => []) }));
 
 const tiles = () =>
   within(screen.getByTestId('OrbiskDashboard'))
@@ -39,8 +42,8 @@ describe('administration stack', () => {
     await waitFor(() => expect(getAllDestinationTypes).toHaveBeenCalledTimes(1));
     expect(tiles()).toHaveLength(12);
 
-    fireEvent.press(screen.getByTestId('Queues'));
-    await screen.findByTestId('placeholder-QueueList');
+    fireEvent.press(screen.getByTestId('Phones'));
+    await screen.findByTestId('placeholder-PhoneList');
     expect(harness.navigation.getCurrentRoute()?.params).toEqual({ extensionId: 201 });
     fireEvent.press(screen.getByTestId('back'));
     await screen.findByTestId('OrbiskDashboard');
@@ -69,7 +72,8 @@ describe('administration stack', () => {
     for (const name of ORBISK_ROUTES.filter((route) => route !== 'Dashboard')) {
       act(() => harness.navigation.navigate('OrbiskDashboard', { screen: name }));
       await waitFor(() => expect(harness.routeName()).toBe(name));
-      if (!(name in ORBISK_SCREENS)) expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+      // Routes whose screen is built show it; the others show the placeholder.
+      if (!ORBISK_SCREENS[name]) expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
     }
   });
 });

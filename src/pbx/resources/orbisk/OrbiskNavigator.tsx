@@ -9,6 +9,10 @@ import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
 import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
 import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
+import { QueueForm } from '@/pbx/routing/queues/QueueForm';
+import { QueueList } from '@/pbx/routing/queues/QueueList';
+import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
+import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -24,6 +28,10 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   VoicemailSettings,
   CallForwardSettings,
   AlternateDestinationSettings,
+  QueueList,
+  QueueForm,
+  RingGroupList,
+  RingGroupForm,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */

@@ -81,7 +81,8 @@ export type OrbiskParamList = {
   AnnouncementList: { extensionId?: Id } | undefined;
   AnnouncementForm: { id?: Id; onSuccess?: RouteCallbackId } | undefined;
   AnnouncementDetails: { id: Id; name?: string; recordingId?: Id; officeId?: Id };
-  QueueList: { extensionId?: Id } | undefined;
+  /** newQueue: a queue just created, whose members the list asks for at once. */
+  QueueList: { extensionId?: Id; newQueue?: AnyRecord } | undefined;
   QueueForm: { queue?: AnyRecord } | undefined;
   RingGroupList: { extensionId?: Id } | undefined;
   RingGroupForm: { group?: AnyRecord } | undefined;

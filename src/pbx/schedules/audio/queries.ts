@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { arrayToDropdownItems } from '@/core/library';
 import { useQuery } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
@@ -9,7 +10,7 @@ import { getAudiosByAccountId, getAudiosByUserId } from './api';
 import type { SystemRecording } from './types';
 
 /** The recordings the signed-in user may pick: a general user's own, else the account's. */
-export const audiosKey = (scope: PbxScope) => userScopedKey(['AUDIOS'], scope);
+export const audiosKey = (scope: PbxScope) => userScopedKey(['ORBISK', 'AUDIOS'], scope);
 
 export const useAudios = () => {
   const auth = useAuth();
@@ -18,14 +19,9 @@ export const useAudios = () => {
     () =>
       auth.isGeneralUser ? getAudiosByUserId(auth.userId as Id) : getAudiosByAccountId(auth.accountId as Id),
   );
-  const data = query.data;
   const audiosDropdown = useMemo(
-    () =>
-      (Array.isArray(data) ? data : []).map((audio) => ({
-        value: audio.recording_id,
-        label: audio.recording_name,
-      })),
-    [data],
+    () => arrayToDropdownItems(query.data, 'recording_id', 'recording_name'),
+    [query.data],
   );
   return { ...query, audiosDropdown };
 };

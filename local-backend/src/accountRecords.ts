@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { notFound, ok, type Ctx } from './context';
+import type { Row } from './db';
+import { adminOnlyRefusal, getOwnRowById, otherAccountRefusal, ownRow } from './demoAccess';
+
+/** How one family of an account's administration records is stored and worded. */
+export interface AccountRecordFamily {
+  /** The path before the ids: "/queues", "/ring-group". */
+  base: string;
+  table: string;
+  /** The id field of the path; `alsoId` fields are given the same new id on create. */
+  idField: string;
+  alsoId?: readonly string[];
+  nameField: string;
+  /** "Queue", "Ring group": the answers' messages. */
+  what: string;
+}
+
+// The answer's flags and the app's client-only copies never become stored fields.
+const NOT_STORED = ['isSuccess', 'isError', 'isWarning', 'message', 'status'];
+
+const storable = (body: unknown, unstored: readonly string[]): Row => {
+  const row: Row = { ...(body && typeof body === 'object' && !Array.isArray(body) ? (body as Row) : {}) };
+  for (const key of [...NOT_STORED, ...unstored]) delete row[key];
+  return row;
+};
+
+type WithId = FastifyRequest<{ Params: { id: string } }>;
+
+/**
+ * List by account, read, create, update and delete of one family, as the back end guards them: only
+ * the caller's account, writes by administrators only, the record's id and account never moved.
+ */
+export const accountRecordRoutes = (
+  app: FastifyInstance,
+  ctx: Ctx,
+  family: AccountRecordFamily,
+  unstored: readonly string[] = [],
+) => {
+  const { base, table, idField, nameField, what } = family;
+  const rows = () => ctx.db.table(table);
+
+  app.get(`${base}/account/:id`, async (request: WithId) => {
+    const refusal = otherAccountRefusal(ctx, request, request.params.id);
+    if (refusal) return refusal;
+    return rows().filter((row) => String(row.account_id) === request.params.id);
+  });
+
+  app.get(`${base}/:id`, getOwnRowById(ctx, table, idField, what));
+
+  app.post(base, async (request: FastifyRequest, reply: FastifyReply) => {
+    const row = storable(request.body, unstored);
+    const refusal = adminOnlyRefusal(ctx, request) ?? otherAccountRefusal(ctx, request, row.account_id);
+    if (refusal) return refusal;
+    if (typeof row[nameField] !== 'string' || row[nameField] === '')
+      return reply.send({ status: 'error', message: `${what} name is required` });
+    const id = ctx.db.nextId(table, idField);
+    for (const field of [idField, ...(family.alsoId ?? [])]) row[field] = id;
+    rows().push(row);
+    return ok(`${what} created successfully`, { id });
+  });
+
+  app.put(`${base}/:id`, async (request: WithId, reply: FastifyReply) => {
+    const refusal = adminOnlyRefusal(ctx, request);
+    if (refusal) return refusal;
+    const stored = ownRow(ctx, request, table, idField, request.params.id);
+    if (!stored) return notFound(reply, what);
+    const update = storable(request.body, unstored);
+    const index = rows().indexOf(stored);
+    // The whole record is replaced; its ids and account stay the stored ones.
+    const kept: Row = { account_id: stored.account_id, [idField]: stored[idField] };
+    for (const field of family.alsoId ?? []) kept[field] = stored[field];
+    rows()[index] = { ...update, ...kept };
+    return ok(`${what} updated successfully`);
+  });
+
+  app.delete(`${base}/:id`, async (request: WithId, reply: FastifyReply) => {
+    const refusal = adminOnlyRefusal(ctx, request);
+    if (refusal) return refusal;
+    const stored = ownRow(ctx, request, table, idField, request.params.id);
+    if (!stored) return notFound(reply, what);
+    rows().splice(rows().indexOf(stored), 1);
+    return ok(`${what} deleted successfully`);
+  });
+};
