@@ -93,7 +93,16 @@ test.describe('a conversation', () => {
   });
 });
 
+/** "h:mm" of a moment on a Brisbane clock (UTC+10 all year). */
+const brisbaneClock = (ms: number) => {
+  const date = new Date(ms + 10 * 3_600_000);
+  return `${date.getUTCHours() % 12 || 12}:${String(date.getUTCMinutes()).padStart(2, '0')}`;
+};
+
 test.describe('the room list', () => {
+  // The back end's times are UTC: on a Brisbane clock a room's time must read ten hours later.
+  test.use({ timezoneId: 'Australia/Brisbane' });
+
   test('finds a message and opens its room, then sends a direct message and a broadcast', async ({
     page,
   }) => {
@@ -128,8 +137,16 @@ test.describe('the room list', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByTestId('chat-list').getByText('Your documents are ready')).toBeVisible();
     await expect(page.getByTestId('nav-bar').getByText('0400555666').first()).toBeVisible();
+    const sentAt = Date.now();
     await page.locator('[data-testid="back"]:visible').click();
-    await expect(rooms.getByText('You: Your documents are ready')).toBeVisible();
+    const newRoom = rooms.locator('[data-testid^="room-"]', { hasText: 'You: Your documents are ready' });
+    await expect(newRoom).toBeVisible();
+    const shown = (await newRoom.textContent()) ?? '';
+    const times = [sentAt - 60_000, sentAt, sentAt + 60_000].map(brisbaneClock);
+    expect(
+      times.some((time) => shown.includes(time)),
+      `${shown} shows one of ${times}`,
+    ).toBe(true);
 
     // A broadcast to a LEAP card's number and a user picked from the suggestions.
     await page.getByTestId('New Message').click();
