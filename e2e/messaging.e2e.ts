@@ -92,3 +92,80 @@ test.describe('a conversation', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** "h:mm" of a moment on a Brisbane clock (UTC+10 all year). */
+const brisbaneClock = (ms: number) => {
+  const date = new Date(ms + 10 * 3_600_000);
+  return `${date.getUTCHours() % 12 || 12}:${String(date.getUTCMinutes()).padStart(2, '0')}`;
+};
+
+test.describe('the room list', () => {
+  // The back end's times are UTC: on a Brisbane clock a room's time must read ten hours later.
+  test.use({ timezoneId: 'Australia/Brisbane' });
+
+  test('finds a message and opens its room, then sends a direct message and a broadcast', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openHome(page);
+    await page.getByTestId('launcher-Messages').click();
+    const rooms = page.getByTestId('room-list');
+    await expect(rooms.getByTestId(`room-${ROOM_IDS.direct}`)).toBeVisible();
+    await expect(rooms.getByText('March newsletter', { exact: true })).toBeVisible();
+    await screenshot(page, 'messaging-room-list');
+
+    // A message found by its text opens the room it was sent in.
+    await page.getByTestId('search').fill('newsletter is');
+    const hit = page.getByTestId('message-hit-6002');
+    await expect(hit.getByTestId('highlight-match')).toHaveText('newsletter is');
+    await screenshot(page, 'messaging-search');
+    await hit.click();
+    await expect(
+      page.getByTestId('chat-list').getByText('Our office closes at 3pm on Friday.'),
+    ).toBeVisible();
+    await page.locator('[data-testid="back"]:visible').click();
+    await page.getByTestId('search').fill('');
+
+    // A direct message to a typed number opens that number's new conversation.
+    await page.getByTestId('New Message').click();
+    await page.getByText('Direct', { exact: true }).click();
+    await page.getByTestId('recipient-input').fill('0400555666');
+    await page.getByTestId('Message').click();
+    await expect(page.getByTestId('number-chip')).toContainText('0400555666');
+    await page.getByTestId('Message').fill('Your documents are ready');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('chat-list').getByText('Your documents are ready')).toBeVisible();
+    await expect(page.getByTestId('nav-bar').getByText('0400555666').first()).toBeVisible();
+    const sentAt = Date.now();
+    await page.locator('[data-testid="back"]:visible').click();
+    const newRoom = rooms.locator('[data-testid^="room-"]', { hasText: 'You: Your documents are ready' });
+    await expect(newRoom).toBeVisible();
+    const shown = (await newRoom.textContent()) ?? '';
+    const times = [sentAt - 60_000, sentAt, sentAt + 60_000].map(brisbaneClock);
+    expect(
+      times.some((time) => shown.includes(time)),
+      `${shown} shows one of ${times}`,
+    ).toBe(true);
+
+    // A broadcast to a LEAP card's number and a user picked from the suggestions.
+    await page.getByTestId('New Message').click();
+    await page.getByText('Broadcast', { exact: true }).click();
+    const recipient = page.getByTestId('recipient-input');
+    await recipient.fill('harriet v');
+    await page.getByTestId('recipient-suggestions').getByText('Harriet Vance').click();
+    await recipient.fill('priya');
+    await page.getByTestId('recipient-suggestions').getByText('Priya Natarajan').click();
+    await expect(page.getByTestId('number-chip')).toContainText([
+      'Harriet Vance (61400777333)',
+      'Priya Natarajan (61498765432)',
+    ]);
+    await page.getByTestId('Room Name').fill('Closing notice');
+    await page.getByTestId('Message').fill('We close at noon on Friday');
+    await screenshot(page, 'messaging-new-broadcast');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('chat-list').getByText('We close at noon on Friday')).toBeVisible();
+    await expect(page.getByTestId('nav-bar').getByText('Closing notice')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});

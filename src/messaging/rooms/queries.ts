@@ -1,7 +1,15 @@
-import { useMutation, useQueryClient } from '@/core/query';
+import { useInfiniteQuery, useMutation, useQueryClient } from '@/core/query';
 
-import { postSendMessageToChatRoom } from './api';
-import type { ReplyBody, RoomId } from './types';
+import { getChatRooms, getSearchChat, getSearchRooms, postSendMessageToChatRoom } from './api';
+import { isSearchable, nextOffset, ROOM_PAGE_SIZE } from './paging';
+import type {
+  ChatRoomListPage,
+  MessageSearchPage,
+  ReplyBody,
+  RoomId,
+  RoomSearchPage,
+  SearchParams,
+} from './types';
 
 /** The room list's pages; by prefix it also holds the sender numbers. */
 export const TELLWICK_KEY = ['tellwick'] as const;
@@ -25,3 +33,43 @@ export const useSendMessageToChatRoomMutation = (roomId: RoomId) => {
     onSuccess: () => client.invalidateQueries({ queryKey: chatRoomKey(roomId) }),
   });
 };
+
+const ROOMS_STALE_MS = 30_000;
+const SEARCH_STALE_MS = 300_000;
+
+/** The account's rooms, newest activity first, 20 a page by offset. */
+export const useTellwickRooms = () =>
+  useInfiniteQuery<ChatRoomListPage>(
+    [...TELLWICK_KEY],
+    ({ pageParam }) => getChatRooms({ limit: ROOM_PAGE_SIZE, offset: Number(pageParam ?? 0) }),
+    { staleTime: ROOMS_STALE_MS, getNextPageParam: (last, all) => nextOffset(last, all) },
+  );
+
+export type SearchExtra = Record<string, string | number>;
+
+const useTellwickSearch = <TPage>(
+  kind: 'Room' | 'Message',
+  query: string,
+  extra: SearchExtra | undefined,
+  search: (params: SearchParams) => Promise<TPage>,
+  hitsOf: (page: TPage) => unknown[],
+) =>
+  useInfiniteQuery<TPage>(
+    [...TELLWICK_SEARCH_KEY, kind, query, extra],
+    ({ pageParam }) => search({ query, limit: ROOM_PAGE_SIZE, offset: Number(pageParam ?? 0), ...extra }),
+    {
+      enabled: isSearchable(query),
+      staleTime: SEARCH_STALE_MS,
+      getNextPageParam: (last, all) => nextOffset(hitsOf(last), all.map(hitsOf)),
+    },
+  );
+
+const hitList = <T>(list: T[] | undefined): T[] => (Array.isArray(list) ? list : []);
+
+export const useTellwickSearchRoom = (query: string, extra?: SearchExtra) =>
+  useTellwickSearch<RoomSearchPage>('Room', query, extra, getSearchRooms, (page) => hitList(page?.rooms));
+
+export const useTellwickSearchMessage = (query: string, extra?: SearchExtra) =>
+  useTellwickSearch<MessageSearchPage>('Message', query, extra, getSearchChat, (page) =>
+    hitList(page?.messages),
+  );

@@ -124,7 +124,7 @@ export interface RenameRoomBody {
 
 /** A recipient as sent: for a typed number only `number` is present. */
 export interface RecipientBody {
-  foreign_id?: string;
+  foreign_id?: string | number;
   type?: 'contact' | 'user' | 'leap';
   number: string;
 }
