@@ -4,6 +4,11 @@ import type { ComponentType } from 'react';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
+import { TimeConditionDetails } from '@/pbx/schedules/timeConditions/TimeConditionDetails';
+import { TimeConditionForm } from '@/pbx/schedules/timeConditions/TimeConditionForm';
+import { TimeConditionList } from '@/pbx/schedules/timeConditions/TimeConditionList';
+import { TimeSlotForm } from '@/pbx/schedules/timeConditions/TimeSlotForm';
+import { TimeSlotList } from '@/pbx/schedules/timeConditions/TimeSlotList';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -14,6 +19,11 @@ const Stack = createNativeStackNavigator<OrbiskParamList>();
 export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   Dashboard: OrbiskDashboard,
   ExtensionsPicker,
+  TimeConditionList,
+  TimeConditionForm,
+  TimeConditionDetails,
+  TimeSlotList,
+  TimeSlotForm,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
