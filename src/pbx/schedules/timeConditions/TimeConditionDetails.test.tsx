@@ -12,12 +12,7 @@ import { BUSINESS_HOURS, DESTINATION_TYPES, SLOTS } from './testFixtures';
 jest.mock('./api');
 jest.mock('@/account/offices/api');
 jest.mock('@/pbx/routing/destinations/api');
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const write = jest.mocked(putUpdateTimeSlots);
 const read = jest.mocked(getTimeConditionsById);

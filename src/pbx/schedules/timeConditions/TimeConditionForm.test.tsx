@@ -13,12 +13,7 @@ import { environmentOf } from './timeConditionRecord';
 jest.mock('./api');
 jest.mock('@/account/offices/api');
 jest.mock('@/pbx/routing/destinations/api');
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const put = jest.mocked(putUpdateTimeCondition);
 const post = jest.mocked(postNewTimeCondition);

@@ -7,12 +7,7 @@ import { deleteTimeConditionById, getTimeConditionsByAccountId, getTimeCondition
 import { BUSINESS_HOURS, SLOTS } from './testFixtures';
 
 jest.mock('./api');
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const list = jest.mocked(getTimeConditionsByAccountId);
 const remove = jest.mocked(deleteTimeConditionById);

@@ -9,12 +9,7 @@ import { newTimeSlot } from './timeSlot';
 import type { TimeSlot } from './types';
 
 jest.mock('./api');
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const read = jest.mocked(getTimeConditionsById);
 const write = jest.mocked(putUpdateTimeSlots);

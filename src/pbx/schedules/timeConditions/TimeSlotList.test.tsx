@@ -7,12 +7,7 @@ import { getTimeConditionsById, putUpdateTimeSlots } from './api';
 import { BUSINESS_HOURS, SLOTS } from './testFixtures';
 
 jest.mock('./api');
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const read = jest.mocked(getTimeConditionsById);
 const write = jest.mocked(putUpdateTimeSlots);
