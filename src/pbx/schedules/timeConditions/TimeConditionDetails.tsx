@@ -52,7 +52,7 @@ export function TimeConditionDetails() {
   const navigation = useAppNavigation();
   const register = useRouteCallbacks();
   const { showActionSheetWithOptions } = useActionSheet();
-  const given = params.timeCondition as TimeCondition;
+  const given = (params?.timeCondition ?? {}) as TimeCondition;
   const id = given.time_condition_id;
   const fetched = useTimeCondition(id);
   const current: TimeCondition = { ...given, ...(fetched.data ?? {}) };

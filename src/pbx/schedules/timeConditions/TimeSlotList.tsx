@@ -62,7 +62,8 @@ export const searchSlots = (slots: readonly TimeSlot[], search: string) => {
 export function TimeSlotList() {
   const { params } = useRoute<SlotListRoute>();
   const navigation = useAppNavigation();
-  const given = params.timeCondition as TimeCondition;
+  // Opened without a record (a bare route), it shows an empty list rather than failing.
+  const given = (params?.timeCondition ?? {}) as TimeCondition;
   const id = given.time_condition_id;
   const record = useTimeCondition(id);
   const slotWrite = useUpdateTimeSlotsMutation();
@@ -76,7 +77,7 @@ export function TimeSlotList() {
 
   useEffect(() => {
     // Right after a create the user adds the first slot at once.
-    if (params.isNew) add();
+    if (params?.isNew) add();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
