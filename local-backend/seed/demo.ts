@@ -368,13 +368,78 @@ export const demoAnnouncements = (): Row[] => [
   },
 ];
 
+/** A time slot as the slot editor builds it: every day of the month and every month unless given. */
+const slot = (fields: Row): Row => ({
+  month_to: '12',
+  month_from: '1',
+  month_day_from: 1,
+  month_day_to: 31,
+  ...fields,
+});
+
 export const demoTimeConditions = (): Row[] => [
   {
     time_condition_id: 901,
     account_id: DEMO_ACCOUNT_ID,
-    time_condition_name: 'Business hours',
     office_id: 11,
-    time_slots: [{ days: ['1', '2', '3', '4', '5'], start_time: '08:30', end_time: '17:00' }],
+    environment_id: 2,
+    time_condition_name: 'Business hours',
+    time_condition_description: 'Weekdays and Saturday mornings',
+    time_condition_time_zone: 'Australia/Brisbane',
+    // Two slots share a name, as the back end allows: a slot is known by its position only.
+    time_condition_time_group: [
+      slot({
+        time_from: '08:30',
+        time_to: '17:00',
+        week_day_from: '1',
+        week_day_to: '5',
+        time_slot_name: '08:30-17:00 Mon-Fri',
+      }),
+      slot({
+        time_from: '09:00',
+        time_to: '12:00',
+        week_day_from: '6',
+        week_day_to: '6',
+        time_slot_name: 'Weekend cover',
+      }),
+      slot({
+        time_from: '10:00',
+        time_to: '12:00',
+        week_day_from: '7',
+        week_day_to: '7',
+        time_slot_name: 'Weekend cover',
+      }),
+    ],
+    time_condition_match_destination_type: 'queue',
+    time_condition_match_destination: 701,
+    time_condition_no_match_destination_type: 'voicemail',
+    time_condition_no_match_destination: 1201,
+  },
+  {
+    time_condition_id: 902,
+    account_id: DEMO_ACCOUNT_ID,
+    office_id: 12,
+    environment_id: 2,
+    time_condition_name: 'Christmas closure',
+    time_condition_description: '',
+    time_condition_time_zone: 'Australia/Sydney',
+    time_condition_time_group: [
+      slot({
+        time_from: '00:00',
+        time_to: '23:50',
+        week_day_from: '0',
+        week_day_to: '0',
+        month_day_from: 24,
+        month_day_to: 31,
+        month_from: '12',
+        month_to: '12',
+        time_slot_name: '00:00-23:50. Date: 24-31, Dec',
+      }),
+    ],
+    time_condition_match_destination_type: 'voicemail',
+    time_condition_match_destination: 1201,
+    time_condition_no_match_destination_type: 'ivr',
+    time_condition_no_match_destination: 601,
   },
 ];
 

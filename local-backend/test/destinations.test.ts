@@ -33,6 +33,7 @@ describe('stand-in back end: routing destinations', () => {
     assert.deepEqual(targets.Voicemail, [{ voicemail_id: 1201, voicemail_name: 'After hours' }]);
     assert.deepEqual(targets['Time Condition'], [
       { time_condition_id: 901, time_condition_name: 'Business hours' },
+      { time_condition_id: 902, time_condition_name: 'Christmas closure' },
     ]);
     assert.deepEqual(targets.Announcement, [{ announcement_id: 801, announcement_name: 'Welcome' }]);
     assert.deepEqual(targets['Call Forward'], []);

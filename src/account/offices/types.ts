@@ -4,5 +4,6 @@ import type { Id } from '@/core/users/types';
 export interface Office {
   office_id?: Id;
   office_name?: string;
+  environment_id?: Id | null;
   [field: string]: unknown;
 }

@@ -11,6 +11,10 @@ import { space } from '@/ui/theme';
 
 export type AdminFormProps = {
   title: string;
+  /** A smaller line under the title, e.g. the record a child record belongs to. */
+  subTitle?: string;
+  /** Hides the save bar, e.g. while a picker over the form is open. */
+  saveHidden?: boolean;
   /** A lookup the fields need is loading: a spinner stands in for the fields and the save bar. */
   isLoading?: boolean;
   canSave: boolean;
@@ -27,6 +31,8 @@ export type AdminFormProps = {
 /** The frame of an administration form: white bar with the title, the fields, and "Save" at the bottom. */
 export function AdminForm({
   title,
+  subTitle,
+  saveHidden = false,
   isLoading = false,
   canSave,
   isSaving,
@@ -38,7 +44,7 @@ export function AdminForm({
 }: AdminFormProps) {
   return (
     <PageWrapper bgWhite>
-      <NavBar isWhite withBack title={title} />
+      <NavBar isWhite withBack title={title} subTitle={subTitle} />
       {onRetryLoad ? (
         <DetailLoadFailed onRetry={onRetryLoad} />
       ) : isLoading ? (
@@ -48,19 +54,21 @@ export function AdminForm({
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
-          <SaveButton>
-            <View style={styles.bar}>
-              <VelButton
-                outlined={!canSave && !isSaving}
-                isDisabled={!canSave}
-                isLoading={isSaving}
-                isLoadingText={savingLabel}
-                onPress={onSave}
-              >
-                {saveLabel}
-              </VelButton>
-            </View>
-          </SaveButton>
+          {saveHidden ? null : (
+            <SaveButton>
+              <View style={styles.bar}>
+                <VelButton
+                  outlined={!canSave && !isSaving}
+                  isDisabled={!canSave}
+                  isLoading={isSaving}
+                  isLoadingText={savingLabel}
+                  onPress={onSave}
+                >
+                  {saveLabel}
+                </VelButton>
+              </View>
+            </SaveButton>
+          )}
         </>
       )}
     </PageWrapper>

@@ -13,6 +13,11 @@ import { QueueForm } from '@/pbx/routing/queues/QueueForm';
 import { QueueList } from '@/pbx/routing/queues/QueueList';
 import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
 import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
+import { TimeConditionDetails } from '@/pbx/schedules/timeConditions/TimeConditionDetails';
+import { TimeConditionForm } from '@/pbx/schedules/timeConditions/TimeConditionForm';
+import { TimeConditionList } from '@/pbx/schedules/timeConditions/TimeConditionList';
+import { TimeSlotForm } from '@/pbx/schedules/timeConditions/TimeSlotForm';
+import { TimeSlotList } from '@/pbx/schedules/timeConditions/TimeSlotList';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -32,6 +37,11 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   QueueForm,
   RingGroupList,
   RingGroupForm,
+  TimeConditionList,
+  TimeConditionForm,
+  TimeConditionDetails,
+  TimeSlotList,
+  TimeSlotForm,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */

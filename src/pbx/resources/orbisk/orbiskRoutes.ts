@@ -75,8 +75,8 @@ export type OrbiskParamList = {
   TimeConditionList: { extensionId?: Id } | undefined;
   TimeConditionForm: { timeCondition?: AnyRecord; cloneTimeCondition?: AnyRecord } | undefined;
   TimeConditionDetails: { timeCondition: AnyRecord };
-  TimeSlotList: { timeCondition: AnyRecord };
-  TimeSlotForm: { timeConditionId: Id; slot?: AnyRecord; index?: number };
+  TimeSlotList: { timeCondition: AnyRecord; isNew?: unknown };
+  TimeSlotForm: { timeConditionId?: Id; slot?: AnyRecord; index?: number; onSave?: RouteCallbackId };
   AudioForm: undefined;
   AnnouncementList: { extensionId?: Id } | undefined;
   AnnouncementForm: { id?: Id; onSuccess?: RouteCallbackId } | undefined;

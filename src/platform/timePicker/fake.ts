@@ -1,0 +1,36 @@
+import { createElement, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+import type { TimePickerProps } from './types';
+
+export type { TimeOfDay, TimePickerProps } from './types';
+export { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+
+/**
+ * The test double: while open, a field "time-picker-input" starting at the opening time, and the
+ * buttons "time-picker-ok" (confirms the field's time) and "time-picker-cancel".
+ */
+export function TimePicker(props: TimePickerProps) {
+  // Mounted afresh at each opening, so it always starts at the opening time.
+  return props.visible ? createElement(FakeDialog, props) : null;
+}
+
+function FakeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePickerProps) {
+  const [text, setText] = useState(timeOfDayText(value));
+  const confirm = () => {
+    const picked = parseTimeOfDay(text);
+    if (picked) onConfirm(onStep(picked, minuteStep));
+  };
+  return createElement(
+    View,
+    { testID: 'time-picker', accessibilityLabel: title },
+    createElement(TextInput, { testID: 'time-picker-input', value: text, onChangeText: setText }),
+    createElement(Pressable, { testID: 'time-picker-ok', onPress: confirm }, createElement(Text, null, 'OK')),
+    createElement(
+      Pressable,
+      { testID: 'time-picker-cancel', onPress: onCancel },
+      createElement(Text, null, 'Cancel'),
+    ),
+  );
+}

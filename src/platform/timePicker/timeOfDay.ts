@@ -1,0 +1,21 @@
+import type { TimeOfDay } from './types';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "HH:mm", as times of day travel to the back end. */
+export const timeOfDayText = ({ hours, minutes }: TimeOfDay) => `${two(hours)}:${two(minutes)}`;
+
+/** The time of an "HH:mm" (or "H:mm") text, or null when it is not a time of day. */
+export const parseTimeOfDay = (text: string): TimeOfDay | null => {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours < 24 && minutes < 60 ? { hours, minutes } : null;
+};
+
+/** The time moved down onto the picker's step (09:47 in 10-minute steps is 09:40). */
+export const onStep = ({ hours, minutes }: TimeOfDay, minuteStep: number): TimeOfDay => ({
+  hours,
+  minutes: minutes - (minutes % Math.max(1, minuteStep)),
+});
