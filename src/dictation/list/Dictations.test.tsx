@@ -177,7 +177,7 @@ describe('Dictations', () => {
     await open(new Error('offline'));
     await screen.findByText('Something went wrong');
     mockedList.mockResolvedValue(LIST);
-    fireEvent.press(screen.getByTestId('load-retry'));
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByText('Lease');
   });
 });

@@ -126,7 +126,7 @@ describe('the room list', () => {
   it('says so when the rooms cannot be read, still offers a new message, and reads them again', async () => {
     rooms.mockRejectedValueOnce(new Error('Network Error'));
     open();
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('rooms-load-failed-retry'));
     expect(screen.getByText('New Message')).toBeTruthy();
     serveRooms([room(1)]);
     expect(await screen.findByTestId('room-1', {}, { timeout: 2000 })).toBeTruthy();
@@ -207,7 +207,7 @@ describe('the search', () => {
     searchRooms.mockRejectedValueOnce(new Error('Network Error'));
     searchMessages.mockRejectedValueOnce(new Error('Network Error'));
     typeSearch('harbo');
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('search-failed-retry'));
     await waitFor(() => expect(searchRooms).toHaveBeenCalledTimes(3));
   });
 });
