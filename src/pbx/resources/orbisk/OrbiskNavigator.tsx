@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
+import { Dashboard as DashboardMenu } from '@/pbx/resources/statistics/Dashboard';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -14,6 +15,7 @@ const Stack = createNativeStackNavigator<OrbiskParamList>();
 export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   Dashboard: OrbiskDashboard,
   ExtensionsPicker,
+  DashboardMenu,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */

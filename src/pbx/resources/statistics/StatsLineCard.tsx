@@ -1,0 +1,178 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { ThemedText } from '@/ui/ThemedText';
+import { colors, space } from '@/ui/theme';
+
+import {
+  CALLS_MEASURE,
+  DURATION_MEASURE,
+  linePoints,
+  totalText,
+  tooltipValue,
+  xAxisLabels,
+  yAxisLabel,
+  yAxisScale,
+  type LineMeasure,
+} from './callStatsView';
+import { ChartSpinner, NoCalls, StatsCard, type StatsCardHeaderProps } from './StatsCard';
+import type { CallStats, StatsDirection } from './types';
+
+// A tapped point's tooltip stays this long after the last tap.
+const TOOLTIP_MS = 3500;
+const Y_LABEL_WIDTH = 52;
+const LABEL_STYLE = { color: colors.gray[700], fontSize: 10 };
+
+export interface StatsLineCardProps extends StatsCardHeaderProps {
+  dates: CallStats['dates'] | undefined;
+  direction: StatsDirection;
+  onDirection: (direction: StatsDirection) => void;
+}
+
+interface LineCardConfig {
+  title: string;
+  testID: string;
+  measure: LineMeasure;
+  color: string;
+}
+
+/** Keeps the tapped point for TOOLTIP_MS after the last tap; a new tap starts the time again. */
+const useTooltipPoint = () => {
+  const [point, setPoint] = useState(-1);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = (index: number) => {
+    setPoint(index);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setPoint(-1), TOOLTIP_MS);
+  };
+  return { point, show };
+};
+
+function StatsLineCard({
+  title,
+  testID,
+  measure,
+  color,
+  dates,
+  ...header
+}: LineCardConfig & StatsLineCardProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const chartHeight = screenHeight * 0.275;
+  const tooltip = useTooltipPoint();
+  const stats = useMemo(() => (dates ? { dates } : undefined), [dates]);
+  const points = useMemo(
+    () => linePoints(stats, measure, header.direction),
+    [stats, measure, header.direction],
+  );
+  const labels = useMemo(() => xAxisLabels(points.map((point) => point.date)), [points]);
+  const scale = yAxisScale(points);
+  const data = points.map((point, index) => ({
+    value: point.value,
+    label: labels[index],
+    dataPointLabelComponent: () => (
+      <View style={styles.tooltip} testID={`${testID}-tooltip`}>
+        <ThemedText fontSize={10} color="#ffffff">
+          {point.date}
+        </ThemedText>
+        <ThemedText fontSize={10} color="#ffffff">
+          {tooltipValue(point.value, measure.unit)}
+        </ThemedText>
+      </View>
+    ),
+  }));
+  return (
+    <StatsCard
+      title={title}
+      testID={testID}
+      {...header}
+      footer={
+        dates ? (
+          <ThemedText style={styles.total} testID={`${testID}-total`}>
+            {totalText(points, measure)}
+          </ThemedText>
+        ) : undefined
+      }
+    >
+      {(width) =>
+        !dates ? (
+          <ChartSpinner height={chartHeight} />
+        ) : points.length === 0 ? (
+          <NoCalls height={chartHeight} />
+        ) : (
+          <View testID={`${testID}-chart`}>
+            <LineChart
+              data={data}
+              width={width - Y_LABEL_WIDTH}
+              height={chartHeight}
+              adjustToWidth
+              disableScroll
+              initialSpacing={12}
+              endSpacing={12}
+              curved
+              color={color}
+              thickness={2}
+              dataPointsColor={color}
+              dataPointsRadius={4}
+              hideRules
+              maxValue={scale.maxValue}
+              noOfSections={scale.noOfSections}
+              yAxisLabelWidth={Y_LABEL_WIDTH}
+              formatYLabel={(label: string) => yAxisLabel(Number(label), measure.unit)}
+              yAxisTextStyle={LABEL_STYLE}
+              xAxisLabelTextStyle={[LABEL_STYLE, styles.xLabel]}
+              yAxisColor={colors.gray[300]}
+              xAxisColor={colors.gray[300]}
+              backgroundColor="#ffffff"
+              focusEnabled
+              showDataPointLabelOnFocus
+              focusedDataPointIndex={tooltip.point}
+              onFocus={(_item: unknown, index: number) => tooltip.show(index)}
+              dataPointLabelShiftY={-40}
+              dataPointLabelShiftX={-30}
+            />
+          </View>
+        )
+      }
+    </StatsCard>
+  );
+}
+
+/** Calls per day. */
+export function CallLogStats(props: StatsLineCardProps) {
+  return (
+    <StatsLineCard
+      title="Calls"
+      testID="stats-calls"
+      measure={CALLS_MEASURE}
+      color={colors.cyan[500]}
+      {...props}
+    />
+  );
+}
+
+/** Talk time per day, in minutes. */
+export function CallDurationStats(props: StatsLineCardProps) {
+  return (
+    <StatsLineCard
+      title="Duration"
+      testID="stats-duration"
+      measure={DURATION_MEASURE}
+      color={colors.amber[500]}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: {
+    backgroundColor: '#1f2937',
+    borderRadius: 6,
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
+    minWidth: 70,
+  },
+  xLabel: { width: 40 },
+  total: { textAlign: 'center', marginTop: space(2) },
+});
