@@ -23,6 +23,15 @@ import type { CallStats, StatsDirection } from './types';
 const TOOLTIP_MS = 3500;
 const Y_LABEL_WIDTH = 52;
 const LABEL_STYLE = { color: colors.gray[700], fontSize: 10 };
+// Room at both ends of the line for half a date label.
+const EDGE = 22;
+const X_LABEL_WIDTH = 44;
+// The y-axis labels and the room the chart keeps right of its last point.
+const PLOT_INSET = Y_LABEL_WIDTH + 20;
+
+/** The distance between points that spreads them over the plot's width. */
+const spacingFor = (plotWidth: number, count: number) =>
+  count > 1 ? (plotWidth - 2 * EDGE) / (count - 1) : plotWidth - 2 * EDGE;
 
 export interface StatsLineCardProps extends StatsCardHeaderProps {
   dates: CallStats['dates'] | undefined;
@@ -68,20 +77,28 @@ function StatsLineCard({
   );
   const labels = useMemo(() => xAxisLabels(points.map((point) => point.date)), [points]);
   const scale = yAxisScale(points);
-  const data = points.map((point, index) => ({
-    value: point.value,
-    label: labels[index],
-    dataPointLabelComponent: () => (
-      <View style={styles.tooltip} testID={`${testID}-tooltip`}>
-        <ThemedText fontSize={10} color="#ffffff">
-          {point.date}
-        </ThemedText>
-        <ThemedText fontSize={10} color="#ffffff">
-          {tooltipValue(point.value, measure.unit)}
-        </ThemedText>
-      </View>
-    ),
-  }));
+  const data = (spacing: number) =>
+    points.map((point, index) => ({
+      value: point.value,
+      // A date is wider than the gap between two of 30 points: its text is centred over its point.
+      labelComponent: () => (
+        <View style={[styles.xLabel, { marginLeft: (spacing - X_LABEL_WIDTH) / 2 }]}>
+          <ThemedText numberOfLines={1} style={[LABEL_STYLE, styles.xLabelText]}>
+            {labels[index]}
+          </ThemedText>
+        </View>
+      ),
+      dataPointLabelComponent: () => (
+        <View style={styles.tooltip} testID={`${testID}-tooltip`}>
+          <ThemedText fontSize={10} color="#ffffff">
+            {point.date}
+          </ThemedText>
+          <ThemedText fontSize={10} color="#ffffff">
+            {tooltipValue(point.value, measure.unit)}
+          </ThemedText>
+        </View>
+      ),
+    }));
   return (
     <StatsCard
       title={title}
@@ -103,14 +120,15 @@ function StatsLineCard({
         ) : (
           <View testID={`${testID}-chart`}>
             <LineChart
-              data={data}
-              width={width - Y_LABEL_WIDTH}
+              data={data(spacingFor(width - PLOT_INSET, points.length))}
+              width={width - PLOT_INSET}
+              spacing={spacingFor(width - PLOT_INSET, points.length)}
               height={chartHeight}
-              adjustToWidth
               disableScroll
-              initialSpacing={12}
-              endSpacing={12}
+              initialSpacing={EDGE}
+              endSpacing={EDGE}
               curved
+              curvature={0.1}
               color={color}
               thickness={2}
               dataPointsColor={color}
@@ -121,7 +139,6 @@ function StatsLineCard({
               yAxisLabelWidth={Y_LABEL_WIDTH}
               formatYLabel={(label: string) => yAxisLabel(Number(label), measure.unit)}
               yAxisTextStyle={LABEL_STYLE}
-              xAxisLabelTextStyle={[LABEL_STYLE, styles.xLabel]}
               yAxisColor={colors.gray[300]}
               xAxisColor={colors.gray[300]}
               backgroundColor="#ffffff"
@@ -173,6 +190,7 @@ const styles = StyleSheet.create({
     paddingVertical: space(1),
     minWidth: 70,
   },
-  xLabel: { width: 40 },
+  xLabel: { width: X_LABEL_WIDTH, flexShrink: 0 },
+  xLabelText: { textAlign: 'center' },
   total: { textAlign: 'center', marginTop: space(2) },
 });
