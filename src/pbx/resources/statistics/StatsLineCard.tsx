@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
@@ -18,9 +18,8 @@ import {
 } from './callStatsView';
 import { ChartSpinner, NoCalls, StatsCard, type StatsCardHeaderProps } from './StatsCard';
 import type { CallStats, StatsDirection } from './types';
+import { useTooltipPoint } from './useTooltipPoint';
 
-// A tapped point's tooltip stays this long after the last tap.
-const TOOLTIP_MS = 3500;
 const Y_LABEL_WIDTH = 52;
 const LABEL_STYLE = { color: colors.gray[700], fontSize: 10 };
 // Room at both ends of the line for half a date label.
@@ -45,19 +44,6 @@ interface LineCardConfig {
   measure: LineMeasure;
   color: string;
 }
-
-/** Keeps the tapped point for TOOLTIP_MS after the last tap; a new tap starts the time again. */
-const useTooltipPoint = () => {
-  const [point, setPoint] = useState(-1);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = (index: number) => {
-    setPoint(index);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setPoint(-1), TOOLTIP_MS);
-  };
-  return { point, show };
-};
 
 function StatsLineCard({
   title,
