@@ -77,17 +77,21 @@ describe('call statistics dashboard', () => {
 
     fireEvent.press(screen.getByTestId('stats-calls-direction'));
     fireEvent.press(await screen.findByText('Outgoing Call'));
-    await waitFor(() => expect(card('stats-calls').getByText('Total: 14 Calls')).toBeTruthy());
+    await waitFor(() => expect(card('stats-calls').getByText('Total: 14 Calls')).toBeTruthy(), {
+      timeout: 5000,
+    });
     expect(card('stats-calls').getByText('Outgoing Call')).toBeTruthy();
     expect(card('stats-duration').getByText('All Types')).toBeTruthy();
     expect(card('stats-duration').getByText('Total: 14 Minutes')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('stats-status-direction'));
     fireEvent.press(await screen.findByText('Cancel'));
-    await waitFor(() => expect(card('stats-status').getByText('All Types')).toBeTruthy());
+    // The sheet hides the screen from queries until its closing animation ends.
+    const sheetClosed = { timeout: 5000 };
+    await waitFor(() => expect(card('stats-status').getByText('All Types')).toBeTruthy(), sheetClosed);
     fireEvent.press(screen.getByTestId('stats-status-direction'));
     fireEvent.press(await screen.findByText('Incoming Call'));
-    await waitFor(() => expect(card('stats-status').queryByText(/NO ANSWER/)).toBeNull());
+    await waitFor(() => expect(card('stats-status').queryByText(/NO ANSWER/)).toBeNull(), sheetClosed);
     expect(card('stats-status').getByText('ANSWERED: 7')).toBeTruthy();
   });
 

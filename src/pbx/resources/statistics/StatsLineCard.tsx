@@ -142,31 +142,27 @@ function StatsLineCard({
   );
 }
 
+const CALLS_CARD: LineCardConfig = {
+  title: 'Calls',
+  testID: 'stats-calls',
+  measure: CALLS_MEASURE,
+  color: colors.cyan[500],
+};
+
+const DURATION_CARD: LineCardConfig = {
+  title: 'Duration',
+  testID: 'stats-duration',
+  measure: DURATION_MEASURE,
+  color: colors.amber[500],
+};
+
 /** Calls per day. */
-export function CallLogStats(props: StatsLineCardProps) {
-  return (
-    <StatsLineCard
-      title="Calls"
-      testID="stats-calls"
-      measure={CALLS_MEASURE}
-      color={colors.cyan[500]}
-      {...props}
-    />
-  );
-}
+export const CallLogStats = (props: StatsLineCardProps) => <StatsLineCard {...CALLS_CARD} {...props} />;
 
 /** Talk time per day, in minutes. */
-export function CallDurationStats(props: StatsLineCardProps) {
-  return (
-    <StatsLineCard
-      title="Duration"
-      testID="stats-duration"
-      measure={DURATION_MEASURE}
-      color={colors.amber[500]}
-      {...props}
-    />
-  );
-}
+export const CallDurationStats = (props: StatsLineCardProps) => (
+  <StatsLineCard {...DURATION_CARD} {...props} />
+);
 
 const styles = StyleSheet.create({
   tooltip: {
