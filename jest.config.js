@@ -17,7 +17,7 @@ module.exports = {
   ],
   // jest-expo's default pattern + RN libraries that ship untranspiled code + msw's ESM-only deps
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@gorhom|@shopify/flash-list|react-native-svg|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-flash-message|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-confirmation-code-field|react-redux|immer|rettime|until-async|@open-draft|@datadog|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@gorhom|@shopify/flash-list|react-native-svg|gifted-charts-core|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-flash-message|react-native-paper|react-native-tab-view|react-native-pager-view|react-native-confirmation-code-field|react-redux|immer|rettime|until-async|@open-draft|@datadog|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

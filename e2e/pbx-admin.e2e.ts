@@ -74,6 +74,6 @@ test.describe('PBX administration', () => {
       .toEqual(['Dashboard', 'Audio', 'My Extension', 'Voicemail Mailboxes', 'Phones']);
     await screenshot(page, 'pbx-admin-menu-general-user');
     await page.getByTestId('Dashboard').click();
-    await expect(page.getByTestId('placeholder-DashboardMenu')).toBeVisible();
+    await expect(page.getByTestId('stats-dashboard')).toBeVisible();
   });
 });

@@ -26,6 +26,49 @@ describe('stand-in back end: call history and voicemail', () => {
     assert.deepEqual(body.status.inbound, { ANSWERED: 1, 'NO ANSWER': 1 });
   });
 
+  it('answers every day of the window oldest first, talk time in minutes, matching the call history', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    for (const days of [7, 14, 30]) {
+      const { body } = await call(
+        'GET',
+        `/call_logs/stats/1/${DEMO_USER_IDS.manager}?page=1&days=${days}`,
+        V2,
+      );
+      const dates = Object.keys(body.dates);
+      assert.equal(dates.length, days);
+      assert.equal(dates.at(-1), today);
+      assert.deepEqual([...dates].sort(), dates);
+    }
+    const { body } = await call('GET', `/call_logs/stats/1/${DEMO_USER_IDS.manager}?days=7`, V2);
+    const days = Object.values(body.dates) as {
+      calls: Record<string, number>;
+      durations: Record<string, number>;
+    }[];
+    const sum = (pick: (day: (typeof days)[number]) => number) =>
+      days.reduce((total, day) => total + pick(day), 0);
+    // The manager's extension 1001: 125 s answered and a missed call in, 42 s and 610 s out.
+    assert.equal(
+      sum((day) => day.calls.outbound),
+      2,
+    );
+    assert.equal(
+      sum((day) => day.durations.inbound),
+      125 / 60,
+    );
+    assert.equal(
+      sum((day) => day.durations.outbound),
+      42 / 60 + 610 / 60,
+    );
+  });
+
+  it('refuses another account, an unknown user and, for a general user, anyone else with an error answer', async () => {
+    for (const path of ['/call_logs/stats/2/101?days=7', '/call_logs/stats/1/999999?days=7']) {
+      const answer = await call('GET', path, V2);
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.body.status, 'error', path);
+    }
+  });
+
   it('pages the voicemail of an extension by limit and offset, with the recording address', async () => {
     const first = await call('GET', '/voicemail/extension/201?limit=2&offset=0&query=');
     assert.deepEqual(
@@ -62,5 +105,16 @@ describe('stand-in back end: call history and voicemail', () => {
     assert.equal(file.rawPayload[1] & 0xe0, 0xe0);
     const escape = await app().inject({ method: 'GET', url: '/files/voicemail/..%2F..%2Fdemo.ts' });
     assert.equal(escape.statusCode, 404);
+  });
+});
+
+describe("stand-in back end: a general user's call statistics", () => {
+  const { call } = signedInBackend(DEMO_USER_IDS.general);
+  const V2 = { headers: { 'x-api-version': '2' } };
+
+  it("answers the own statistics and refuses another user's", async () => {
+    assert.ok((await call('GET', `/call_logs/stats/1/${DEMO_USER_IDS.general}?days=7`, V2)).body.dates);
+    const other = await call('GET', `/call_logs/stats/1/${DEMO_USER_IDS.manager}?days=7`, V2);
+    assert.equal(other.body.status, 'error');
   });
 });

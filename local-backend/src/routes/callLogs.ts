@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { demoCallLogs } from '../../seed/callHistory';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
-import { currentAccountId, currentUser } from '../demoAccess';
+import { currentAccountId, currentUser, isGeneralUser, otherAccountRefusal } from '../demoAccess';
 
 type Query = Record<string, string | undefined>;
 
@@ -26,6 +26,22 @@ const inWindow = (rows: Row[], query: Query) => {
   return rows
     .filter((row) => startOf(row) >= from && startOf(row) < to)
     .sort((a, b) => startOf(b) - startOf(a));
+};
+
+const DAY = 86400_000;
+const dayOf = (time: number) => new Date(time).toISOString().slice(0, 10);
+
+/** The UTC days between the given dates, else the last `days` days (30 unless given) up to today. */
+const windowDays = (query: Query) => {
+  const today = Date.parse(dayOf(Date.now()));
+  const from = query.start_date
+    ? Date.parse(query.start_date)
+    : today - ((Number(query.days) || 30) - 1) * DAY;
+  const to = query.end_date ? Date.parse(query.end_date) : today;
+  const days: string[] = [];
+  // A year at most, whatever the dates asked for.
+  for (let time = from; time <= to && days.length < 366; time += DAY) days.push(dayOf(time));
+  return days;
 };
 
 // The call history of the demo account: per number, statistics per user, and notes.
@@ -59,25 +75,40 @@ export default defineRoutes({
         reply,
       ) => {
         if (refusesVersion(request, reply)) return reply;
-        if (request.params.accountId !== currentAccountId(ctx, request))
-          return reply.code(403).send(fail('Forbidden'));
-        const user = ctx.db.table('users').find((row) => String(row.user_id) === request.params.userId);
+        const refusal = otherAccountRefusal(ctx, request, request.params.accountId);
+        if (refusal) return refusal;
+        // A general user sees only their own calls.
+        if (
+          isGeneralUser(ctx, request) &&
+          String(currentUser(ctx, request)?.user_id) !== request.params.userId
+        )
+          return fail("You don't have access to this user's calls");
+        // Only a user of the asking account has statistics here.
+        const user = ctx.db
+          .table('users')
+          .find(
+            (row) =>
+              String(row.user_id) === request.params.userId &&
+              String(row.account_id) === request.params.accountId,
+          );
+        if (!user) return fail('User not found');
         const extension = ctx.db
           .table('extensions')
-          .find((row) => String(row.extension_id) === String(user?.extension_id ?? ''));
+          .find((row) => String(row.extension_id) === String(user.extension_id ?? ''));
         const own = String(extension?.sip_username ?? '');
+        // Every day of the window, oldest first, so the chart's x axis has no gaps.
         const dates: Row = {};
+        for (const day of windowDays(request.query))
+          dates[day] = { calls: { inbound: 0, outbound: 0 }, durations: { inbound: 0, outbound: 0 } };
         const status = { inbound: {} as Record<string, number>, outbound: {} as Record<string, number> };
-        for (const row of inWindow(accountLogs(request), request.query)) {
+        for (const row of accountLogs(request)) {
           const side = row.src_did === own ? 'outbound' : row.dst_did === own ? 'inbound' : null;
-          if (!side) continue;
-          const day = String(row.start).slice(0, 10);
-          const entry = (dates[day] ??= {
-            calls: { inbound: 0, outbound: 0 },
-            durations: { inbound: 0, outbound: 0 },
-          }) as { calls: Record<string, number>; durations: Record<string, number> };
+          const entry = dates[String(row.start).slice(0, 10)] as
+            { calls: Record<string, number>; durations: Record<string, number> } | undefined;
+          if (!side || !entry) continue;
           entry.calls[side] += 1;
-          entry.durations[side] += Number(row.duration) || 0;
+          // Talk time is kept in seconds and answered in minutes.
+          entry.durations[side] += (Number(row.duration) || 0) / 60;
           const word = String(row.disposition);
           status[side][word] = (status[side][word] ?? 0) + 1;
         }

@@ -17,6 +17,9 @@ jest.mock('@/pbx/resources/extensions/api', () => ({ getExtensionsByAccountId: j
 // The built screens the route test opens read these lists; nothing here needs their records.
 jest.mock('@/pbx/routing/queues/api', () => ({ getQueuesByAccountId: jest.fn(async () => []) }));
 jest.mock('@/pbx/routing/ringGroups/api', () => ({ getRingGroupsByAccountId: jest.fn(async () => []) }));
+jest.mock('@/softphone/callLogs/api', () => ({
+  getCallLogsStats: jest.fn(async () => ({ dates: {}, status: {} })),
+}));
 
 const tiles = () =>
   within(screen.getByTestId('OrbiskDashboard'))

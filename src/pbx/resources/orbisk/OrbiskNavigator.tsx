@@ -18,6 +18,7 @@ import { TimeConditionForm } from '@/pbx/schedules/timeConditions/TimeConditionF
 import { TimeConditionList } from '@/pbx/schedules/timeConditions/TimeConditionList';
 import { TimeSlotForm } from '@/pbx/schedules/timeConditions/TimeSlotForm';
 import { TimeSlotList } from '@/pbx/schedules/timeConditions/TimeSlotList';
+import { Dashboard as DashboardMenu } from '@/pbx/resources/statistics/Dashboard';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -42,6 +43,7 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   TimeConditionDetails,
   TimeSlotList,
   TimeSlotForm,
+  DashboardMenu,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
