@@ -208,7 +208,8 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
       if (registrar) app.register(async (scoped) => registrar(scoped, ctx), { prefix: `/${base}` });
     }
     const { control } = module;
-    if (control && settings.testRoutes) app.register(async (scoped) => control(scoped, ctx), { prefix: '/control' });
+    if (control && settings.testRoutes)
+      app.register(async (scoped) => control(scoped, ctx), { prefix: '/control' });
   }
 
   return { app, ctx, faults };

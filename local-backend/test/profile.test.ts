@@ -20,7 +20,10 @@ describe('stand-in back end: own profile and MFA', () => {
   const { app, call } = signedInBackend(DEMO_USER_IDS.manager, { testRoutes: true });
   const me = async () => (await call('GET', `/users/${DEMO_USER_IDS.manager}`)).body;
   const lastCode = async (phone: string) => {
-    const reply = await app().inject({ method: 'GET', url: `/control/sms?phone=${encodeURIComponent(phone)}` });
+    const reply = await app().inject({
+      method: 'GET',
+      url: `/control/sms?phone=${encodeURIComponent(phone)}`,
+    });
     return reply.json().at(-1).code as string;
   };
 
@@ -76,7 +79,10 @@ describe('stand-in back end: own profile and MFA', () => {
     assert.equal((await me()).mfa_enabled, 1);
     // The code is spent once used.
     assert.equal((await turnOn(code)).body.status, 'error');
-    assert.equal((await call('PUT', '/mfa/status/user', { payload: { mfaEnabled: false } })).body.status, 'success');
+    assert.equal(
+      (await call('PUT', '/mfa/status/user', { payload: { mfaEnabled: false } })).body.status,
+      'success',
+    );
     assert.equal((await me()).mfa_enabled, 0);
   });
 

@@ -96,7 +96,9 @@ export default defineRoutes({
     );
     statusRoute('/mfa/status/account', (user) => {
       if (user.user_type === 'user') return 'Only an administrator can make this change';
-      const account = ctx.db.table('accounts').find((row) => String(row.account_id) === String(user.account_id));
+      const account = ctx.db
+        .table('accounts')
+        .find((row) => String(row.account_id) === String(user.account_id));
       return account ?? 'Account not found';
     });
   },
@@ -109,4 +111,3 @@ export default defineRoutes({
     );
   },
 });
-

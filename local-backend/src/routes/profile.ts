@@ -19,13 +19,18 @@ const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** The picture formats served back, told by their first bytes, never by what the sender claims. */
 const PICTURE_FORMATS: { ext: string; type: string; starts: (data: Buffer) => boolean }[] = [
-  { ext: 'png', type: 'image/png', starts: (d) => d.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  {
+    ext: 'png',
+    type: 'image/png',
+    starts: (d) => d.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
   { ext: 'jpg', type: 'image/jpeg', starts: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
   { ext: 'gif', type: 'image/gif', starts: (d) => d.subarray(0, 4).toString('latin1') === 'GIF8' },
   {
     ext: 'webp',
     type: 'image/webp',
-    starts: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+    starts: (d) =>
+      d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
@@ -39,7 +44,12 @@ interface StoredPicture extends Row {
 const passwordRefusal = (password: unknown, current: unknown) => {
   if (typeof password !== 'string' || password.length < 8 || /\s/.test(password))
     return 'Password must be at least 8 characters long, without spaces';
-  if (!/[a-z]/.test(password) || !/[A-Z]/.test(password) || !/\d/.test(password) || !/[^A-Za-z0-9]/.test(password))
+  if (
+    !/[a-z]/.test(password) ||
+    !/[A-Z]/.test(password) ||
+    !/\d/.test(password) ||
+    !/[^A-Za-z0-9]/.test(password)
+  )
     return 'Password must mix upper and lower case letters, numbers and symbols';
   if (password === current) return 'The new password must differ from the current one';
   return null;
@@ -114,7 +124,9 @@ export default defineRoutes({
     app.put('/profile/company', async (request: FastifyRequest<{ Body: Row | undefined }>) => {
       const user = currentUser(ctx, request);
       if (!user || user.user_type === 'user') return fail('Only an administrator can make this change');
-      const account = ctx.db.table('accounts').find((row) => String(row.account_id) === String(user.account_id));
+      const account = ctx.db
+        .table('accounts')
+        .find((row) => String(row.account_id) === String(user.account_id));
       const name = request.body?.company_name;
       if (!account || typeof name !== 'string' || !name.trim()) return fail('Company name is required');
       account.company_name = name;
