@@ -65,9 +65,27 @@ describe('ChangePassword', () => {
   });
 
   it.each([
-    ['a success with its message closes', { status: 'success', isSuccess: true, message: 'Changed' }, successMessage, 'Changed', true],
-    ['a success without a message closes with the fixed text', { status: 'success', isSuccess: true, message: '' }, successMessage, 'Password updated successfully', true],
-    ['a warning shows its message and stays', { status: 'warning', isWarning: true, message: 'Try later' }, warnMessage, 'Try later', false],
+    [
+      'a success with its message closes',
+      { status: 'success', isSuccess: true, message: 'Changed' },
+      successMessage,
+      'Changed',
+      true,
+    ],
+    [
+      'a success without a message closes with the fixed text',
+      { status: 'success', isSuccess: true, message: '' },
+      successMessage,
+      'Password updated successfully',
+      true,
+    ],
+    [
+      'a warning shows its message and stays',
+      { status: 'warning', isWarning: true, message: 'Try later' },
+      warnMessage,
+      'Try later',
+      false,
+    ],
   ])('%s', async (_case, answer, flash, text, closes) => {
     jest.mocked(updatePassword).mockResolvedValue(answer as never);
     open();
@@ -81,7 +99,9 @@ describe('ChangePassword', () => {
   });
 
   it('a refusal shows its message and keeps the fields for another try', async () => {
-    jest.mocked(updatePassword).mockRejectedValue({ status: 'error', message: 'Current password is incorrect' });
+    jest
+      .mocked(updatePassword)
+      .mockRejectedValue({ status: 'error', message: 'Current password is incorrect' });
     open();
     fill('wrong', VALID, VALID);
     press();

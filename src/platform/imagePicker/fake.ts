@@ -8,6 +8,8 @@ export const fakeImagePicker = {
   libraryGranted: true,
   choice: { canceled: true } as PictureChoice,
   opened: [] as ('camera' | 'library')[],
+  /** The file parts put into forms (Node's form data keeps no React Native file part). */
+  parts: [] as { form: FormData; field: string; uri: string; name: string; type: string }[],
 };
 
 export const imagePicker: ImagePickerService = {
@@ -22,7 +24,7 @@ export const imagePicker: ImagePickerService = {
     return fakeImagePicker.choice;
   },
   appendPicture: (form, field, picture, { name, type }) => {
-    form.append(field, { uri: picture.uri, name, type } as unknown as Blob);
+    fakeImagePicker.parts.push({ form, field, uri: picture.uri, name, type });
   },
 };
 
@@ -32,4 +34,5 @@ export const resetFakeImagePicker = () =>
     libraryGranted: true,
     choice: { canceled: true },
     opened: [],
+    parts: [],
   });
