@@ -14,10 +14,10 @@ import { Touchable } from '@/ui/Touchable';
 import { DARK_NEUTRAL } from '@/ui/colors';
 import { space } from '@/ui/theme';
 
-import { VelAvatar } from '../avatar/VelAvatar';
 import { useSignedInUserId } from '../presence/queries';
 import { useUserDetail } from '../users/queries';
 import { shownName } from './shownName';
+import { ZoomableAvatar } from './ZoomableAvatar';
 
 /** The label of the dictation language with exactly that code; nothing for any other code. */
 export const languageLabel = (code: unknown) =>
@@ -84,20 +84,7 @@ export function MyProfile() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <View style={styles.header}>
-          <Touchable
-            testID="my-profile-avatar"
-            accessibilityRole="imagebutton"
-            onPress={() => navigation.navigate('ImageZoomScreen', { uri: record?.avatar_big })}
-          >
-            <VelAvatar
-              size={80}
-              src={record?.avatar_small}
-              name={name}
-              bgColor="blue.100"
-              textColor="blue.500"
-              textStyle={styles.initials}
-            />
-          </Touchable>
+          <ZoomableAvatar testID="my-profile-avatar" user={record} size={80} />
           <View style={styles.who}>
             <ThemedText testID="my-profile-name" fontSize="xl" fontWeight="700">
               {name}
@@ -129,7 +116,6 @@ const styles = StyleSheet.create({
   body: { padding: space(4), gap: space(3) },
   header: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
   who: { flex: 1, gap: space(1) },
-  initials: { fontSize: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: space(3) },
   value: { flexShrink: 1, textAlign: 'right' },
 });
