@@ -21,6 +21,8 @@ const config: ExpoConfig = {
     'expo-web-browser',
     // Pictures of a conversation are saved to the gallery; nothing of it is read.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+    // The profile picture is taken with the camera or chosen from the library; no microphone.
+    ['expo-image-picker', { microphonePermission: false }],
   ],
   // Every over-the-air update is checked against this certificate before it runs. Only the public
   // certificate is read here; the signing key stays with the release process, never in the repository.

@@ -50,6 +50,8 @@ export interface RouteModule {
   push?: Registrar;
   speech?: Registrar;
   files?: Registrar;
+  /** Routes for tests under /control, registered only when the test routes are on. */
+  control?: Registrar;
 }
 
 export const defineRoutes = (module: RouteModule) => module;
@@ -82,3 +84,10 @@ export const issueApiKey = (ctx: Ctx, userId: number) => {
   ctx.sessions.set(apiKey, { apiKey, userId });
   return apiKey;
 };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set by `PUBLIC`: the route answers without x-api-key. */
+    public?: boolean;
+  }
+}

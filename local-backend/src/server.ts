@@ -207,6 +207,9 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
       const registrar = module[base];
       if (registrar) app.register(async (scoped) => registrar(scoped, ctx), { prefix: `/${base}` });
     }
+    const { control } = module;
+    if (control && settings.testRoutes)
+      app.register(async (scoped) => control(scoped, ctx), { prefix: '/control' });
   }
 
   return { app, ctx, faults };

@@ -10,10 +10,12 @@ export type FormSaveBarProps = {
   saving: boolean;
   /** A form that saves only changes passes whether something changed: the button is outlined and idle until then. */
   enabled?: boolean;
+  /** The button's text, when the form's action is not a plain save. */
+  label?: string;
 };
 
 /** The white bar at the bottom of a form with its one "Save" button. */
-export function FormSaveBar({ testID, onSave, saving, enabled = true }: FormSaveBarProps) {
+export function FormSaveBar({ testID, onSave, saving, enabled = true, label = 'Save' }: FormSaveBarProps) {
   return (
     <View style={styles.bar}>
       <SaveButton>
@@ -24,7 +26,7 @@ export function FormSaveBar({ testID, onSave, saving, enabled = true }: FormSave
           isDisabled={!enabled}
           isLoading={saving}
         >
-          Save
+          {label}
         </VelButton>
       </SaveButton>
     </View>

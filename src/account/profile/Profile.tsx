@@ -14,12 +14,12 @@ import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
-import { VelAvatar } from '../avatar/VelAvatar';
 import { useSelfPresence, useSignedInUserId, useUpdatePresenceStatusMutation } from '../presence/queries';
 import type { PresenceStatusBody } from '../presence/types';
 import { useUserDetail } from '../users/queries';
 import { clearStatusBody, quickActionFor } from './quickAction';
 import { shownName } from './shownName';
+import { ZoomableAvatar } from './ZoomableAvatar';
 
 /** The refresh indicator spins this long, however long the reads take. */
 export const PROFILE_REFRESH_MS = 2000;
@@ -91,21 +91,7 @@ export function Profile() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <View style={styles.header}>
-          <Touchable
-            testID="profile-avatar"
-            accessibilityRole="imagebutton"
-            onPress={() => navigation.navigate('ImageZoomScreen', { uri: user.data?.avatar_big })}
-          >
-            <VelAvatar
-              size={64}
-              src={user.data?.avatar_small}
-              name={name}
-              status={record?.presence}
-              bgColor="blue.100"
-              textColor="blue.500"
-              textStyle={styles.initials}
-            />
-          </Touchable>
+          <ZoomableAvatar testID="profile-avatar" user={user.data} size={64} status={record?.presence} />
           <View style={styles.who}>
             <ThemedText testID="profile-name" fontSize="xl" fontWeight="700">
               {name}
@@ -191,7 +177,6 @@ const styles = StyleSheet.create({
   body: { padding: space(4), gap: space(3) },
   header: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
   who: { flex: 1, gap: space(1) },
-  initials: { fontSize: 20 },
   statusBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,8 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EnableMfaSettings } from '@/account/mfa/EnableMfaSettings';
 import { StatusProfile } from '@/account/presence/StatusProfile';
+import { ChangePassword } from '@/account/profile/ChangePassword';
+import { EditProfile } from '@/account/profile/EditProfile';
+import { MyProfile } from '@/account/profile/MyProfile';
 import { Profile } from '@/account/profile/Profile';
+import { AuthenticationSettings } from '@/account/settings/AuthenticationSettings';
+import { CompanySettings } from '@/account/settings/CompanySettings';
+import { NewMobilePhoneSettings } from '@/account/settings/NewMobilePhoneSettings';
+import { Settings } from '@/account/settings/Settings';
 import { ContactDetail } from '@/contacts/detail/ContactDetail';
 import { HomeScreen } from '@/core/home/HomeScreen';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
@@ -39,6 +47,14 @@ const MAIN_SCREENS: Partial<
   PermissionRequest,
   ContactDetail,
   StatusProfile,
+  MyProfile,
+  EditProfile,
+  ChangePassword,
+  Settings,
+  CompanySettings,
+  AuthenticationSettings,
+  NewMobilePhoneSettings,
+  EnableMfaSettings,
 };
 
 const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);

@@ -1,6 +1,6 @@
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { queryClient } from '@/core/query/queryClient';
-import { removeAuth, store } from '@/core/store';
+import { removeAuth, resetChangeMobile, resetMfa, store } from '@/core/store';
 
 import { removeAsyncApiKey, removeAsyncUserId, removeAuthLog } from './storedKeys';
 
@@ -16,6 +16,9 @@ export const endLocalSession = async (): Promise<void> => {
     // The rest runs even when the device store fails: the user must not stay half signed in.
     await Promise.allSettled([removeAuthLog(), removeAsyncApiKey()]);
     store.dispatch(removeAuth());
+    // A code's token of an unfinished MFA or number change must not outlive the session.
+    store.dispatch(resetMfa());
+    store.dispatch(resetChangeMobile());
     queryClient.clear();
     if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
   }

@@ -19,5 +19,8 @@ export interface User {
   leap_id?: string | null;
   integrations?: string[] | null;
   avatar_small?: string | null;
+  avatar_big?: string | null;
+  user_salutation?: string | null;
+  user_position?: string | null;
   [field: string]: unknown;
 }
