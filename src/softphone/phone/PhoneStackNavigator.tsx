@@ -13,6 +13,7 @@ import { PersonalContactForm } from '@/contacts/forms/PersonalContactForm';
 import { Contacts } from '@/contacts/screen/Contacts';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersForm';
 import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
@@ -77,7 +78,7 @@ export const PHONE_STACK_SCREENS: readonly [string, ComponentType][] = [
   ['AlternateDestinationSettings', AreaPlaceholder],
   ['CallLogsAddNote', AreaPlaceholder],
   ['CallLogsViewNote', AreaPlaceholder],
-  ['BlockedNumbersForm', AreaPlaceholder],
+  ['BlockedNumbersForm', BlockedNumbersForm],
 ];
 
 const Tab = createBottomTabNavigator();

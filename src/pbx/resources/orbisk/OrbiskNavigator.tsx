@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { BlockedNumberList } from '@/pbx/routing/blockedNumbers/BlockedNumberList';
+import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersForm';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
@@ -14,6 +16,8 @@ const Stack = createNativeStackNavigator<OrbiskParamList>();
 export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   Dashboard: OrbiskDashboard,
   ExtensionsPicker,
+  BlockedNumberList,
+  BlockedNumbersForm,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
