@@ -6,6 +6,8 @@ import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { BlockedNumberList } from '@/pbx/routing/blockedNumbers/BlockedNumberList';
 import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersForm';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
+import { VoicemailMailbox } from '@/pbx/routing/voicemailBoxes/VoicemailMailbox';
+import { VoicemailMailboxForm } from '@/pbx/routing/voicemailBoxes/VoicemailMailboxForm';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -18,6 +20,8 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   ExtensionsPicker,
   BlockedNumberList,
   BlockedNumbersForm,
+  VoicemailMailbox,
+  VoicemailMailboxForm,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
