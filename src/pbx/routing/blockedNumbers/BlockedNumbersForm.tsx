@@ -23,6 +23,8 @@ export const UPDATE_WITHOUT_ID = 'Unable to update this number';
 
 /** Adds a blocked number (also for the call history's "Block"), or edits an entry's destination and note. */
 export function BlockedNumbersForm() {
+  // The form library hands out state objects that change in place; memoised draws would show stale errors.
+  'use no memo';
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<OrbiskParamList, 'BlockedNumbersForm'>>();
   const data = params?.data as BlockedNumberValues | undefined;

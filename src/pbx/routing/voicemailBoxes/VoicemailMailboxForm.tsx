@@ -46,6 +46,8 @@ type GreetingField = 'audio_unavail_id' | 'audio_busy_id';
 
 /** Creates a shared voicemail box, or updates the one of the route. */
 export function VoicemailMailboxForm() {
+  // The form library hands out state objects that change in place; memoised draws would show stale errors.
+  'use no memo';
   const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<OrbiskParamList, 'VoicemailMailboxForm'>>();
   const vm = params?.vm as VoicemailBox | undefined;
