@@ -143,6 +143,7 @@ export const demoVoicemails = (): Row[] => [
 export const demoBlockedNumbers = (): Row[] => [
   {
     blacklist_id: 801,
+    id: 801,
     account_id: DEMO_ACCOUNT_ID,
     src_did: '+61299997777',
     dst_did: '',

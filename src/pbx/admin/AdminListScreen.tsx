@@ -34,6 +34,8 @@ export interface AdminListTexts {
   singular: string;
   /** The delete dialog's title where it is not "Delete <Singular>". */
   deleteTitle?: string;
+  /** The search placeholder where it is not "Search <plural>..." ("Search mailbox..."). */
+  search?: string;
 }
 
 /** The fields of the list's query, as the query layer returns them. */
@@ -51,6 +53,8 @@ export type AdminListScreenProps<T> = {
   keyOf: (record: T) => string;
   nameOf: TextOf<T>;
   descriptionOf?: TextOf<T>;
+  /** Whether the search also looks in the description; some lists search their names alone. */
+  searchesDescription?: boolean;
   /** A-Z sections with "#" last; without it one plain list in the back end's order. */
   sectioned?: boolean;
   /** Test id of a row's pressable part; by default the singular in lower case, "-" and the name. */
@@ -83,6 +87,7 @@ export function AdminListScreen<T>({
   keyOf,
   nameOf,
   descriptionOf,
+  searchesDescription = true,
   sectioned = false,
   rowTestId,
   onOpen,
@@ -112,10 +117,15 @@ export function AdminListScreen<T>({
 
   const records = useMemo(() => (Array.isArray(query.data) ? (query.data as T[]) : []), [query.data]);
   const sections: AdminSection<T>[] = useMemo(() => {
-    const passing = filterAdminRecords(records, search, nameOf, descriptionOf);
+    const passing = filterAdminRecords(
+      records,
+      search,
+      nameOf,
+      searchesDescription ? descriptionOf : undefined,
+    );
     if (sectioned) return azSections(passing, nameOf);
     return passing.length > 0 ? [{ title: '', data: passing }] : [];
-  }, [records, search, nameOf, descriptionOf, sectioned]);
+  }, [records, search, nameOf, descriptionOf, searchesDescription, sectioned]);
 
   const addLabel = `Add ${texts.singular}`;
   const testIdOf =
@@ -150,7 +160,7 @@ export function AdminListScreen<T>({
         <NavBar withBack title={texts.plural} />
         <View style={styles.search}>
           <SearchBar
-            placeholder={`Search ${texts.plural.toLowerCase()}...`}
+            placeholder={texts.search ?? `Search ${texts.plural.toLowerCase()}...`}
             value={search}
             onChange={setSearch}
           />

@@ -99,3 +99,15 @@ export const runWrite = async <A extends object = ApiResult>(
   reportOutcome(outcome, table, steps);
   return outcome;
 };
+
+/**
+ * A write whose success shows a fixed text of its screen (blocked numbers, voicemail boxes): a
+ * warning shows the back end's warning, the write having gone through, and runs the same steps; a
+ * refusal or failure shows its message, else "Something went wrong".
+ */
+export const fixedSuccessOutcomes = (successText: string, then: readonly FollowUp[] = []): OutcomeTable => ({
+  success: { flash: 'success', text: successText, then },
+  warning: { flash: 'warning', fallback: successText, then },
+  error: { flash: 'error', fallback: SOMETHING_WENT_WRONG },
+  failed: { flash: 'error', fallback: SOMETHING_WENT_WRONG },
+});

@@ -121,7 +121,9 @@ describe('call detail', () => {
 
   it.each([
     ['a number the list holds in its "+" form is greyed', '0400111222', ['+0400111222'], true],
-    ['a number the list holds only without "+" stays enabled', '0400111222', ['0400111222'], false],
+    ['a number the list holds without its "+" is greyed too', '0400111222', ['0400111222'], true],
+    ['a "+" number the list holds without it is greyed', '+61400111222', ['61400111222'], true],
+    ['a number the list does not hold stays enabled', '0400111222', ['+0400111223', '+400111222'], false],
   ])('Block: %s', async (_case, number, blocked, disabled) => {
     answer({ blocked });
     openDetail({ src_did: number });

@@ -1,7 +1,11 @@
+import { isNumberBlocked } from '@/pbx/routing/blockedNumbers/blockedNumber';
 import { useBlockedNumbers } from '@/pbx/routing/blockedNumbers/queries';
 
-/** True once the account's blocked list is loaded and holds the number exactly as given. */
+/**
+ * True once the account's blocked list is loaded and holds the number. Both sides are compared
+ * without their "+", as the list may store a number either way.
+ */
 export const useIsBlockedNumber = (number: string) => {
   const { data } = useBlockedNumbers();
-  return Array.isArray(data) && data.some((entry) => entry.src_did === number);
+  return isNumberBlocked(data, number);
 };

@@ -20,6 +20,7 @@ import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSetti
 import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
 import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
 import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
+import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersForm';
 import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
@@ -84,7 +85,7 @@ export const PHONE_STACK_SCREENS: readonly [string, ComponentType][] = [
   ['AlternateDestinationSettings', AlternateDestinationSettings],
   ['CallLogsAddNote', AreaPlaceholder],
   ['CallLogsViewNote', AreaPlaceholder],
-  ['BlockedNumbersForm', AreaPlaceholder],
+  ['BlockedNumbersForm', BlockedNumbersForm],
 ];
 
 const Tab = createBottomTabNavigator();

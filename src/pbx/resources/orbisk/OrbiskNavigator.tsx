@@ -19,6 +19,10 @@ import { TimeConditionList } from '@/pbx/schedules/timeConditions/TimeConditionL
 import { TimeSlotForm } from '@/pbx/schedules/timeConditions/TimeSlotForm';
 import { TimeSlotList } from '@/pbx/schedules/timeConditions/TimeSlotList';
 import { Dashboard as DashboardMenu } from '@/pbx/resources/statistics/Dashboard';
+import { BlockedNumberList } from '@/pbx/routing/blockedNumbers/BlockedNumberList';
+import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersForm';
+import { VoicemailMailbox } from '@/pbx/routing/voicemailBoxes/VoicemailMailbox';
+import { VoicemailMailboxForm } from '@/pbx/routing/voicemailBoxes/VoicemailMailboxForm';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -44,6 +48,10 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   TimeSlotList,
   TimeSlotForm,
   DashboardMenu,
+  BlockedNumberList,
+  BlockedNumbersForm,
+  VoicemailMailbox,
+  VoicemailMailboxForm,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
