@@ -1,11 +1,19 @@
+import type { FastifyRequest } from 'fastify';
+
 import { demoOffices } from '../../seed/demo';
 import { defineRoutes } from '../context';
-import { getOwnRowById } from '../demoAccess';
+import { getOwnRowById, otherAccountRefusal } from '../demoAccess';
 
 // Offices of the demo account.
 export default defineRoutes({
   seed: () => ({ offices: demoOffices() }),
   core: (app, ctx) => {
+    app.get(
+      '/office/account/:accountId',
+      async (request: FastifyRequest<{ Params: { accountId: string } }>) =>
+        otherAccountRefusal(ctx, request, request.params.accountId) ??
+        ctx.db.table('offices').filter((row) => String(row.account_id) === request.params.accountId),
+    );
     app.get('/office/:id', getOwnRowById(ctx, 'offices', 'office_id', 'Office'));
   },
 });

@@ -32,13 +32,18 @@ export interface NameRule<T> {
   when: 'always' | 'create';
   /** The error flash message naming the clashing name. */
   message: (name: string) => string;
+  /**
+   * When updating, the records of the list that count as the edited one; by default the one with
+   * its id. Some kinds leave out every record bearing the name the edited record was loaded with.
+   */
+  isOwn?: (record: T, values: T) => boolean;
 }
 
 /** The clash message, or null when the name is free: exact and case-sensitive, as the back end compares. */
 export const nameClash = <T extends object>(rule: NameRule<T>, values: T, isEdit: boolean): string | null => {
   if (rule.when === 'create' && isEdit) return null;
-  const ownId = values[rule.idField];
-  const others = (rule.list ?? []).filter((record) => !isEdit || record[rule.idField] !== ownId);
+  const isOwn = rule.isOwn ?? ((record: T) => record[rule.idField] === values[rule.idField]);
+  const others = (rule.list ?? []).filter((record) => !isEdit || !isOwn(record, values));
   const name = values[rule.field];
   return isNameExists(others, rule.field, name) ? rule.message(String(name ?? '')) : null;
 };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getAllDestinationTypes, getDestinationsByDestinationTypeId } from '@/pbx/routing/destinations/api';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
+import { ORBISK_SCREENS } from './OrbiskNavigator';
 import { ORBISK_ROUTES } from './orbiskRoutes';
 
 const { remoteConfig, setServedRemoteConfig } =
@@ -68,7 +69,7 @@ describe('administration stack', () => {
     for (const name of ORBISK_ROUTES.filter((route) => route !== 'Dashboard')) {
       act(() => harness.navigation.navigate('OrbiskDashboard', { screen: name }));
       await waitFor(() => expect(harness.routeName()).toBe(name));
-      if (name !== 'ExtensionsPicker') expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+      if (!ORBISK_SCREENS[name]) expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
     }
   });
 });

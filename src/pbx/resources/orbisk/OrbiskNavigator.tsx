@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
+import { AnnouncementDetails } from '@/pbx/schedules/announcements/AnnouncementDetails';
+import { AnnouncementForm } from '@/pbx/schedules/announcements/AnnouncementForm';
+import { AnnouncementList } from '@/pbx/schedules/announcements/AnnouncementList';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -14,6 +17,9 @@ const Stack = createNativeStackNavigator<OrbiskParamList>();
 export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   Dashboard: OrbiskDashboard,
   ExtensionsPicker,
+  AnnouncementList,
+  AnnouncementForm,
+  AnnouncementDetails,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
