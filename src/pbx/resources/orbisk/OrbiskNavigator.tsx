@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { AttendantForm } from '@/pbx/routing/attendants/AttendantForm';
+import { AttendantKeyOptions } from '@/pbx/routing/attendants/AttendantKeyOptions';
+import { AttendantList } from '@/pbx/routing/attendants/AttendantList';
+import { KeyOptionSetup } from '@/pbx/routing/attendants/KeyOptionSetup';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 import { AnnouncementDetails } from '@/pbx/schedules/announcements/AnnouncementDetails';
 import { AnnouncementForm } from '@/pbx/schedules/announcements/AnnouncementForm';
@@ -20,6 +24,10 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   AnnouncementList,
   AnnouncementForm,
   AnnouncementDetails,
+  AttendantList,
+  AttendantForm,
+  AttendantKeyOptions,
+  KeyOptionSetup,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
