@@ -112,9 +112,11 @@ describe('announcement form', () => {
     expect(screen.queryByText('Menu prompt')).toBeNull();
     await chooseInSheet('Welcome message');
     fireEvent.changeText(screen.getByTestId('Name'), 'Night');
+    fireEvent.press(screen.getByTestId('Office'));
+    await chooseInSheet('Brisbane');
     expect(saveButton()).toBeDisabled();
-
-    await fillNew('Night');
+    fireEvent.press(screen.getByTestId('Destination Type'));
+    await chooseInSheet('Hangup');
     await waitFor(() => expect(saveButton()).toBeEnabled());
     fireEvent.press(saveButton());
     await waitFor(() => expect(harness.routeName()).toBe('Dashboard'));
@@ -166,6 +168,19 @@ describe('announcement form', () => {
           expect.objectContaining({ announcement_name: name }),
         );
     }
+  });
+
+  it('leaves out every announcement bearing the loaded name, so a stored twin never blocks an edit', async () => {
+    jest
+      .mocked(getAnnouncementsByAccountId)
+      .mockResolvedValue([WELCOME, CLOSED, { ...CLOSED, announcement_id: 803 }]);
+    jest.mocked(putUpdateAnnouncement).mockResolvedValue(SUCCESS);
+    await open('AnnouncementForm', { id: 802 });
+    await screen.findByDisplayValue('Closed');
+    fireEvent.changeText(screen.getByTestId('Description'), 'Shut for the day');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(putUpdateAnnouncement).toHaveBeenCalled());
+    expect(errorMessage).not.toHaveBeenCalled();
   });
 
   it.each([
