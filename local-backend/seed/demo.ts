@@ -278,6 +278,15 @@ export const demoSystemRecordings = (): Row[] => [
     recording_url: '/audio/404.mp3',
     duration: 95,
   },
+  {
+    recording_id: 405,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.manager,
+    recording_name: 'Main menu prompt',
+    recording_type: 'attendant',
+    recording_url: '/audio/404.mp3',
+    duration: 9,
+  },
 ];
 
 export const demoExtensionVoicemails = (): Row[] => [
@@ -324,10 +333,19 @@ export const demoAttendants = (): Row[] => [
     ivr_id: 601,
     account_id: DEMO_ACCOUNT_ID,
     ivr_name: 'Main menu',
+    ivr_description: 'Reception hours menu',
     office_id: 11,
+    ivr_main_recording_id: 405,
+    ivr_wrong_recording_id: 405,
+    ivr_no_input_recording_id: 405,
+    ivr_no_input_timeout: '5',
+    ivr_no_input_retries: 3,
+    ivr_destination_type: 'hangup',
+    ivr_destination: 'hangup',
+    ivr_members: '[]',
     ivr_key_pressed: [
-      { key: '1', destination: String(DEMO_EXTENSION_IDS.manager), destination_type: 'extension' },
-      { key: 2, destination: '701', destination_type: 'queue' },
+      { key: '1', destination: DEMO_EXTENSION_IDS.manager, destination_type: 'extension' },
+      { key: 2, destination: 701, destination_type: 'queue' },
     ],
   },
 ];
@@ -363,8 +381,9 @@ export const demoAnnouncements = (): Row[] => [
     announcement_name: 'Welcome',
     recording_id: 403,
     office_id: 11,
+    announcement_description: 'Played before the main menu',
     announcement_destination_type: 'ivr',
-    announcement_destination: '601',
+    announcement_destination: 601,
   },
 ];
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound, ok, type Ctx } from './context';
 import type { Row } from './db';
-import { adminOnlyRefusal, getOwnRowById, otherAccountRefusal, ownRow } from './demoAccess';
+import { adminOnlyRefusal, currentAccountId, getOwnRowById, otherAccountRefusal, ownRow } from './demoAccess';
 
 /** How one family of an account's administration records is stored and worded. */
 export interface AccountRecordFamily {
@@ -40,6 +40,14 @@ export const accountRecordRoutes = (
 ) => {
   const { base, table, idField, nameField, what } = family;
   const rows = () => ctx.db.table(table);
+  // Names are unique within an account, as the back end keeps them.
+  const nameTaken = (request: FastifyRequest, name: unknown, except?: unknown) =>
+    rows().some(
+      (row) =>
+        String(row.account_id) === currentAccountId(ctx, request) &&
+        row[nameField] === name &&
+        String(row[idField]) !== String(except),
+    );
 
   app.get(`${base}/account/:id`, async (request: WithId) => {
     const refusal = otherAccountRefusal(ctx, request, request.params.id);
@@ -55,10 +63,12 @@ export const accountRecordRoutes = (
     if (refusal) return refusal;
     if (typeof row[nameField] !== 'string' || row[nameField] === '')
       return reply.send({ status: 'error', message: `${what} name is required` });
+    if (nameTaken(request, row[nameField]))
+      return reply.send({ status: 'error', message: `${what} "${String(row[nameField])}" already exists` });
     const id = ctx.db.nextId(table, idField);
     for (const field of [idField, ...(family.alsoId ?? [])]) row[field] = id;
     rows().push(row);
-    return ok(`${what} created successfully`, { id });
+    return ok(`${what} created successfully`, { id, [idField]: id });
   });
 
   app.put(`${base}/:id`, async (request: WithId, reply: FastifyReply) => {
@@ -67,6 +77,11 @@ export const accountRecordRoutes = (
     const stored = ownRow(ctx, request, table, idField, request.params.id);
     if (!stored) return notFound(reply, what);
     const update = storable(request.body, unstored);
+    if (nameField in update && nameTaken(request, update[nameField], stored[idField]))
+      return reply.send({
+        status: 'error',
+        message: `${what} "${String(update[nameField])}" already exists`,
+      });
     const index = rows().indexOf(stored);
     // The whole record is replaced; its ids and account stay the stored ones.
     const kept: Row = { account_id: stored.account_id, [idField]: stored[idField] };

@@ -1,11 +1,17 @@
 import { demoAnnouncements } from '../../seed/demo';
+import { accountRecordRoutes } from '../accountRecords';
 import { defineRoutes } from '../context';
-import { getOwnRowById } from '../demoAccess';
 
 // Announcements of the demo account.
 export default defineRoutes({
   seed: () => ({ announcements: demoAnnouncements() }),
   core: (app, ctx) => {
-    app.get('/announcements/:id', getOwnRowById(ctx, 'announcements', 'announcement_id', 'Announcement'));
+    accountRecordRoutes(app, ctx, {
+      base: '/announcements',
+      table: 'announcements',
+      idField: 'announcement_id',
+      nameField: 'announcement_name',
+      what: 'Announcement',
+    });
   },
 });

@@ -1,11 +1,17 @@
 import { demoAttendants } from '../../seed/demo';
+import { accountRecordRoutes } from '../accountRecords';
 import { defineRoutes } from '../context';
-import { getOwnRowById } from '../demoAccess';
 
-// IVR attendants of the demo account.
+// IVR attendants of the demo account; ivr_members is stored as the JSON text the back end sends.
 export default defineRoutes({
   seed: () => ({ ivrs: demoAttendants() }),
   core: (app, ctx) => {
-    app.get('/ivrs/:id', getOwnRowById(ctx, 'ivrs', 'ivr_id', 'IVR'));
+    accountRecordRoutes(app, ctx, {
+      base: '/ivrs',
+      table: 'ivrs',
+      idField: 'ivr_id',
+      nameField: 'ivr_name',
+      what: 'IVR',
+    });
   },
 });

@@ -37,6 +37,11 @@ export interface NameRule<T> {
   when: 'always' | 'create';
   /** The error flash message naming the clashing name. */
   message: (name: string) => string;
+  /**
+   * When updating, the records of the list that count as the edited one; by default the one with
+   * its id. Some kinds leave out every record bearing the name the edited record was loaded with.
+   */
+  isOwn?: (record: T, values: T) => boolean;
 }
 
 /** The clash message, or null when the name is free: exact and case-sensitive, as the back end compares. */
@@ -49,9 +54,11 @@ export const nameClash = <T extends object>(
   if (rule.when === 'create' && isEdit) return null;
   const ownId = values[rule.idField];
   const storedName = stored?.[rule.field];
-  const isOwn = (record: T) =>
-    rule.leaveOut === 'storedName' ? record[rule.field] === storedName : record[rule.idField] === ownId;
-  const others = (rule.list ?? []).filter((record) => !isEdit || !isOwn(record));
+  const isOwn =
+    rule.isOwn ??
+    ((record: T) =>
+      rule.leaveOut === 'storedName' ? record[rule.field] === storedName : record[rule.idField] === ownId);
+  const others = (rule.list ?? []).filter((record) => !isEdit || !isOwn(record, values));
   const name = values[rule.field];
   return isNameExists(others, rule.field, name) ? rule.message(String(name ?? '')) : null;
 };

@@ -20,6 +20,21 @@ jest.mock('@/pbx/routing/ringGroups/api', () => ({ getRingGroupsByAccountId: jes
 jest.mock('@/softphone/callLogs/api', () => ({
   getCallLogsStats: jest.fn(async () => ({ dates: {}, status: {} })),
 }));
+// The built screens of the loop below stay on their first spinner: their reads never answer.
+const pending = () => jest.fn(() => new Promise<never>(() => undefined));
+jest.mock('@/pbx/routing/attendants/api', () => ({
+  getAttendantsByAccountId: pending(),
+  getAttendantsById: pending(),
+}));
+jest.mock('@/pbx/schedules/announcements/api', () => ({
+  getAnnouncementsByAccountId: pending(),
+  getAnnouncementById: pending(),
+}));
+jest.mock('@/pbx/schedules/audio/api', () => ({
+  getAudiosByAccountId: pending(),
+  getAudiosByUserId: pending(),
+}));
+jest.mock('@/account/offices/api', () => ({ getOfficesByAccountId: pending(), getOfficeById: pending() }));
 
 const tiles = () =>
   within(screen.getByTestId('OrbiskDashboard'))

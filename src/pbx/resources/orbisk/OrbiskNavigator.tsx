@@ -23,6 +23,13 @@ import { BlockedNumberList } from '@/pbx/routing/blockedNumbers/BlockedNumberLis
 import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersForm';
 import { VoicemailMailbox } from '@/pbx/routing/voicemailBoxes/VoicemailMailbox';
 import { VoicemailMailboxForm } from '@/pbx/routing/voicemailBoxes/VoicemailMailboxForm';
+import { AttendantForm } from '@/pbx/routing/attendants/AttendantForm';
+import { AttendantKeyOptions } from '@/pbx/routing/attendants/AttendantKeyOptions';
+import { AttendantList } from '@/pbx/routing/attendants/AttendantList';
+import { KeyOptionSetup } from '@/pbx/routing/attendants/KeyOptionSetup';
+import { AnnouncementDetails } from '@/pbx/schedules/announcements/AnnouncementDetails';
+import { AnnouncementForm } from '@/pbx/schedules/announcements/AnnouncementForm';
+import { AnnouncementList } from '@/pbx/schedules/announcements/AnnouncementList';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -52,6 +59,13 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   BlockedNumbersForm,
   VoicemailMailbox,
   VoicemailMailboxForm,
+  AnnouncementList,
+  AnnouncementForm,
+  AnnouncementDetails,
+  AttendantList,
+  AttendantForm,
+  AttendantKeyOptions,
+  KeyOptionSetup,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
