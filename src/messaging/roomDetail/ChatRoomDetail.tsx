@@ -2,6 +2,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Feather, Ionicons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,6 +21,9 @@ import { Touchable } from '@/ui/Touchable';
 import { space } from '@/ui/theme';
 
 import { ChatMemberItem } from './ChatMemberItem';
+
+// The creation time is shown in the locale's long date-and-time format.
+dayjs.extend(localizedFormat);
 
 /** Members shown before "Show N members". */
 export const MEMBER_PAGE_SIZE = 10;
