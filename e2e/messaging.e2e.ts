@@ -124,8 +124,20 @@ test.describe('the room list', () => {
     await expect(
       page.getByTestId('chat-list').getByText('Our office closes at 3pm on Friday.'),
     ).toBeVisible();
+
+    // The broadcast room's detail renames it; the list then shows the new name.
+    await page.getByTestId('room-info').click();
+    await expect(page.getByTestId('detail-subline')).toHaveText('Group • 3 members');
+    await page.getByTestId('detail-menu').click();
+    await page.getByText('Change Room Name', { exact: true }).click();
+    await page.getByTestId('room-name-input').fill('  April newsletter ');
+    await page.getByTestId('room-name-save').click();
+    await expect(page.getByTestId('detail-name')).toHaveText('April newsletter');
+    await screenshot(page, 'messaging-room-detail');
+    await page.locator('[data-testid="back"]:visible').click();
     await page.locator('[data-testid="back"]:visible').click();
     await page.getByTestId('search').fill('');
+    await expect(rooms.getByText('April newsletter', { exact: true })).toBeVisible();
 
     // A direct message to a typed number opens that number's new conversation.
     await page.getByTestId('New Message').click();

@@ -139,7 +139,12 @@ const broadcastMessage = (id: number, at: number, text: string, statuses: string
   from_number: SENDER_NUMBERS.frontDesk,
   to_number: '',
   status: 'sent',
-  broadcastStatus: { [String(DEMO_USER_IDS.general)]: statuses[0], 9001: statuses[1] },
+  // The third member has no foreign id: the back end keys its status by its number.
+  broadcastStatus: {
+    [String(DEMO_USER_IDS.general)]: statuses[0],
+    9001: statuses[1],
+    61400444555: statuses[2],
+  },
 });
 
 export const demoMessages = (): Row[] => [
@@ -164,10 +169,12 @@ export const demoMessages = (): Row[] => [
   broadcastMessage(6001, NEWEST - 50 * HOUR_MS, 'Our office closes at 3pm on Friday.', [
     'delivered',
     'delivered',
+    'delivered',
   ]),
   broadcastMessage(6002, NEWEST - 2 * HOUR_MS, 'The March newsletter is out: velmora.test/news', [
     'delivered',
     'failed',
+    'Delivered',
   ]),
   ...['Your verification code is 481516', 'Your appointment is confirmed for Monday 9am'].map(
     (text, index) => ({

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useMutation, useQueryClient } from '@/core/query';
 
-import { getChatRooms, getSearchChat, getSearchRooms, postSendMessageToChatRoom } from './api';
+import { getChatRooms, getSearchChat, getSearchRooms, postSendMessageToChatRoom, putChatRoom } from './api';
 import { isSearchable, nextOffset, ROOM_PAGE_SIZE } from './paging';
 import type {
   ChatRoomListPage,
@@ -73,3 +73,19 @@ export const useTellwickSearchMessage = (query: string, extra?: SearchExtra) =>
   useTellwickSearch<MessageSearchPage>('Message', query, extra, getSearchChat, (page) =>
     hitList(page?.messages),
   );
+
+/** Renames a room; an answer with status "error" counts as a failure. */
+export const useRenameChatRoomMutation = (roomId: RoomId) => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (roomName: string) => {
+      const answer = await putChatRoom(roomId, { room_name: roomName.trim() });
+      if (answer.status === 'error') throw new Error(answer.message || 'Unable to rename the room');
+      return answer;
+    },
+    onSuccess: async () => {
+      await client.invalidateQueries({ queryKey: chatRoomKey(roomId) });
+      await client.invalidateQueries({ queryKey: TELLWICK_KEY });
+    },
+  });
+};

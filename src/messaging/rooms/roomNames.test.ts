@@ -69,6 +69,12 @@ describe('getRoomDisplayName', () => {
     ],
     ['a broadcast with no member list', room({ type: 'broadcast' }), 'Broadcast'],
     ['a named broadcast', room({ type: 'broadcast', members, room_name: 'Team' }), 'Team'],
+    ['a named broadcast, trimmed', room({ type: 'broadcast', members, room_name: '  Team  ' }), 'Team'],
+    [
+      'a broadcast named only by blanks by its members',
+      room({ type: 'broadcast', members, room_name: '   ' }),
+      'Carla, +61400000003',
+    ],
     [
       'an unnamed broadcast by its members',
       room({ type: 'broadcast', members, room_name: '' }),

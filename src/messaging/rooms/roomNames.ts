@@ -19,7 +19,9 @@ export const getRoomDisplayName = (room: Maybe<ChatRoom>): string => {
   if (!room) return '';
   if (room.type !== 'broadcast') return getRoomNameFromMember(room.member);
   if (!room.members?.length) return 'Broadcast';
-  if (room.room_name) return room.room_name;
+  // A stored name wins over the generated one; blanks around it are never shown.
+  const stored = room.room_name?.trim();
+  if (stored) return stored;
   return generateBroadcastName(room.members.map(getRoomNameFromMember));
 };
 
