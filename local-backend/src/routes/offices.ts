@@ -14,11 +14,5 @@ export default defineRoutes({
       return ctx.db.table('offices').filter((row) => String(row.account_id) === request.params.id);
     });
     app.get('/office/:id', getOwnRowById(ctx, 'offices', 'office_id', 'Office'));
-    app.get(
-      '/office/account/:accountId',
-      async (request: FastifyRequest<{ Params: { accountId: string } }>) =>
-        otherAccountRefusal(ctx, request, request.params.accountId) ??
-        ctx.db.table('offices').filter((row) => String(row.account_id) === request.params.accountId),
-    );
   },
 });
