@@ -34,6 +34,8 @@ export interface AdminListTexts {
   singular: string;
   /** The delete dialog's title where it is not "Delete <Singular>". */
   deleteTitle?: string;
+  /** The search placeholder where the title is not a plain plural ("<name>'s Holiday Slots"). */
+  searchPlaceholder?: string;
 }
 
 /** The fields of the list's query, as the query layer returns them. */
@@ -150,7 +152,7 @@ export function AdminListScreen<T>({
         <NavBar withBack title={texts.plural} />
         <View style={styles.search}>
           <SearchBar
-            placeholder={`Search ${texts.plural.toLowerCase()}...`}
+            placeholder={texts.searchPlaceholder ?? `Search ${texts.plural.toLowerCase()}...`}
             value={search}
             onChange={setSearch}
           />
