@@ -7,4 +7,5 @@ export type { TimeZoneService } from './types';
 export const timeZone: TimeZoneService = {
   deviceTimeZone: () =>
     getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
+  calendarTimeZone: () => getCalendars()[0]?.timeZone ?? null,
 };

@@ -2,4 +2,6 @@
 export interface TimeZoneService {
   /** An IANA zone name ("Australia/Brisbane"). */
   deviceTimeZone(): string;
+  /** The zone of the first calendar the user prefers, as the locale settings report it; null when none. */
+  calendarTimeZone(): string | null;
 }

@@ -13,6 +13,9 @@ import { QueueForm } from '@/pbx/routing/queues/QueueForm';
 import { QueueList } from '@/pbx/routing/queues/QueueList';
 import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
 import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
+import { HolidayForm } from '@/pbx/schedules/holidays/HolidayForm';
+import { HolidayList } from '@/pbx/schedules/holidays/HolidayList';
+import { HolidaySlotList } from '@/pbx/schedules/holidays/HolidaySlotList';
 import { TimeConditionDetails } from '@/pbx/schedules/timeConditions/TimeConditionDetails';
 import { TimeConditionForm } from '@/pbx/schedules/timeConditions/TimeConditionForm';
 import { TimeConditionList } from '@/pbx/schedules/timeConditions/TimeConditionList';
@@ -66,6 +69,9 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   AttendantForm,
   AttendantKeyOptions,
   KeyOptionSetup,
+  HolidayList,
+  HolidayForm,
+  HolidaySlotList,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */

@@ -1,0 +1,171 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { apiClient } from '@/core/api/client';
+import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
+import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
+import { resetFakeTimeZone, setFakeCalendarTimeZone } from '@/platform/timeZone/fake';
+
+import type { Holiday } from './types';
+
+jest.mock('@/core/library/flash');
+
+const CHRISTMAS: Holiday = {
+  holiday_id: 1,
+  name: 'Christmas',
+  description: 'Office closed',
+  timezone: 'Australia/Brisbane',
+  slots: [{ id: 1, name: 'Day' }],
+};
+const HOLIDAYS: Holiday[] = [
+  CHRISTMAS,
+  { holiday_id: 2, name: 'easter', description: 'Long weekend', slots: [] },
+  { holiday_id: 3, name: '1 January', description: '' },
+  { holiday_id: 4, name: '', description: 'Unnamed', slots: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+];
+
+let list: jest.SpyInstance;
+let post: jest.SpyInstance;
+let put: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetFakeTimeZone();
+  list = jest.spyOn(apiClient, 'get').mockImplementation(async (path: string) => {
+    if (path === '/holidays') return HOLIDAYS as never;
+    return CHRISTMAS as never;
+  });
+  post = jest.spyOn(apiClient, 'post').mockResolvedValue({ status: 'success', message: 'Created' } as never);
+  put = jest.spyOn(apiClient, 'put').mockResolvedValue({ status: 'success', message: 'Updated' } as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const openList = async () => {
+  const app = renderOrbisk({ open: { name: 'HolidayList' } });
+  render(<app.Wrapper />);
+  await screen.findByTestId('holiday-Christmas');
+  return app;
+};
+
+const openForm = async (holiday?: Holiday) => {
+  const app = renderOrbisk({ open: { name: 'HolidayForm', params: holiday ? { holiday } : undefined } });
+  render(<app.Wrapper />);
+  await screen.findByTestId('Name');
+  await waitFor(() => expect(list).toHaveBeenCalledWith('/holidays'));
+  return app;
+};
+
+const save = () => fireEvent.press(screen.getByText('Save'));
+
+describe('holiday list', () => {
+  it('sections by first letter, hides names starting with a digit and counts slots', async () => {
+    await openList();
+    expect(screen.getByText('E')).toBeTruthy();
+    expect(screen.getByTestId('holiday-easter')).toBeTruthy();
+    expect(screen.queryByTestId('holiday-1 January')).toBeNull();
+    // A holiday without a name sits under "A".
+    expect(screen.getByText('Unnamed')).toBeTruthy();
+    expect(screen.getByTestId('holiday-slot-Christmas')).toHaveTextContent('1 Holiday Slot');
+    expect(screen.getByTestId('holiday-slot-easter')).toHaveTextContent('0 Holiday Slot');
+    expect(screen.getByTestId('holiday-slot-')).toHaveTextContent('3 Holiday Slots');
+  });
+
+  it.each([
+    ['success', { status: 'success', message: 'Gone' }, successMessage, 'Holiday deleted successfully'],
+    ['warning', { status: 'warning', message: 'Slots kept' }, warnMessage, 'Slots kept'],
+    ['refusal', { status: 'error', message: 'Not yours' }, errorMessage, 'Not yours'],
+  ])('a delete answered with %s shows its flash', async (_kind, answer, flash, text) => {
+    const remove = jest.spyOn(apiClient, 'delete');
+    remove.mockImplementation(async () => {
+      if (answer.status === 'error') throw answer;
+      return answer as never;
+    });
+    await openList();
+    // Sections run A (the unnamed one), C, E: Christmas has the second swipe button.
+    fireEvent.press(screen.getAllByTestId('swipe-delete')[1]);
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(flash).toHaveBeenCalledWith(text));
+    expect(remove).toHaveBeenCalledWith('/holiday/1');
+    expect(
+      [successMessage, warnMessage, errorMessage].filter((f) => jest.mocked(f).mock.calls.length),
+    ).toEqual([flash]);
+  });
+});
+
+describe('holiday form', () => {
+  it('creates with the calendar zone as the default and refuses only an exact name clash', async () => {
+    setFakeCalendarTimeZone('Europe/London');
+    const app = await openForm();
+    expect(screen.getByText('New Holiday')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('Name'), 'Christmas');
+    save();
+    await waitFor(() =>
+      expect(errorMessage).toHaveBeenCalledWith('Holiday with name "Christmas" already exists'),
+    );
+    expect(post).not.toHaveBeenCalled();
+
+    const invalidate = jest.spyOn(app.client, 'invalidateQueries');
+    fireEvent.changeText(screen.getByTestId('Name'), 'christmas');
+    save();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0]).toEqual([
+      '/holiday',
+      { name: 'christmas', description: '', timezone: 'Europe/London' },
+    ]);
+    expect(successMessage).toHaveBeenCalledWith('Holiday added successfully');
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['HOLIDAYS', 'LIST']]);
+    await waitFor(() => expect(app.routeName()).toBe('Dashboard'));
+  });
+
+  it('updates under another holiday name with muteToast last, refreshing the list and the detail', async () => {
+    const app = await openForm(CHRISTMAS);
+    expect(screen.getByText('Holiday Settings')).toBeTruthy();
+    const invalidate = jest.spyOn(app.client, 'invalidateQueries');
+    fireEvent.changeText(screen.getByTestId('Name'), 'easter');
+    save();
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+    const [path, body] = put.mock.calls[0];
+    expect(path).toBe('/holiday/1');
+    expect(Object.entries(body)).toEqual([
+      ['name', 'easter'],
+      ['description', 'Office closed'],
+      ['timezone', 'Australia/Brisbane'],
+      ['muteToast', true],
+    ]);
+    expect(successMessage).toHaveBeenCalledWith('Holiday updated successfully');
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['HOLIDAYS', 'LIST'],
+      ['HOLIDAYS', 'DETAIL', 1],
+    ]);
+  });
+
+  it.each([
+    ['create', undefined, () => post],
+    ['update', CHRISTMAS, () => put],
+  ])('a double press on %s sends one request', async (_kind, holiday, write) => {
+    let answer: (value: unknown) => void = () => undefined;
+    write().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openForm(holiday);
+    fireEvent.changeText(screen.getByTestId('Name'), 'Boxing Day');
+    const button = screen.getByText('Save');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(write()).toHaveBeenCalledTimes(1));
+    // While the write runs the button shows its spinner and takes no press.
+    expect(screen.queryByText('Save')).toBeNull();
+    answer({ status: 'success', message: 'ok' });
+    await waitFor(() => expect(successMessage).toHaveBeenCalled());
+    expect(write()).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refusal without a message as nothing and stays open', async () => {
+    put.mockRejectedValue({ status: 'error' });
+    const app = await openForm(CHRISTMAS);
+    fireEvent.changeText(screen.getByTestId('Name'), 'Boxing Day');
+    save();
+    await waitFor(() => expect(put).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errorMessage).not.toHaveBeenCalled();
+    expect(successMessage).not.toHaveBeenCalled();
+    expect(app.routeName()).toBe('HolidayForm');
+  });
+});
