@@ -11,6 +11,7 @@ import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings'
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 import { QueueForm } from '@/pbx/routing/queues/QueueForm';
 import { QueueList } from '@/pbx/routing/queues/QueueList';
+import { PhoneList } from '@/pbx/resources/phones/PhoneList';
 import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
 import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
 import { TimeConditionDetails } from '@/pbx/schedules/timeConditions/TimeConditionDetails';
@@ -42,6 +43,7 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   TimeConditionDetails,
   TimeSlotList,
   TimeSlotForm,
+  PhoneList,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
