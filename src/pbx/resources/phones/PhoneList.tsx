@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -91,7 +91,9 @@ export function Phones({ q = '' }: { q?: string }) {
   // Coming back to the screen fetches again, unless the first load still runs.
   const seenFocus = useRef(false);
   const loading = useRef(isLoading);
-  loading.current = isLoading;
+  useEffect(() => {
+    loading.current = isLoading;
+  }, [isLoading]);
   useFocusEffect(
     useCallback(() => {
       if (seenFocus.current && !loading.current) void refetch().catch(() => undefined);
