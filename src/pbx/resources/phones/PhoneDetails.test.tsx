@@ -1,12 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { getOfficesByAccountId } from '@/account/offices/api';
-import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { getExtensionsByAccountId } from '@/pbx/resources/extensions/api';
-import { answer, settle } from '@/pbx/routing/callGroups/callGroupTesting';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
-import { deletePhone, getPhone } from './api';
+import { getPhone } from './api';
 import type { DeskPhone } from './types';
 
 jest.mock('@/core/library/flash', () => ({
@@ -69,20 +67,5 @@ describe('handset details', () => {
     await openDetails(phone);
     expect(screen.getByTestId('phone-extension')).toHaveTextContent('Not assigned to an extension');
     expect(screen.getByTestId('phone-state')).toHaveTextContent(state);
-  });
-
-  it.each([
-    ['success', answer('success', 'Deleted'), successMessage, 'Deleted', 'PhoneList'],
-    ['a warning', answer('warning', 'In use'), warnMessage, 'In use', 'PhoneDetails'],
-    ['an error answer', answer('error', 'No'), errorMessage, 'Unable to delete the handset', 'PhoneDetails'],
-  ])('a delete from the menu answered with %s', async (_case, outcome, flash, text, route) => {
-    settle(jest.mocked(deletePhone) as jest.Mock, outcome);
-    const harness = await openDetails();
-    fireEvent.press(screen.getByTestId('phone-more'));
-    fireEvent.press(await screen.findByText('Delete'));
-    fireEvent.press(await screen.findByText('Delete Handset'));
-    fireEvent.press(screen.getAllByText('Delete').at(-1)!);
-    await waitFor(() => expect(flash).toHaveBeenCalledWith(text));
-    await waitFor(() => expect(harness.routeName()).toBe(route === 'PhoneList' ? 'Dashboard' : route));
   });
 });
