@@ -21,8 +21,7 @@ import { Touchable } from '@/ui/Touchable';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
-import { deletePhone, putRebootPhone, putResetPhone } from './api';
-import { DETAIL_OUTCOMES } from './phoneActions';
+import { DETAIL_OUTCOMES, PHONE_WRITES } from './phoneActions';
 
 type Action = 'reboot' | 'reset' | 'delete';
 
@@ -43,8 +42,6 @@ const DIALOGS: Record<Action, { title: string; message: string; confirm: string 
     confirm: 'Delete',
   },
 };
-
-const WRITES = { reboot: putRebootPhone, reset: putResetPhone, delete: deletePhone };
 
 /** The label of the table entry whose value equals the record's, compared as lower-cased text. */
 export const labelOf = (table: readonly DropdownItem<string | number>[], value: unknown) =>
@@ -81,7 +78,7 @@ export function PhoneDetails() {
   const run = (action: Action) => {
     setConfirming(null);
     if (action !== 'delete') setBusy((flags) => ({ ...flags, [action]: true }));
-    void runWrite(() => WRITES[action](id), DETAIL_OUTCOMES[action], {
+    void runWrite(() => PHONE_WRITES[action](id), DETAIL_OUTCOMES[action], {
       back: () => navigation.goBack(),
     }).finally(() => {
       if (action !== 'delete') setBusy((flags) => ({ ...flags, [action]: false }));

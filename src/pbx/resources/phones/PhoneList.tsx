@@ -26,8 +26,7 @@ import { DARK_ONE } from '@/ui/colors';
 import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
-import { deletePhone, putRebootPhone, putResetPhone } from './api';
-import { LIST_OUTCOMES } from './phoneActions';
+import { LIST_OUTCOMES, PHONE_WRITES } from './phoneActions';
 import { PHONE_SORT_OPTIONS, phoneSections, phoneViews, UNASSIGNED_PHONES } from './phoneSections';
 import { usePhones } from './queries';
 import type { DeskPhoneView, PhoneSortField } from './types';
@@ -51,8 +50,6 @@ const DIALOGS: Record<RowAction, { title: string; message: string; confirm: stri
     confirm: 'Delete',
   },
 };
-
-const WRITES = { reboot: putRebootPhone, reset: putResetPhone, delete: deletePhone };
 
 const addIcon = <MaterialCommunityIcons name="phone-plus" size={14} color="white" />;
 
@@ -125,7 +122,7 @@ export function Phones({ q = '' }: { q?: string }) {
     const { action, phone } = pending;
     setPending(null);
     const table: OutcomeTable = LIST_OUTCOMES[action];
-    void runWrite(() => WRITES[action](phone.phone_id), table, {
+    void runWrite(() => PHONE_WRITES[action](phone.phone_id), table, {
       refresh: () => void refetch().catch(() => undefined),
     });
   };

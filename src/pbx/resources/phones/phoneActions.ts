@@ -1,3 +1,4 @@
+import { deletePhone, putRebootPhone, putResetPhone } from './api';
 import type { OutcomeTable } from '@/pbx/admin/writeOutcome';
 
 const failure = (text: string) => ({ flash: 'error', text }) as const;
@@ -33,3 +34,6 @@ export const DETAIL_OUTCOMES = {
     success: { flash: 'success', then: ['back'] },
   } satisfies OutcomeTable,
 };
+
+/** The request of each handset action, by the handset id. */
+export const PHONE_WRITES = { reboot: putRebootPhone, reset: putResetPhone, delete: deletePhone };
