@@ -314,18 +314,45 @@ export const demoExtensionVoicemails = (): Row[] => [
   },
 ];
 
+// A desk handset; list answers carry the serial as `serial`, and its device id is its handset id.
+const phone = (
+  id: number,
+  officeId: number,
+  extensionId: number | null,
+  modelId: number,
+  model: string,
+  mac: string,
+  serial: string,
+  state: number,
+): Row => ({
+  id,
+  phone_id: id,
+  device_id: id,
+  account_id: DEMO_ACCOUNT_ID,
+  office_id: officeId,
+  extension_id: extensionId,
+  brand_id: 'yealink',
+  model_id: modelId,
+  model,
+  mac_address: mac,
+  serial,
+  serial_number: serial,
+  state,
+  updated: '2026-12-01 08:15:00',
+  phonism_brand_id: 6,
+  phonism_model_id: modelId,
+});
+
 export const demoPhones = (): Row[] => [
-  {
-    phone_id: 501,
-    account_id: DEMO_ACCOUNT_ID,
-    brand_id: 6,
-    model_id: 68,
-    mac_address: '805EC0A1B2C3',
-    extension_id: DEMO_EXTENSION_IDS.manager,
-    office_id: 11,
-    phone_state: 2,
-    phone_name: 'Reception desk',
-  },
+  phone(501, 11, DEMO_EXTENSION_IDS.manager, 68, 'T54W', '805EC0A1B2C3', 'SN-T54-0001', 2),
+  phone(502, 12, DEMO_EXTENSION_IDS.general, 70, 'T57W', '805EC0D4E5F6', 'SN-T57-0002', 3),
+  phone(503, 99, null, 68, 'T54W', '805EC0778899', 'SN-T54-0003', 2),
+];
+
+export const demoYealinkModels = (): Row[] => [
+  { id: 68, name: 'T54W' },
+  { id: 70, name: 'T57W' },
+  { id: 72, name: 'T46U' },
 ];
 
 export const demoAttendants = (): Row[] => [

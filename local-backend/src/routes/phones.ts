@@ -1,11 +1,156 @@
-import { demoPhones } from '../../seed/demo';
-import { defineRoutes } from '../context';
-import { getOwnRowById } from '../demoAccess';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-// Desk handsets of the demo account.
+import { demoPhones, demoYealinkModels } from '../../seed/demo';
+import { defineRoutes, notFound, ok, type Ctx } from '../context';
+import type { Row } from '../db';
+import { adminOnlyRefusal, currentUser, isGeneralUser, otherAccountRefusal, ownRow } from '../demoAccess';
+
+type WithId = FastifyRequest<{ Params: { id: string } }>;
+
+const MAC = /^[A-Za-z0-9]{12}$/;
+
+/**
+ * The caller's handset by its handset id: an administrator reaches every handset of the account, a
+ * general user only those serving the user's own extension.
+ */
+const reachablePhone = (ctx: Ctx, request: FastifyRequest, id: string): Row | undefined => {
+  const row = ownRow(ctx, request, 'phones', 'phone_id', id);
+  if (!row || !isGeneralUser(ctx, request)) return row;
+  const user = currentUser(ctx, request);
+  return String(row.extension_id) === String(user?.extension_id) ? row : undefined;
+};
+
+const phoneAction = (ctx: Ctx, done: string) => async (request: WithId, reply: FastifyReply) => {
+  const row = reachablePhone(ctx, request, request.params.id);
+  if (!row) return notFound(reply, 'Phone');
+  return ok(done);
+};
+
+// Desk handsets of the demo account, their models and their templates. /phones/{id} takes the
+// handset id (`phone_id`); a handset's `device_id` is the same number.
 export default defineRoutes({
-  seed: () => ({ phones: demoPhones() }),
+  seed: () => ({ phones: demoPhones(), phoneTemplates: [] }),
   core: (app, ctx) => {
-    app.get('/phones/:id', getOwnRowById(ctx, 'phones', 'phone_id', 'Phone'));
+    const phones = () => ctx.db.table('phones');
+    const templates = () => ctx.db.table('phoneTemplates');
+
+    app.get('/v2/yealink/models', async () => demoYealinkModels());
+
+    app.get('/phones/account/:id', async (request: WithId) => {
+      const refusal = otherAccountRefusal(ctx, request, request.params.id);
+      if (refusal) return refusal;
+      return phones().filter((row) => String(row.account_id) === request.params.id);
+    });
+
+    app.get('/phones/user/:id', async (request: WithId) => {
+      const user = currentUser(ctx, request);
+      if (String(user?.user_id) !== request.params.id) return otherAccountRefusal(ctx, request, null);
+      return phones().filter(
+        (row) =>
+          String(row.account_id) === String(user?.account_id) &&
+          row.extension_id != null &&
+          String(row.extension_id) === String(user?.extension_id),
+      );
+    });
+
+    app.get('/phones/template/account/:id', async (request: WithId) => {
+      const refusal = otherAccountRefusal(ctx, request, request.params.id);
+      if (refusal) return refusal;
+      return templates().filter((row) => String(row.account_id) === request.params.id);
+    });
+
+    app.get('/phones/template/:id', async (request: WithId, reply: FastifyReply) => {
+      const row = ownRow(ctx, request, 'phoneTemplates', 'template_id', request.params.id);
+      return row ? row : notFound(reply, 'Template');
+    });
+
+    app.post('/phones/template', async (request: FastifyRequest) => {
+      const body = (request.body ?? {}) as Row;
+      const refusal = adminOnlyRefusal(ctx, request) ?? otherAccountRefusal(ctx, request, body.account_id);
+      if (refusal) return refusal;
+      const ids = Array.isArray(body.model_id) ? body.model_id : [];
+      if (!body.name || ids.length === 0) return { status: 'error', message: 'Name and models are required' };
+      const id = ctx.db.nextId('phoneTemplates', 'template_id');
+      templates().push({
+        template_id: id,
+        account_id: body.account_id,
+        office_id: body.office_id,
+        name: body.name,
+        supported_models: ids.map((model) => ({ id: model, brand_id: body.brand_id })),
+      });
+      return ok('Template created successfully', { id });
+    });
+
+    app.put('/phones/template/:id', async (request: WithId, reply: FastifyReply) => {
+      const refusal = adminOnlyRefusal(ctx, request);
+      if (refusal) return refusal;
+      const row = ownRow(ctx, request, 'phoneTemplates', 'template_id', request.params.id);
+      if (!row) return notFound(reply, 'Template');
+      const body = (request.body ?? {}) as Row;
+      const ids = Array.isArray(body.supported_model_ids) ? body.supported_model_ids : [];
+      Object.assign(row, {
+        name: body.name ?? row.name,
+        supported_models: ids.map((model) => ({ id: model, brand_id: body.brand_id })),
+      });
+      return ok('Template updated successfully');
+    });
+
+    app.get('/phones/:id', async (request: WithId, reply: FastifyReply) => {
+      const row = reachablePhone(ctx, request, request.params.id);
+      return row ? row : notFound(reply, 'Phone');
+    });
+
+    app.post('/phones', async (request: FastifyRequest) => {
+      const body = (request.body ?? {}) as Row;
+      const refusal = adminOnlyRefusal(ctx, request) ?? otherAccountRefusal(ctx, request, body.account_id);
+      if (refusal) return refusal;
+      const mac = String(body.mac_address ?? '');
+      if (!MAC.test(mac)) return { status: 'error', message: 'A MAC address is 12 letters or digits' };
+      if (phones().some((row) => String(row.mac_address).toLowerCase() === mac.toLowerCase()))
+        return { status: 'warning', message: 'A handset with this MAC address is already registered' };
+      const id = ctx.db.nextId('phones', 'phone_id');
+      const model = demoYealinkModels().find((entry) => String(entry.id) === String(body.model_id));
+      phones().push({
+        id,
+        phone_id: id,
+        device_id: id,
+        account_id: body.account_id,
+        office_id: body.office_id,
+        extension_id: body.extension_id ?? null,
+        brand_id: body.brand_id,
+        model_id: body.model_id,
+        model: model?.name ?? '',
+        mac_address: mac,
+        serial: body.serial_number,
+        serial_number: body.serial_number,
+        state: 3,
+        updated: new Date().toISOString(),
+        phonism_brand_id: 6,
+        phonism_model_id: body.model_id,
+      });
+      return ok('Phone added successfully', { id, phone_id: id });
+    });
+
+    app.put('/phones/:id', async (request: WithId, reply: FastifyReply) => {
+      const refusal = adminOnlyRefusal(ctx, request);
+      if (refusal) return refusal;
+      const row = reachablePhone(ctx, request, request.params.id);
+      if (!row) return notFound(reply, 'Phone');
+      const body = (request.body ?? {}) as Row;
+      // Only the office and the extension of a registered handset change.
+      row.office_id = body.office_id ?? row.office_id;
+      row.extension_id = body.extension_id ?? null;
+      return ok('Phone updated successfully');
+    });
+
+    app.put('/phones/:id/reboot', phoneAction(ctx, 'Reboot request sent to the handset'));
+    app.put('/phones/:id/reset', phoneAction(ctx, 'Reset request sent to the handset'));
+
+    app.delete('/phones/:id', async (request: WithId, reply: FastifyReply) => {
+      const row = reachablePhone(ctx, request, request.params.id);
+      if (!row) return notFound(reply, 'Phone');
+      phones().splice(phones().indexOf(row), 1);
+      return ok('Phone deleted successfully');
+    });
   },
 });

@@ -61,7 +61,7 @@ describe('administration stack', () => {
     expect(tiles()).toHaveLength(12);
 
     fireEvent.press(screen.getByTestId('Phones'));
-    await screen.findByTestId('placeholder-PhoneList');
+    await screen.findByPlaceholderText('Search phones...');
     expect(harness.navigation.getCurrentRoute()?.params).toEqual({ extensionId: 201 });
     fireEvent.press(screen.getByTestId('back'));
     await screen.findByTestId('OrbiskDashboard');
@@ -77,7 +77,7 @@ describe('administration stack', () => {
     await screen.findByTestId('Holidays');
     await act(() => serve({ orbisk_holiday: 'false' }));
     fireEvent.press(screen.getByTestId('Phones'));
-    await screen.findByTestId('placeholder-PhoneList');
+    await screen.findByPlaceholderText('Search phones...');
     fireEvent.press(screen.getByTestId('back'));
     expect(await screen.findByTestId('Holidays')).toBeTruthy();
   });

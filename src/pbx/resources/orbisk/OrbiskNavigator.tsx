@@ -11,6 +11,8 @@ import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings'
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 import { QueueForm } from '@/pbx/routing/queues/QueueForm';
 import { QueueList } from '@/pbx/routing/queues/QueueList';
+import { PhoneDetails } from '@/pbx/resources/phones/PhoneDetails';
+import { PhoneList } from '@/pbx/resources/phones/PhoneList';
 import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
 import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
 import { HolidayForm } from '@/pbx/schedules/holidays/HolidayForm';
@@ -72,6 +74,8 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   HolidayList,
   HolidayForm,
   HolidaySlotList,
+  PhoneList,
+  PhoneDetails,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
