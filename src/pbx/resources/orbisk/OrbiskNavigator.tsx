@@ -8,6 +8,7 @@ import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSetti
 import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
 import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
 import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
+import { NumberList } from '@/pbx/resources/numbers/NumberList';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
@@ -24,6 +25,7 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   VoicemailSettings,
   CallForwardSettings,
   AlternateDestinationSettings,
+  NumberList,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
