@@ -8,3 +8,6 @@ export const getOfficeById = async (id: Id | null | undefined): Promise<Office> 
   if (id === '' || id == null) return {};
   return apiClient.get<Office>(apiPath`/office/${id}`);
 };
+
+export const getOfficesByAccountId = async (accountId: Id) =>
+  apiClient.get<Office[]>(apiPath`/office/account/${accountId}`);

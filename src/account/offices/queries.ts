@@ -1,17 +1,14 @@
 import { useMemo } from 'react';
 
-import { apiClient, apiPath } from '@/core/api/client';
 import type { DropdownItem } from '@/core/library/types';
 import { useQuery } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 
+import { getOfficesByAccountId } from './api';
 import type { Office } from './types';
 
 export const officesKey = (accountId: unknown) => ['OFFICES', accountId] as const;
-
-export const getOfficesByAccountId = async (accountId: Id) =>
-  apiClient.get<Office[]>(apiPath`/office/account/${accountId}`);
 
 const NO_OFFICES: Office[] = [];
 

@@ -9,6 +9,7 @@ import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
 import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
 import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
 import { NumberList } from '@/pbx/resources/numbers/NumberList';
+import { UpdateNumber } from '@/pbx/resources/numbers/UpdateNumber';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
@@ -26,6 +27,7 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   CallForwardSettings,
   AlternateDestinationSettings,
   NumberList,
+  UpdateNumber,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
