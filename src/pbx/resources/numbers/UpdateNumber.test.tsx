@@ -49,6 +49,7 @@ const open = async () => {
 };
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.mocked(getNumberById).mockResolvedValue(STORED);
   jest.mocked(getOfficesByAccountId).mockResolvedValue([{ office_id: 12, office_name: 'Sydney' }]);
 });
@@ -98,8 +99,8 @@ describe('Update Number', () => {
     fireEvent.changeText(screen.getByTestId('number-name'), 'Support line');
     fireEvent.press(saveButton());
     await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(screen.getByDisplayValue('Support line')).toBeTruthy();
-    expect(saveButton()).toBeEnabled();
     expect(onSave).not.toHaveBeenCalled();
     release();
   });

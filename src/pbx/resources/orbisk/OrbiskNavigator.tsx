@@ -10,6 +10,7 @@ import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings'
 import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
 import { NumberList } from '@/pbx/resources/numbers/NumberList';
 import { UpdateNumber } from '@/pbx/resources/numbers/UpdateNumber';
+import { OrderNumbers, PortNumber } from '@/pbx/resources/orders/OrderScreens';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
@@ -28,6 +29,8 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   AlternateDestinationSettings,
   NumberList,
   UpdateNumber,
+  OrderNumbers,
+  PortNumber,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */
