@@ -97,6 +97,7 @@ export function UpdateNumber() {
       </FloatingLabelTextInput>
       <FloatingLabelTextInput
         testID="number-description"
+        isRequired={false}
         value={String(form?.number_description ?? '')}
         onChange={(number_description) => set({ number_description })}
       >

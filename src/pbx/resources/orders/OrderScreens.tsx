@@ -106,6 +106,8 @@ export function OrderNumbers() {
     quantity: '',
     number_type: '',
   }));
+  // Updates build on the latest values: a picker may report after other fields have changed.
+  const set = (changes: Partial<NewNumberForm>) => setForm((current) => ({ ...current, ...changes }));
   return (
     <AdminForm
       title="Order New Numbers"
@@ -114,24 +116,25 @@ export function OrderNumbers() {
       onSave={() => send(newNumberOrder(form, auth.userId as Id))}
       saveLabel="Place Order"
     >
-      <OfficePicker officeId={form.office_id} onPick={(office_id) => setForm({ ...form, office_id })} />
+      <OfficePicker officeId={form.office_id} onPick={(office_id) => set({ office_id })} />
       <ChoicePicker
         label="Number Type"
         items={NUMBER_TYPES}
         value={form.number_type}
-        onPick={(type) => setForm(pickNumberType(form, type))}
+        onPick={(type) => setForm((current) => pickNumberType(current, type))}
       />
       <ChoicePicker
         label="Quantity"
         items={QUANTITIES}
         value={form.quantity}
-        onPick={(quantity) => setForm({ ...form, quantity })}
+        onPick={(quantity) => set({ quantity })}
         disabled={isQuantityLocked(form)}
       />
       <FloatingLabelTextInput
         testID="order-description"
+        isRequired={false}
         value={form.order_description}
-        onChange={(order_description) => setForm({ ...form, order_description })}
+        onChange={(order_description) => set({ order_description })}
       >
         Description
       </FloatingLabelTextInput>
