@@ -79,7 +79,7 @@ describe("stand-in back end: a general user's own extension settings", () => {
     const numbers = await get(`/numbers/account/${DEMO_ACCOUNT_ID}`);
     assert.deepEqual(
       numbers.map((row: { number_configured: string }) => row.number_configured),
-      ['assigned', 'assigned', 'unassigned'],
+      ['assigned', 'assigned', 'unassigned', 'unassigned', 'unassigned', 'assigned'],
     );
     assert.equal((await get(`/office/account/${DEMO_ACCOUNT_ID}`)).length, 2);
     assert.deepEqual(await get(`/system_recordings/user/${DEMO_USER_IDS.general}`), []);

@@ -8,6 +8,9 @@ import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSetti
 import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
 import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
 import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
+import { NumberList } from '@/pbx/resources/numbers/NumberList';
+import { UpdateNumber } from '@/pbx/resources/numbers/UpdateNumber';
+import { OrderNumbers, PortNumber } from '@/pbx/resources/orders/OrderScreens';
 import { ExtensionsPicker } from '@/pbx/routing/members/ExtensionsPicker';
 import { QueueForm } from '@/pbx/routing/queues/QueueForm';
 import { QueueList } from '@/pbx/routing/queues/QueueList';
@@ -76,6 +79,10 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   HolidaySlotList,
   PhoneList,
   PhoneDetails,
+  NumberList,
+  UpdateNumber,
+  OrderNumbers,
+  PortNumber,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */

@@ -1,0 +1,62 @@
+import type { Id } from '@/core/users/types';
+
+import type { NewNumberDetail, Order, PortDetail } from './types';
+
+/** What the new-number screen holds. */
+export interface NewNumberForm extends NewNumberDetail {
+  office_id: Id | '';
+  order_description: string;
+}
+
+/** What the port screen holds: the order's own fields and the range's detail. */
+export interface PortForm extends PortDetail {
+  office_id: Id | '';
+  order_description: string;
+}
+
+const MOBILE = 'mobile';
+
+/** A type picked: a mobile number comes one at a time, so its quantity is set to "1" (and stays after another pick). */
+export const pickNumberType = (form: NewNumberForm, numberType: string): NewNumberForm => ({
+  ...form,
+  ...(numberType === MOBILE ? { quantity: '1' } : {}),
+  number_type: numberType,
+});
+
+export const isQuantityLocked = (form: Pick<NewNumberForm, 'number_type'>) => form.number_type === MOBILE;
+
+/** Only the type and quantity are needed: a user without an office may still order. */
+export const canPlaceOrder = (form: NewNumberForm) => form.number_type !== '' && form.quantity !== '';
+
+export const newNumberOrder = (form: NewNumberForm, userId: Id): Order<NewNumberDetail> => ({
+  order_type: 'new_number',
+  user_id: userId,
+  office_id: form.office_id,
+  order_description: form.order_description,
+  order_detail: { quantity: form.quantity, number_type: form.number_type },
+});
+
+export const portOrder = (form: PortForm, userId: Id): Order<PortDetail> => ({
+  order_type: 'porting_request',
+  user_id: userId,
+  office_id: form.office_id,
+  order_description: form.order_description,
+  order_detail: {
+    starting_number: form.starting_number,
+    number_range: form.number_range,
+    carrier_name: form.carrier_name,
+    number_type: form.number_type,
+    carrier_account_number: form.carrier_account_number,
+  },
+});
+
+const present = (value: unknown) => value !== '' && value != null;
+
+/** Every field of a port is needed, the description and office included. */
+export const canSubmitPort = (form: PortForm, userId: Id | null | undefined) => {
+  const order = portOrder(form, userId ?? '');
+  return (
+    [order.order_type, order.user_id, order.office_id, order.order_description].every(present) &&
+    Object.values(order.order_detail).every(present)
+  );
+};
