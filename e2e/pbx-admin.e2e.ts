@@ -53,9 +53,9 @@ test.describe('PBX administration', () => {
     await expect.poll(() => menuTiles(page)).toEqual(['Dashboard', ...ADMIN_GRID]);
     await screenshot(page, 'pbx-admin-menu-administrator');
 
-    await page.getByTestId('Phones').click();
-    await expect(page.getByTestId('placeholder-PhoneList')).toBeVisible();
-    await page.getByTestId('placeholder-PhoneList').getByTestId('back').click();
+    await page.getByTestId('Audio').click();
+    await expect(page.getByTestId('placeholder-AudioList')).toBeVisible();
+    await page.getByTestId('placeholder-AudioList').getByTestId('back').click();
     await expect(page.getByTestId('OrbiskDashboard')).toBeVisible();
 
     await page.getByTestId('OrbiskDashboard').getByTestId('back').click();
