@@ -82,7 +82,7 @@ describe('EnableMfaSettings', () => {
     jest.mocked(requestMfa).mockResolvedValueOnce({ mfaToken: 'tok-2' } as never);
     open('user');
     await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('SMS gateway down'));
-    fireEvent.press(await screen.findByTestId('load-retry'));
+    fireEvent.press(await screen.findByTestId('load-failed-retry'));
     expect(await screen.findByTestId('otp-code')).toBeTruthy();
   });
 });
