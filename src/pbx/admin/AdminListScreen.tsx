@@ -2,10 +2,8 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { ApiResult } from '@/core/api/client';
-import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { DeleteMessage } from '@/ui/DeleteMessage';
 import { EmptyComponent } from '@/ui/EmptyComponent';
@@ -20,9 +18,9 @@ import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { DARK_ONE } from '@/ui/colors';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
+import { SwipeRow } from './SwipeRow';
 import { azSections, filterAdminRecords, type AdminSection, type TextOf } from './adminList';
 import { DELETE_OUTCOMES, SOMETHING_WENT_WRONG, runWrite, type OutcomeTable } from './writeOutcome';
 
@@ -240,48 +238,41 @@ type AdminListRowProps = {
 
 /** A row: the list dot, the name and the description in grey; swiping left uncovers the delete button. */
 function AdminListRow({ name, description, testID, onPress, onDelete, trailing }: AdminListRowProps) {
-  const swipeable = useRef<Swipeable>(null);
-  const { onPointerDown, unlessDragged } = useSwipeRowGesture(onDelete !== undefined);
-  const line = (
-    <View style={styles.row}>
-      <Touchable
-        testID={testID}
-        accessibilityRole="button"
-        onPointerDown={onPointerDown}
-        onPress={unlessDragged(onPress)}
-        style={styles.main}
-      >
-        <ListDot />
-        <View style={styles.texts}>
-          <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
-            {name}
-          </ThemedText>
-          {description ? (
-            <ThemedText color="gray.500" numberOfLines={1}>
-              {description}
-            </ThemedText>
-          ) : null}
-        </View>
-      </Touchable>
-      {trailing}
-    </View>
-  );
-  if (!onDelete) return line;
   return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderRightActions={() => (
-        <SwipeActions
-          onDelete={() => {
-            swipeable.current?.close();
-            onDelete();
-          }}
-        />
+    <SwipeRow
+      testID={testID}
+      onPress={onPress}
+      style={styles.main}
+      frame={(pressable) => (
+        <View style={styles.row}>
+          {pressable}
+          {trailing}
+        </View>
       )}
+      renderActions={
+        onDelete &&
+        ((close) => (
+          <SwipeActions
+            onDelete={() => {
+              close();
+              onDelete();
+            }}
+          />
+        ))
+      }
     >
-      {line}
-    </Swipeable>
+      <ListDot />
+      <View style={styles.texts}>
+        <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
+          {name}
+        </ThemedText>
+        {description ? (
+          <ThemedText color="gray.500" numberOfLines={1}>
+            {description}
+          </ThemedText>
+        ) : null}
+      </View>
+    </SwipeRow>
   );
 }
 

@@ -4,12 +4,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useOffices } from '@/account/offices/queries';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
-import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
 import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import { BottomSheet, type BottomSheetHandle } from '@/ui/BottomSheet';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
@@ -23,6 +21,7 @@ import { Preloader } from '@/ui/Preloader';
 import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
+import { SwipeRow } from '@/pbx/admin/SwipeRow';
 import { Touchable } from '@/ui/Touchable';
 import { DARK_ONE } from '@/ui/colors';
 import { swipeStyles } from '@/ui/swipeStyles';
@@ -213,18 +212,17 @@ type NumberRowProps = { number: ListedNumber; onPress: () => void; onUnassign: (
 
 /** A number: its name (or the number) over its office; the number over its status on the right. */
 function NumberRow({ number, onPress, onUnassign }: NumberRowProps) {
-  const swipeable = useRef<Swipeable>(null);
-  const { onPointerDown, unlessDragged } = useSwipeRowGesture(true);
   const name = number.number_name ? String(number.number_name) : number.number;
   return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderRightActions={() => (
+    <SwipeRow
+      testID={`number-${number.number}`}
+      onPress={onPress}
+      style={styles.row}
+      renderActions={(close) => (
         <RectButton
           testID="swipe-unassign"
           onPress={() => {
-            swipeable.current?.close();
+            close();
             onUnassign();
           }}
           style={[swipeStyles.rectButton, styles.unassign]}
@@ -233,28 +231,20 @@ function NumberRow({ number, onPress, onUnassign }: NumberRowProps) {
         </RectButton>
       )}
     >
-      <Touchable
-        testID={`number-${number.number}`}
-        accessibilityRole="button"
-        onPointerDown={onPointerDown}
-        onPress={unlessDragged(onPress)}
-        style={styles.row}
-      >
-        <ListDot />
-        <View style={styles.left}>
-          <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
-            {name}
-          </ThemedText>
-          <ThemedText color="gray.500">{number.office_name}</ThemedText>
-        </View>
-        <View style={styles.right}>
-          <ThemedText numberOfLines={1}>{number.number}</ThemedText>
-          <ThemedText color={isActiveStatus(number.number_status) ? 'green.500' : 'orange.400'}>
-            {statusLabel(number.number_status, 'Unknown status')}
-          </ThemedText>
-        </View>
-      </Touchable>
-    </Swipeable>
+      <ListDot />
+      <View style={styles.left}>
+        <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
+          {name}
+        </ThemedText>
+        <ThemedText color="gray.500">{number.office_name}</ThemedText>
+      </View>
+      <View style={styles.right}>
+        <ThemedText numberOfLines={1}>{number.number}</ThemedText>
+        <ThemedText color={isActiveStatus(number.number_status) ? 'green.500' : 'orange.400'}>
+          {statusLabel(number.number_status, 'Unknown status')}
+        </ThemedText>
+      </View>
+    </SwipeRow>
   );
 }
 

@@ -1,9 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
 import { DAYS_OF_WEEK } from '@/core/library/constants';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useTimeCondition } from '@/core/records/queries';
@@ -20,9 +18,8 @@ import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
 import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText } from '@/ui/ThemedText';
-import { Touchable } from '@/ui/Touchable';
+import { SwipeRow } from '@/pbx/admin/SwipeRow';
 import { DARK_ONE } from '@/ui/colors';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { useUpdateTimeSlotsMutation } from './queries';
@@ -146,42 +143,33 @@ type SlotRowProps = { slot: TimeSlot; onPress: () => void; onDelete: () => void 
 
 /** A slot: its name, its times on the left and its days on the right; swiping left uncovers delete. */
 function SlotRow({ slot, onPress, onDelete }: SlotRowProps) {
-  const swipeable = useRef<Swipeable>(null);
-  const { onPointerDown, unlessDragged } = useSwipeRowGesture(true);
   return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderRightActions={() => (
+    <SwipeRow
+      testID={`time-slot-${slot.time_slot_name ?? ''}`}
+      onPress={onPress}
+      style={styles.row}
+      renderActions={(close) => (
         <SwipeActions
           onDelete={() => {
-            swipeable.current?.close();
+            close();
             onDelete();
           }}
         />
       )}
     >
-      <Touchable
-        testID={`time-slot-${slot.time_slot_name ?? ''}`}
-        accessibilityRole="button"
-        onPointerDown={onPointerDown}
-        onPress={unlessDragged(onPress)}
-        style={styles.row}
-      >
-        <ListDot />
-        <View style={styles.texts}>
-          <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
-            {slot.time_slot_name}
+      <ListDot />
+      <View style={styles.texts}>
+        <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
+          {slot.time_slot_name}
+        </ThemedText>
+        <View style={styles.line}>
+          <ThemedText color="gray.500">{`${slot.time_from} - ${slot.time_to}`}</ThemedText>
+          <ThemedText color="gray.500">
+            {`${dayAbbreviation(slot.week_day_from)} - ${dayAbbreviation(slot.week_day_to)}`}
           </ThemedText>
-          <View style={styles.line}>
-            <ThemedText color="gray.500">{`${slot.time_from} - ${slot.time_to}`}</ThemedText>
-            <ThemedText color="gray.500">
-              {`${dayAbbreviation(slot.week_day_from)} - ${dayAbbreviation(slot.week_day_to)}`}
-            </ThemedText>
-          </View>
         </View>
-      </Touchable>
-    </Swipeable>
+      </View>
+    </SwipeRow>
   );
 }
 
