@@ -13,6 +13,14 @@ jest.mock('@/pbx/routing/destinations/api', () => ({
 
 const fetchStats = jest.mocked(getCallLogsStats);
 
+// The chart library starts animation timers on mount that it never clears; on real timers they fire after
+// this file has gone and fail whichever suite the worker runs next. The fake clock keeps pace with the real one.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 /** `count` days from 2026-12-01, each with one inbound call of 2 minutes and `outbound` outbound ones. */
 const answer = (count: number, outbound = 0): CallLogsStats => ({
   dates: Object.fromEntries(
