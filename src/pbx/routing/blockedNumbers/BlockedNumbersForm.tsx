@@ -6,10 +6,10 @@ import { View } from 'react-native';
 import { errorMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminForm } from '@/pbx/admin/AdminForm';
+import { FormTextField } from '@/pbx/admin/FormTextField';
 import { hasId } from '@/pbx/admin/queryKeys';
 import { runWrite } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
-import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { Label } from '@/ui/Label';
 import { PhoneInput } from '@/ui/PhoneInput';
 
@@ -90,20 +90,9 @@ export function BlockedNumbersForm() {
           )}
         />
       </View>
-      <Controller
-        control={control}
-        name="note"
-        render={({ field }) => (
-          <FloatingLabelTextInput
-            isRequired={false}
-            numberOfLines={3}
-            value={field.value ?? ''}
-            onChange={field.onChange}
-          >
-            Notes
-          </FloatingLabelTextInput>
-        )}
-      />
+      <FormTextField control={control} name="note" isRequired={false} numberOfLines={3}>
+        Notes
+      </FormTextField>
     </AdminForm>
   );
 }

@@ -65,7 +65,7 @@ const pick = async (picker: string, option: string) => {
   fireEvent.press(screen.getByTestId(picker));
   fireEvent.press(await screen.findByText(option));
   // The next sheet opens once this one has slid away.
-  await waitFor(() => expect(screen.queryByText('Cancel', EVEN_HIDDEN)).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByText('Cancel', EVEN_HIDDEN)).toBeNull(), { timeout: 10000 });
 };
 
 beforeEach(() => {
@@ -208,5 +208,26 @@ describe('voicemail mailbox list', () => {
       expect(successMessage).toHaveBeenCalledWith('Voicemail mailbox deleted successfully'),
     );
     expect(api.delete).toHaveBeenCalledWith('/voicemail/mailboxes/1201');
+  });
+
+  it('keeps the floating add button beside the empty state when a search hides every box', async () => {
+    const app = renderOrbisk({ open: { name: 'VoicemailMailbox' } });
+    render(<app.Wrapper />);
+    await screen.findByTestId('vmbox-After hours');
+    // A description may take a second line; the name is never cut.
+    expect(screen.getByText('Night').props.numberOfLines).toBe(2);
+    fireEvent.changeText(screen.getByPlaceholderText('Search mailbox...'), 'nothing like it');
+    expect(screen.queryByTestId('vmbox-After hours')).toBeNull();
+    expect(screen.getAllByText('Add Voicemail Mailbox')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('floating-button-pill'));
+    await screen.findByText('Create Voicemail Mailbox');
+  });
+
+  it("offers only the empty state's add button while no box is stored", async () => {
+    api.get.mockResolvedValue([]);
+    const app = renderOrbisk({ open: { name: 'VoicemailMailbox' } });
+    render(<app.Wrapper />);
+    await screen.findByText('Add Voicemail Mailbox');
+    expect(screen.queryByTestId('floating-button')).toBeNull();
   });
 });

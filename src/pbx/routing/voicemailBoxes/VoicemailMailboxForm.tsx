@@ -8,6 +8,7 @@ import type { DropdownItem } from '@/core/library/types';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { nameClash } from '@/pbx/admin/adminForm';
+import { FormTextField } from '@/pbx/admin/FormTextField';
 import { PinInput } from '@/pbx/admin/PinInput';
 import { hasId } from '@/pbx/admin/queryKeys';
 import { runWrite } from '@/pbx/admin/writeOutcome';
@@ -136,33 +137,12 @@ export function VoicemailMailboxForm() {
       isSaving={isSaving}
       onSave={handleSubmit(save)}
     >
-      <Controller
-        control={control}
-        name="name"
-        rules={NAME_RULES}
-        render={({ field, fieldState }) => (
-          <FloatingLabelTextInput
-            value={String(field.value ?? '')}
-            onChange={field.onChange}
-            errorMessage={fieldState.error?.message}
-          >
-            Name
-          </FloatingLabelTextInput>
-        )}
-      />
-      <Controller
-        control={control}
-        name="description"
-        render={({ field }) => (
-          <FloatingLabelTextInput
-            isRequired={false}
-            value={String(field.value ?? '')}
-            onChange={field.onChange}
-          >
-            Description
-          </FloatingLabelTextInput>
-        )}
-      />
+      <FormTextField control={control} name="name" rules={NAME_RULES}>
+        Name
+      </FormTextField>
+      <FormTextField control={control} name="description" isRequired={false}>
+        Description
+      </FormTextField>
       {greeting('audio_unavail_id', 'Unavailable Message')}
       {greeting('audio_busy_id', 'Busy Message')}
       <Controller
@@ -227,20 +207,9 @@ export function VoicemailMailboxForm() {
           />
         </View>
         <View style={styles.half}>
-          <Controller
-            control={control}
-            name="message_limit"
-            render={({ field }) => (
-              <FloatingLabelTextInput
-                isNumber
-                isRequired={false}
-                value={String(field.value ?? '')}
-                onChange={field.onChange}
-              >
-                Message Limit (seconds)
-              </FloatingLabelTextInput>
-            )}
-          />
+          <FormTextField control={control} name="message_limit" isNumber isRequired={false}>
+            Message Limit (seconds)
+          </FormTextField>
         </View>
       </View>
       <Controller
