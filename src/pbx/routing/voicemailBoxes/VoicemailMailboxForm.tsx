@@ -11,6 +11,7 @@ import { nameClash } from '@/pbx/admin/adminForm';
 import { FormTextField } from '@/pbx/admin/FormTextField';
 import { PinInput } from '@/pbx/admin/PinInput';
 import { hasId } from '@/pbx/admin/queryKeys';
+import { useSaveOnce } from '@/pbx/admin/useSaveOnce';
 import { runWrite } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { useAudios } from '@/pbx/schedules/audio/queries';
@@ -70,7 +71,7 @@ export function VoicemailMailboxForm() {
   });
   const [typed, setTyped] = useState('');
   const query = useDeferredValue(typed);
-  const [isSaving, setSaving] = useState(false);
+  const { isSaving, run } = useSaveOnce();
 
   // The box as the list holds it now: a refetched entry replaces what the form shows.
   const [chipsOf, setChipsOf] = useState(loaded);
@@ -104,13 +105,11 @@ export function VoicemailMailboxForm() {
     }
     const payload = mailboxPayload(values, chips);
     const steps = { back: () => navigation.goBack() };
-    setSaving(true);
-    try {
-      if (isEdit) await runWrite(() => update.mutateAsync(payload), MAILBOX_UPDATED, steps);
-      else await runWrite(() => add.mutateAsync(payload), MAILBOX_ADDED, steps);
-    } finally {
-      setSaving(false);
-    }
+    await run(() =>
+      isEdit
+        ? runWrite(() => update.mutateAsync(payload), MAILBOX_UPDATED, steps)
+        : runWrite(() => add.mutateAsync(payload), MAILBOX_ADDED, steps),
+    );
   };
 
   const greeting = (name: GreetingField, label: string) => (
