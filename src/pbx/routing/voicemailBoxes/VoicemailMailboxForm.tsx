@@ -8,16 +8,21 @@ import type { DropdownItem } from '@/core/library/types';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { nameClash } from '@/pbx/admin/adminForm';
+import { FormSwitch } from '@/pbx/admin/FormSwitch';
 import { FormTextField } from '@/pbx/admin/FormTextField';
 import { PinInput } from '@/pbx/admin/PinInput';
 import { hasId } from '@/pbx/admin/queryKeys';
 import { useSaveOnce } from '@/pbx/admin/useSaveOnce';
 import { runWrite } from '@/pbx/admin/writeOutcome';
+import {
+  DefaultSwitch,
+  EnableVoicemailToEmailSwitch,
+  type PresetSwitchProps,
+} from '@/pbx/resources/extensions/PresetSwitches';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { useAudios } from '@/pbx/schedules/audio/queries';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
-import { SettingsItem } from '@/ui/SettingsItem';
 import { space } from '@/ui/theme';
 
 import {
@@ -45,6 +50,10 @@ import type { VoicemailBox, VoicemailBoxValues } from './types';
 export const UPDATE_WITHOUT_ID = 'Unable to update this voicemail mailbox';
 
 type GreetingField = 'audio_unavail_id' | 'audio_busy_id';
+
+function PlayBeepSwitch(props: PresetSwitchProps) {
+  return <DefaultSwitch {...props} label="Play Beep" />;
+}
 
 /** Creates a shared voicemail box, or updates the one of the route. */
 export function VoicemailMailboxForm() {
@@ -144,19 +153,7 @@ export function VoicemailMailboxForm() {
       </FormTextField>
       {greeting('audio_unavail_id', 'Unavailable Message')}
       {greeting('audio_busy_id', 'Busy Message')}
-      <Controller
-        control={control}
-        name="voicemail_to_email"
-        render={({ field }) => (
-          <SettingsItem
-            type="switch"
-            noPadding
-            text="Voicemail to Email"
-            checked={Boolean(field.value)}
-            onSwitch={(on) => field.onChange(on ? 1 : 0)}
-          />
-        )}
-      />
+      <FormSwitch control={control} name="voicemail_to_email" Row={EnableVoicemailToEmailSwitch} />
       <View style={styles.recipients}>
         {toEmail && chips.length > 0 ? (
           <View style={styles.chips}>
@@ -211,20 +208,7 @@ export function VoicemailMailboxForm() {
           </FormTextField>
         </View>
       </View>
-      <Controller
-        control={control}
-        name="play_beep"
-        render={({ field }) => (
-          <SettingsItem
-            type="switch"
-            noPadding
-            text="Play Beep"
-            checked={Boolean(field.value)}
-            disabled={beepForced}
-            onSwitch={(on) => field.onChange(on ? 1 : 0)}
-          />
-        )}
-      />
+      <FormSwitch control={control} name="play_beep" Row={PlayBeepSwitch} disabled={beepForced} />
     </AdminForm>
   );
 }
