@@ -49,8 +49,8 @@ describe('a form text field', () => {
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Name is required')).toBeTruthy();
     expect(submitted).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('Name'), 'Sales');
-    await waitFor(() => expect(screen.queryByText('Name is required')).toBeNull());
+    await act(async () => fireEvent.changeText(screen.getByTestId('Name'), 'Sales'));
+    expect(screen.queryByText('Name is required')).toBeNull();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(submitted).toHaveBeenCalledWith({ name: 'Sales' }, undefined));
   });

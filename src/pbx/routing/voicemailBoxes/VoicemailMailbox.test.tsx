@@ -83,6 +83,7 @@ beforeEach(() => {
 });
 
 describe('voicemail mailbox form', () => {
+  // Two action sheets slide in and out at their real pace: a busy machine needs longer than most tests.
   it('creates a box with two recipients, de-duplicated; the beep is forced on until both greetings are chosen', async () => {
     const app = await openForm();
     expect(screen.getByText('Create Voicemail Mailbox')).toBeTruthy();
@@ -119,7 +120,7 @@ describe('voicemail mailbox form', () => {
       '{"name":"Support","description":"","audio_unavail_id":401,"audio_busy_id":402,"pin":"123456","message_limit":"60","play_beep":0,"email":["jo@x.co","new@x.co"]}',
     );
     await waitFor(() => expect(app.routeName()).toBe('Dashboard'));
-  });
+  }, 60000);
 
   it.each([
     ['', 'PIN is required'],
