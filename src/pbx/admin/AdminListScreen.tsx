@@ -15,7 +15,7 @@ import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SwipeActions } from '@/ui/SwipeActions';
-import { ThemedText } from '@/ui/ThemedText';
+import { ThemedText, type ThemedTextProps } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { DARK_ONE } from '@/ui/colors';
 import { space } from '@/ui/theme';
@@ -72,7 +72,25 @@ export type AdminListScreenProps<T> = {
   pullToRefresh?: boolean;
   /** A translucent layer with a spinner takes the touches while a delete runs. */
   busyWhileDeleting?: boolean;
+  /** The same layer while the list is fetched again behind the rows already shown. */
+  busyWhileRefetching?: boolean;
+  /**
+   * "listed": the floating add button shows while rows show. "fetched": it shows once the list has
+   * loaded and holds any record, also while a search hides every row.
+   */
+  floatingAddWhen?: 'listed' | 'fetched';
+  /** How a row draws its texts, where the list departs from one medium line each. */
+  rowText?: AdminRowText;
 };
+
+export interface AdminRowText {
+  nameWeight?: ThemedTextProps['fontWeight'];
+  /** Lines the name or the description may take; 0 lets it take as many as it needs. */
+  nameLines?: number;
+  descriptionLines?: number;
+}
+
+const ONE_MEDIUM_LINE_EACH: Required<AdminRowText> = { nameWeight: '500', nameLines: 1, descriptionLines: 1 };
 
 /**
  * The administration list screen: a dark band with the title and the search field, the records
@@ -97,6 +115,9 @@ export function AdminListScreen<T>({
   refetchOnFocus = false,
   pullToRefresh = false,
   busyWhileDeleting = false,
+  busyWhileRefetching = false,
+  floatingAddWhen = 'listed',
+  rowText,
 }: AdminListScreenProps<T>) {
   const [search, setSearch] = useState('');
   const [doomed, setDoomed] = useState<T | null>(null);
@@ -151,6 +172,10 @@ export function AdminListScreen<T>({
   };
 
   const failedFirstLoad = query.isError && records.length === 0;
+  const showsFloatingAdd =
+    floatingAddWhen === 'fetched' ? !query.isLoading && records.length > 0 : sections.length > 0;
+  const refetching = busyWhileRefetching && query.isFetching === true && !query.isLoading && !pulling;
+  const text = { ...ONE_MEDIUM_LINE_EACH, ...rowText };
 
   return (
     <PageWrapper>
@@ -185,6 +210,7 @@ export function AdminListScreen<T>({
               onPress={() => onOpen(item)}
               onDelete={onDelete ? () => setDoomed(item) : undefined}
               trailing={trailing?.(item)}
+              text={text}
             />
           )}
           ListEmptyComponent={
@@ -194,12 +220,12 @@ export function AdminListScreen<T>({
           }
         />
       )}
-      {sections.length > 0 ? (
+      {showsFloatingAdd ? (
         <FloatingButton icon={icon} onPress={onAdd}>
           {addLabel}
         </FloatingButton>
       ) : null}
-      <LoadingOverlay visible={busyWhileDeleting && deleting} />
+      <LoadingOverlay visible={(busyWhileDeleting && deleting) || refetching} />
       <ConfirmationDialog
         visible={doomed !== null}
         title={texts.deleteTitle ?? `Delete ${texts.singular}`}
@@ -234,10 +260,11 @@ type AdminListRowProps = {
   onPress: () => void;
   onDelete?: () => void;
   trailing?: ReactNode;
+  text: Required<AdminRowText>;
 };
 
 /** A row: the list dot, the name and the description in grey; swiping left uncovers the delete button. */
-function AdminListRow({ name, description, testID, onPress, onDelete, trailing }: AdminListRowProps) {
+function AdminListRow({ name, description, testID, onPress, onDelete, trailing, text }: AdminListRowProps) {
   return (
     <SwipeRow
       testID={testID}
@@ -263,11 +290,11 @@ function AdminListRow({ name, description, testID, onPress, onDelete, trailing }
     >
       <ListDot />
       <View style={styles.texts}>
-        <ThemedText fontSize={16} fontWeight="500" numberOfLines={1}>
+        <ThemedText fontSize={16} fontWeight={text.nameWeight} numberOfLines={text.nameLines}>
           {name}
         </ThemedText>
         {description ? (
-          <ThemedText color="gray.500" numberOfLines={1}>
+          <ThemedText color="gray.500" numberOfLines={text.descriptionLines}>
             {description}
           </ThemedText>
         ) : null}

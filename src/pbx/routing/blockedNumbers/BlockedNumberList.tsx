@@ -29,6 +29,7 @@ export function BlockedNumberList() {
       deleteOutcomes={UNBLOCK_OUTCOMES}
       pullToRefresh
       busyWhileDeleting
+      rowText={{ nameWeight: '700', nameLines: 0, descriptionLines: 2 }}
     />
   );
 }

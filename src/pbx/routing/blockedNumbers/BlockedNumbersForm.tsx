@@ -1,15 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { errorMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminForm } from '@/pbx/admin/AdminForm';
+import { FormTextField } from '@/pbx/admin/FormTextField';
 import { hasId } from '@/pbx/admin/queryKeys';
+import { useSaveOnce } from '@/pbx/admin/useSaveOnce';
 import { runWrite } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
-import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { Label } from '@/ui/Label';
 import { PhoneInput } from '@/ui/PhoneInput';
 
@@ -31,7 +31,7 @@ export function BlockedNumbersForm() {
   const isEdit = isEditOf(data);
   const add = useAddBlockedNumberMutation();
   const edit = useEditBlockedNumberMutation((data?.blacklist_id ?? '') as string);
-  const [isSaving, setSaving] = useState(false);
+  const { isSaving, run } = useSaveOnce();
   const { control, handleSubmit, formState } = useForm<BlockedNumberValues>({ defaultValues: { ...data } });
 
   const save = async (values: BlockedNumberValues) => {
@@ -40,15 +40,13 @@ export function BlockedNumbersForm() {
       errorMessage(UPDATE_WITHOUT_ID);
       return;
     }
-    setSaving(true);
     const entry = writtenEntry(values, isEdit);
     const steps = { back: () => navigation.goBack() };
-    try {
-      if (isEdit) await runWrite(() => edit.mutateAsync(entry), UPDATE_OUTCOMES, steps);
-      else await runWrite(() => add.mutateAsync([entry]), BLOCK_OUTCOMES, steps);
-    } finally {
-      setSaving(false);
-    }
+    await run(() =>
+      isEdit
+        ? runWrite(() => edit.mutateAsync(entry), UPDATE_OUTCOMES, steps)
+        : runWrite(() => add.mutateAsync([entry]), BLOCK_OUTCOMES, steps),
+    );
   };
 
   return (
@@ -90,20 +88,9 @@ export function BlockedNumbersForm() {
           )}
         />
       </View>
-      <Controller
-        control={control}
-        name="note"
-        render={({ field }) => (
-          <FloatingLabelTextInput
-            isRequired={false}
-            numberOfLines={3}
-            value={field.value ?? ''}
-            onChange={field.onChange}
-          >
-            Notes
-          </FloatingLabelTextInput>
-        )}
-      />
+      <FormTextField control={control} name="note" isRequired={false} numberOfLines={3}>
+        Notes
+      </FormTextField>
     </AdminForm>
   );
 }

@@ -65,7 +65,7 @@ const pick = async (picker: string, option: string) => {
   fireEvent.press(screen.getByTestId(picker));
   fireEvent.press(await screen.findByText(option));
   // The next sheet opens once this one has slid away.
-  await waitFor(() => expect(screen.queryByText('Cancel', EVEN_HIDDEN)).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByText('Cancel', EVEN_HIDDEN)).toBeNull(), { timeout: 10000 });
 };
 
 beforeEach(() => {
@@ -83,6 +83,7 @@ beforeEach(() => {
 });
 
 describe('voicemail mailbox form', () => {
+  // Two action sheets slide in and out at their real pace: a busy machine needs longer than most tests.
   it('creates a box with two recipients, de-duplicated; the beep is forced on until both greetings are chosen', async () => {
     const app = await openForm();
     expect(screen.getByText('Create Voicemail Mailbox')).toBeTruthy();
@@ -119,7 +120,7 @@ describe('voicemail mailbox form', () => {
       '{"name":"Support","description":"","audio_unavail_id":401,"audio_busy_id":402,"pin":"123456","message_limit":"60","play_beep":0,"email":["jo@x.co","new@x.co"]}',
     );
     await waitFor(() => expect(app.routeName()).toBe('Dashboard'));
-  });
+  }, 60000);
 
   it.each([
     ['', 'PIN is required'],
@@ -208,5 +209,26 @@ describe('voicemail mailbox list', () => {
       expect(successMessage).toHaveBeenCalledWith('Voicemail mailbox deleted successfully'),
     );
     expect(api.delete).toHaveBeenCalledWith('/voicemail/mailboxes/1201');
+  });
+
+  it('keeps the floating add button beside the empty state when a search hides every box', async () => {
+    const app = renderOrbisk({ open: { name: 'VoicemailMailbox' } });
+    render(<app.Wrapper />);
+    await screen.findByTestId('vmbox-After hours');
+    // A description may take a second line; the name is never cut.
+    expect(screen.getByText('Night').props.numberOfLines).toBe(2);
+    fireEvent.changeText(screen.getByPlaceholderText('Search mailbox...'), 'nothing like it');
+    expect(screen.queryByTestId('vmbox-After hours')).toBeNull();
+    expect(screen.getAllByText('Add Voicemail Mailbox')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('floating-button-pill'));
+    await screen.findByText('Create Voicemail Mailbox');
+  });
+
+  it("offers only the empty state's add button while no box is stored", async () => {
+    api.get.mockResolvedValue([]);
+    const app = renderOrbisk({ open: { name: 'VoicemailMailbox' } });
+    render(<app.Wrapper />);
+    await screen.findByText('Add Voicemail Mailbox');
+    expect(screen.queryByTestId('floating-button')).toBeNull();
   });
 });

@@ -26,6 +26,10 @@ export function VoicemailMailbox() {
       onDelete={(box) => deletion.mutateAsync(box.vm_mailbox_id)}
       deleteOutcomes={MAILBOX_DELETED}
       busyWhileDeleting
+      busyWhileRefetching
+      // A search that hides every box still offers the add button over the empty state's.
+      floatingAddWhen="fetched"
+      rowText={{ nameWeight: '600', nameLines: 0, descriptionLines: 2 }}
     />
   );
 }

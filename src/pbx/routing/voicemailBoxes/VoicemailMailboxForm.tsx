@@ -8,14 +8,21 @@ import type { DropdownItem } from '@/core/library/types';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { nameClash } from '@/pbx/admin/adminForm';
+import { FormSwitch } from '@/pbx/admin/FormSwitch';
+import { FormTextField } from '@/pbx/admin/FormTextField';
 import { PinInput } from '@/pbx/admin/PinInput';
 import { hasId } from '@/pbx/admin/queryKeys';
+import { useSaveOnce } from '@/pbx/admin/useSaveOnce';
 import { runWrite } from '@/pbx/admin/writeOutcome';
+import {
+  DefaultSwitch,
+  EnableVoicemailToEmailSwitch,
+  type PresetSwitchProps,
+} from '@/pbx/resources/extensions/PresetSwitches';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { useAudios } from '@/pbx/schedules/audio/queries';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
-import { SettingsItem } from '@/ui/SettingsItem';
 import { space } from '@/ui/theme';
 
 import {
@@ -44,6 +51,10 @@ export const UPDATE_WITHOUT_ID = 'Unable to update this voicemail mailbox';
 
 type GreetingField = 'audio_unavail_id' | 'audio_busy_id';
 
+function PlayBeepSwitch(props: PresetSwitchProps) {
+  return <DefaultSwitch {...props} label="Play Beep" />;
+}
+
 /** Creates a shared voicemail box, or updates the one of the route. */
 export function VoicemailMailboxForm() {
   // The form library hands out state objects that change in place; memoised draws would show stale errors.
@@ -69,7 +80,7 @@ export function VoicemailMailboxForm() {
   });
   const [typed, setTyped] = useState('');
   const query = useDeferredValue(typed);
-  const [isSaving, setSaving] = useState(false);
+  const { isSaving, run } = useSaveOnce();
 
   // The box as the list holds it now: a refetched entry replaces what the form shows.
   const [chipsOf, setChipsOf] = useState(loaded);
@@ -103,13 +114,11 @@ export function VoicemailMailboxForm() {
     }
     const payload = mailboxPayload(values, chips);
     const steps = { back: () => navigation.goBack() };
-    setSaving(true);
-    try {
-      if (isEdit) await runWrite(() => update.mutateAsync(payload), MAILBOX_UPDATED, steps);
-      else await runWrite(() => add.mutateAsync(payload), MAILBOX_ADDED, steps);
-    } finally {
-      setSaving(false);
-    }
+    await run(() =>
+      isEdit
+        ? runWrite(() => update.mutateAsync(payload), MAILBOX_UPDATED, steps)
+        : runWrite(() => add.mutateAsync(payload), MAILBOX_ADDED, steps),
+    );
   };
 
   const greeting = (name: GreetingField, label: string) => (
@@ -136,48 +145,15 @@ export function VoicemailMailboxForm() {
       isSaving={isSaving}
       onSave={handleSubmit(save)}
     >
-      <Controller
-        control={control}
-        name="name"
-        rules={NAME_RULES}
-        render={({ field, fieldState }) => (
-          <FloatingLabelTextInput
-            value={String(field.value ?? '')}
-            onChange={field.onChange}
-            errorMessage={fieldState.error?.message}
-          >
-            Name
-          </FloatingLabelTextInput>
-        )}
-      />
-      <Controller
-        control={control}
-        name="description"
-        render={({ field }) => (
-          <FloatingLabelTextInput
-            isRequired={false}
-            value={String(field.value ?? '')}
-            onChange={field.onChange}
-          >
-            Description
-          </FloatingLabelTextInput>
-        )}
-      />
+      <FormTextField control={control} name="name" rules={NAME_RULES}>
+        Name
+      </FormTextField>
+      <FormTextField control={control} name="description" isRequired={false}>
+        Description
+      </FormTextField>
       {greeting('audio_unavail_id', 'Unavailable Message')}
       {greeting('audio_busy_id', 'Busy Message')}
-      <Controller
-        control={control}
-        name="voicemail_to_email"
-        render={({ field }) => (
-          <SettingsItem
-            type="switch"
-            noPadding
-            text="Voicemail to Email"
-            checked={Boolean(field.value)}
-            onSwitch={(on) => field.onChange(on ? 1 : 0)}
-          />
-        )}
-      />
+      <FormSwitch control={control} name="voicemail_to_email" Row={EnableVoicemailToEmailSwitch} />
       <View style={styles.recipients}>
         {toEmail && chips.length > 0 ? (
           <View style={styles.chips}>
@@ -227,36 +203,12 @@ export function VoicemailMailboxForm() {
           />
         </View>
         <View style={styles.half}>
-          <Controller
-            control={control}
-            name="message_limit"
-            render={({ field }) => (
-              <FloatingLabelTextInput
-                isNumber
-                isRequired={false}
-                value={String(field.value ?? '')}
-                onChange={field.onChange}
-              >
-                Message Limit (seconds)
-              </FloatingLabelTextInput>
-            )}
-          />
+          <FormTextField control={control} name="message_limit" isNumber isRequired={false}>
+            Message Limit (seconds)
+          </FormTextField>
         </View>
       </View>
-      <Controller
-        control={control}
-        name="play_beep"
-        render={({ field }) => (
-          <SettingsItem
-            type="switch"
-            noPadding
-            text="Play Beep"
-            checked={Boolean(field.value)}
-            disabled={beepForced}
-            onSwitch={(on) => field.onChange(on ? 1 : 0)}
-          />
-        )}
-      />
+      <FormSwitch control={control} name="play_beep" Row={PlayBeepSwitch} disabled={beepForced} />
     </AdminForm>
   );
 }
