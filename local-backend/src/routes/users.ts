@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
