@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Controller, useForm, type Control } from 'react-hook-form';
+import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 
 import { stateAfterCountryChange, useStateCountry } from '@/contacts/forms/useStateCountry';
 import { OFFICE_TYPES, TIMEZONES } from '@/core/library/constants';
@@ -60,12 +60,12 @@ export function OfficeForm() {
   const office = useOffice(isUpdate ? officeId : ('' as Id));
   const add = useAddOfficeMutation();
   const update = useUpdateOfficeMutation(officeId);
-  const { control, handleSubmit, reset, setValue, getValues, watch } = useForm<OfficeFormValues>({
+  const { control, handleSubmit, reset, setValue, getValues } = useForm<OfficeFormValues>({
     defaultValues: officeStartValues(auth),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const country = watch('office_country');
+  const country = useWatch({ control, name: 'office_country' });
   const { countryDropdown, stateDropdown } = useStateCountry(country);
 
   // The form takes the office once: a refetch that lands later never replaces what was typed.
