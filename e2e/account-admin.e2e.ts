@@ -68,7 +68,7 @@ test('an administrator adds an office, manages a user in it, and reads the order
   await field(page, 'Email Address').fill('ada.king@demo.velmora.test');
   await pickShort(page, 'Office', 'Perth Regional');
   await pickShort(page, 'User Permissions', 'Manager');
-  await expect(page.getByText('Director', { exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Director' })).toBeHidden();
   await screenshot(page, 'account-user-form');
   await page.getByRole('button', { name: 'Save' }).click();
   await seeFlash(page, 'User added successfully');
