@@ -1,6 +1,6 @@
 import { FontAwesome6 } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
@@ -9,13 +9,12 @@ import { DeleteMessage } from '@/ui/DeleteMessage';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { ListDot } from '@/ui/ListDot';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText } from '@/ui/ThemedText';
 import { space } from '@/ui/theme';
 
-import { AdminTabFrame, usePullRefresh } from '../adminTabs/AdminTabFrame';
-import { EmptyComponentWithoutAction } from '../adminTabs/EmptyComponentWithoutAction';
+import { AdminTabFrame } from '../adminTabs/AdminTabFrame';
+import { AdminTabList } from '../adminTabs/AdminTabList';
 import { SwipeRow } from '../adminTabs/SwipeRow';
 import { officeSections } from './officeList';
 import { useDeleteOfficeMutation, useOffices } from './queries';
@@ -39,7 +38,6 @@ export function OfficeList() {
   const offices = useOffices();
   const deletion = useDeleteOfficeMutation();
   const sections = useMemo(() => officeSections(offices.offices, search), [offices.offices, search]);
-  const pull = usePullRefresh(offices.refetch, offices.isRefetching);
 
   const confirmDelete = () => {
     const office = doomed;
@@ -49,34 +47,21 @@ export function OfficeList() {
 
   return (
     <AdminTabFrame placeholder="Search offices..." search={search} onSearch={setSearch}>
-      <SectionList
+      <AdminTabList
         testID="office-list"
         sections={sections}
-        keyExtractor={(office, index) => `${String(office.office_id)}-${index}`}
-        stickySectionHeadersEnabled={false}
-        refreshing={pull.refreshing}
-        onRefresh={pull.onRefresh}
-        contentContainerStyle={styles.listEnd}
-        renderSectionHeader={({ section }) =>
-          section.title ? <SectionHeader>{section.title}</SectionHeader> : null
-        }
-        renderItem={({ item }) => (
+        keyOf={(office, index) => `${String(office.office_id)}-${index}`}
+        renderRow={(office) => (
           <OfficeLine
-            office={item}
-            onPress={() => navigation.navigate('OfficeForm', { officeId: item.office_id })}
-            onDelete={() => setDoomed(item)}
+            office={office}
+            onPress={() => navigation.navigate('OfficeForm', { officeId: office.office_id })}
+            onDelete={() => setDoomed(office)}
           />
         )}
-        ListEmptyComponent={
-          <EmptyComponentWithoutAction
-            isLoading={offices.isLoading}
-            isLoadFailed={offices.isLoadFailed}
-            onRetry={offices.refetch}
-            noDataText="No office yet"
-            notFoundText="Office not found"
-            search={search}
-          />
-        }
+        query={offices}
+        search={search}
+        noDataText="No office yet"
+        notFoundText="Office not found"
       />
       <FloatingButton
         icon={<FontAwesome6 name="building" size={12} color="white" />}
@@ -136,7 +121,6 @@ function OfficeLine({ office, onPress, onDelete }: OfficeLineProps) {
 }
 
 const styles = StyleSheet.create({
-  listEnd: { paddingBottom: 96, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(3), paddingRight: space(3) },
   texts: { flex: 1, paddingLeft: space(1) },
   line: { flexDirection: 'row', alignItems: 'center', gap: space(2) },

@@ -1,14 +1,13 @@
 import { useMemo, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ListDot } from '@/ui/ListDot';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
-import { AdminTabFrame, usePullRefresh } from '../adminTabs/AdminTabFrame';
-import { EmptyComponentWithoutAction } from '../adminTabs/EmptyComponentWithoutAction';
+import { AdminTabFrame } from '../adminTabs/AdminTabFrame';
+import { AdminTabList } from '../adminTabs/AdminTabList';
 import { orderSections, orderTitle, statusBadgeColor, statusLabel, type OrderRow } from './orderList';
 import { useOrders } from './queries';
 
@@ -20,32 +19,18 @@ export function OrderList() {
     () => orderSections(orders.data as OrderRow[] | undefined, search),
     [orders.data, search],
   );
-  const pull = usePullRefresh(orders.refetch, orders.isRefetching);
 
   return (
     <AdminTabFrame placeholder="Search orders..." search={search} onSearch={setSearch}>
-      <SectionList
+      <AdminTabList
         testID="order-list"
         sections={sections}
-        keyExtractor={(order, index) => `${String(order.id)}-${index}`}
-        stickySectionHeadersEnabled={false}
-        refreshing={pull.refreshing}
-        onRefresh={pull.onRefresh}
-        contentContainerStyle={styles.listEnd}
-        renderSectionHeader={({ section }) =>
-          section.title ? <SectionHeader>{section.title}</SectionHeader> : null
-        }
-        renderItem={({ item }) => <OrderLine order={item} />}
-        ListEmptyComponent={
-          <EmptyComponentWithoutAction
-            isLoading={orders.isLoading}
-            isLoadFailed={orders.isLoadFailed}
-            onRetry={orders.refetch}
-            noDataText="No order yet"
-            notFoundText="Order not found"
-            search={search}
-          />
-        }
+        keyOf={(order, index) => `${String(order.id)}-${index}`}
+        renderRow={(order) => <OrderLine order={order} />}
+        query={orders}
+        search={search}
+        noDataText="No order yet"
+        notFoundText="Order not found"
       />
     </AdminTabFrame>
   );
@@ -78,7 +63,6 @@ function OrderLine({ order }: { order: OrderRow }) {
 }
 
 const styles = StyleSheet.create({
-  listEnd: { paddingBottom: space(8), flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { FontAwesome, FontAwesome6 } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 
 import { VelAvatar } from '@/account/avatar/VelAvatar';
@@ -12,15 +12,14 @@ import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { DeleteMessage } from '@/ui/DeleteMessage';
 import { FloatingButton } from '@/ui/FloatingButton';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText } from '@/ui/ThemedText';
 import { useTheme } from '@/ui/ThemeProvider';
 import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
-import { AdminTabFrame, usePullRefresh } from '../adminTabs/AdminTabFrame';
-import { EmptyComponentWithoutAction } from '../adminTabs/EmptyComponentWithoutAction';
+import { AdminTabFrame } from '../adminTabs/AdminTabFrame';
+import { AdminTabList } from '../adminTabs/AdminTabList';
 import { SwipeRow } from '../adminTabs/SwipeRow';
 import type { UserListEntry } from './names';
 import { useUsersAccount } from './queries';
@@ -46,7 +45,6 @@ export function UserList() {
   const users = useUsersAccount();
   const presences = usePresences();
   const sections = useMemo(() => userSections(users.data, search), [users.data, search]);
-  const pull = usePullRefresh(users.refetch, users.isRefetching);
   const refetch = () => void users.refetch().catch(() => undefined);
 
   const confirmDelete = () => {
@@ -57,34 +55,23 @@ export function UserList() {
 
   return (
     <AdminTabFrame placeholder="Search users..." search={search} onSearch={setSearch}>
-      <SectionList
+      <AdminTabList
         testID="user-list"
         sections={sections}
-        keyExtractor={(user) => String(user.user_id)}
-        stickySectionHeadersEnabled={false}
-        refreshing={pull.refreshing}
-        onRefresh={pull.onRefresh}
-        contentContainerStyle={styles.listEnd}
-        renderSectionHeader={({ section }) => <SectionHeader>{section.title}</SectionHeader>}
-        renderItem={({ item }) => (
+        keyOf={(user) => String(user.user_id)}
+        renderRow={(user) => (
           <UserLine
-            user={item}
-            status={item.user_id != null ? presenceOf(presences.data, item.user_id) : ''}
-            onPress={() => navigation.navigate('UserForm', { user: item })}
-            onDelete={() => setDoomed(item)}
-            onReset={() => setResetting(item)}
+            user={user}
+            status={user.user_id != null ? presenceOf(presences.data, user.user_id) : ''}
+            onPress={() => navigation.navigate('UserForm', { user })}
+            onDelete={() => setDoomed(user)}
+            onReset={() => setResetting(user)}
           />
         )}
-        ListEmptyComponent={
-          <EmptyComponentWithoutAction
-            isLoading={users.isLoading}
-            isLoadFailed={users.isLoadFailed}
-            onRetry={users.refetch}
-            noDataText="No user yet"
-            notFoundText="User not found"
-            search={search}
-          />
-        }
+        query={users}
+        search={search}
+        noDataText="No user yet"
+        notFoundText="User not found"
       />
       <FloatingButton
         icon={<FontAwesome6 name="user-plus" size={12} color="white" />}
@@ -159,7 +146,6 @@ function UserLine({ user, status, onPress, onDelete, onReset }: UserLineProps) {
 }
 
 const styles = StyleSheet.create({
-  listEnd: { paddingBottom: 96, flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
