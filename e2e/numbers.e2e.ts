@@ -97,8 +97,11 @@ test('an administrator sorts the numbers, routes one to an extension, and places
     destination: 201,
     number_configured: 'assigned',
   });
-  const orders = await readAsManager(request, `/orders/account/${DEMO_ACCOUNT_ID}`);
-  expect(orders).toEqual([
+  const orders = (await readAsManager(request, `/orders/account/${DEMO_ACCOUNT_ID}`)) as {
+    order_description: string;
+  }[];
+  // The account's earlier orders are seeded; this one is the only one of its description.
+  expect(orders.filter((order) => order.order_description === 'Sales campaign')).toEqual([
     expect.objectContaining({
       order_type: 'new_number',
       order_description: 'Sales campaign',

@@ -15,6 +15,10 @@ export interface AccountRecordFamily {
   nameField: string;
   /** "Queue", "Ring group": the answers' messages. */
   what: string;
+  /** Fields a create and an update must not leave empty, each with the refusal's message. */
+  required?: Readonly<Record<string, string>>;
+  /** An update changes the fields it names and keeps the others; by default it replaces the record. */
+  mergeOnUpdate?: boolean;
 }
 
 // The answer's flags and the app's client-only copies never become stored fields.
@@ -39,6 +43,10 @@ export const accountRecordRoutes = (
   unstored: readonly string[] = [],
 ) => {
   const { base, table, idField, nameField, what } = family;
+  const missingField = (row: Row, partial: boolean) =>
+    Object.entries(family.required ?? {}).find(
+      ([field]) => (!partial || field in row) && (typeof row[field] !== 'string' || row[field] === ''),
+    )?.[1];
   const rows = () => ctx.db.table(table);
   // Names are unique within an account, as the back end keeps them.
   const nameTaken = (request: FastifyRequest, name: unknown, except?: unknown) =>
@@ -63,6 +71,8 @@ export const accountRecordRoutes = (
     if (refusal) return refusal;
     if (typeof row[nameField] !== 'string' || row[nameField] === '')
       return reply.send({ status: 'error', message: `${what} name is required` });
+    const missing = missingField(row, false);
+    if (missing) return reply.send({ status: 'error', message: missing });
     if (nameTaken(request, row[nameField]))
       return reply.send({ status: 'error', message: `${what} "${String(row[nameField])}" already exists` });
     const id = ctx.db.nextId(table, idField);
@@ -77,6 +87,8 @@ export const accountRecordRoutes = (
     const stored = ownRow(ctx, request, table, idField, request.params.id);
     if (!stored) return notFound(reply, what);
     const update = storable(request.body, unstored);
+    const missing = missingField(update, family.mergeOnUpdate === true);
+    if (missing) return reply.send({ status: 'error', message: missing });
     if (nameField in update && nameTaken(request, update[nameField], stored[idField]))
       return reply.send({
         status: 'error',
@@ -86,7 +98,7 @@ export const accountRecordRoutes = (
     // The whole record is replaced; its ids and account stay the stored ones.
     const kept: Row = { account_id: stored.account_id, [idField]: stored[idField] };
     for (const field of family.alsoId ?? []) kept[field] = stored[field];
-    rows()[index] = { ...update, ...kept };
+    rows()[index] = { ...(family.mergeOnUpdate ? stored : {}), ...update, ...kept };
     return ok(`${what} updated successfully`);
   });
 

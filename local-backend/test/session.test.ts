@@ -65,7 +65,8 @@ describe('stand-in back end: sign-in, users and per-record reads', () => {
     const reads: [string, number][] = [
       ['/core/accounts/1', 200],
       ['/core/accounts/2', 404],
-      ['/core/users/account/2', 403],
+      // Another account's users: an answer with status "error" (see accountAdmin.test.ts).
+      ['/core/users/account/2', 200],
       ['/core/extensions/user/102', 200],
       ['/core/extension_voicemail/201', 200],
       ['/core/office/12', 200],

@@ -1,18 +1,25 @@
-import type { FastifyRequest } from 'fastify';
-
 import { demoOffices } from '../../seed/demo';
+import { accountRecordRoutes } from '../accountRecords';
 import { defineRoutes } from '../context';
-import { getOwnRowById, otherAccountRefusal } from '../demoAccess';
 
-// Offices of the demo account.
+// Offices of the demo account: read by everyone of the account, written by its administrators.
+// The app's office form sends the fields it edits, so an update keeps the fields it leaves out.
 export default defineRoutes({
   seed: () => ({ offices: demoOffices() }),
   core: (app, ctx) => {
-    app.get('/office/account/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
-      const refusal = otherAccountRefusal(ctx, request, request.params.id);
-      if (refusal) return refusal;
-      return ctx.db.table('offices').filter((row) => String(row.account_id) === request.params.id);
+    accountRecordRoutes(app, ctx, {
+      base: '/office',
+      table: 'offices',
+      idField: 'office_id',
+      nameField: 'office_name',
+      what: 'Office',
+      required: {
+        office_type: 'Office type is required',
+        office_description: 'Office description is required',
+        office_country: 'Country is required',
+        office_timezone: 'Timezone is required',
+      },
+      mergeOnUpdate: true,
     });
-    app.get('/office/:id', getOwnRowById(ctx, 'offices', 'office_id', 'Office'));
   },
 });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { demoOrders } from '../../seed/demo';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
 import { adminOnlyRefusal, currentAccountId, currentUser, otherAccountRefusal } from '../demoAccess';
@@ -8,7 +9,7 @@ const ORDER_TYPES = ['new_number', 'porting_request'];
 
 // Orders of new numbers and ports, placed by the account's administrators.
 export default defineRoutes({
-  seed: () => ({ orders: [] }),
+  seed: () => ({ orders: demoOrders() }),
   core: (app, ctx) => {
     app.post('/orders', async (request: FastifyRequest<{ Body: Row | undefined }>) => {
       const refusal = adminOnlyRefusal(ctx, request);

@@ -1,13 +1,22 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
-import { currentAccountId, currentUser, ownRow, sendRow } from '../demoAccess';
+import {
+  ADMIN_ONLY_REFUSAL,
+  currentAccountId,
+  currentUser,
+  otherAccountRefusal,
+  ownRow,
+  sendRow,
+} from '../demoAccess';
 import { withOwnExtension } from '../ownExtension';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
 const WRITABLE = [
+  'user_salutation',
+  'user_position',
   'user_firstname',
   'user_middlename',
   'user_lastname',
@@ -39,15 +48,26 @@ const selfServiceFields = (row: Row, fields: Row): Row => {
   return { user_type: row.user_type, ...(fields.user_services ? { user_services: services } : {}) };
 };
 
+/** Directors are managed by directors only: a manager neither touches one nor makes anyone one. */
+const DIRECTORS_ONLY = fail('Only a director can add, change or remove a director');
+
 // The users of the signed-in user's account; only managers and directors change them.
 export default defineRoutes({
   core: (app, ctx) => {
     const users = () => ctx.db.table('users');
     const mayAdminister = (request: FastifyRequest) => currentUser(ctx, request)?.user_type !== 'user';
+    const isDirector = (request: FastifyRequest) => currentUser(ctx, request)?.user_type === 'director';
+    /** A manager's write that touches a director (the stored user or the asked role) is refused. */
+    const touchesDirector = (request: FastifyRequest, stored: Row | undefined, fields: Row) =>
+      !isDirector(request) && (stored?.user_type === 'director' || fields.user_type === 'director');
+    const officeRefusal = (request: FastifyRequest, fields: Row) =>
+      'office_id' in fields && !ownRow(ctx, request, 'offices', 'office_id', fields.office_id)
+        ? fail('Office not found')
+        : null;
 
-    app.get('/users/account/:id', async (request: WithId, reply: FastifyReply) => {
-      if (request.params.id !== currentAccountId(ctx, request))
-        return reply.code(403).send(fail('Forbidden'));
+    app.get('/users/account/:id', async (request: WithId) => {
+      const refusal = otherAccountRefusal(ctx, request, request.params.id);
+      if (refusal) return refusal;
       return users().filter((row) => String(row.account_id) === request.params.id);
     });
 
@@ -57,9 +77,13 @@ export default defineRoutes({
     });
 
     app.post('/users', async (request: FastifyRequest<{ Body: Row }>) => {
-      if (!mayAdminister(request)) return fail('You are not allowed to add users');
+      if (!mayAdminister(request)) return ADMIN_ONLY_REFUSAL;
       const fields = pickWritable(request.body);
-      if (!fields.user_email || !fields.user_firstname) return fail('First name and email are required');
+      if (!fields.user_email || !fields.user_firstname || !fields.user_lastname)
+        return fail('First name, last name and email are required');
+      if (touchesDirector(request, undefined, fields)) return DIRECTORS_ONLY;
+      const office = officeRefusal(request, fields);
+      if (office) return office;
       if (
         users().some(
           (row) => String(row.user_email).toLowerCase() === String(fields.user_email).toLowerCase(),
@@ -89,17 +113,21 @@ export default defineRoutes({
       const row = ownRow(ctx, request, 'users', 'user_id', request.params.id);
       if (!row) return fail('User not found');
       const self = String(currentUser(ctx, request)?.user_id) === request.params.id;
-      if (!self && !mayAdminister(request)) return fail('You are not allowed to change this user');
+      if (!self && !mayAdminister(request)) return ADMIN_ONLY_REFUSAL;
       const fields = pickWritable(request.body);
+      if (mayAdminister(request) && touchesDirector(request, row, fields)) return DIRECTORS_ONLY;
+      const office = officeRefusal(request, fields);
+      if (office) return office;
       if (!mayAdminister(request)) Object.assign(fields, selfServiceFields(row, fields));
       Object.assign(row, fields);
       return ok('User updated successfully');
     });
 
     app.delete('/users/:id', async (request: WithId) => {
-      if (!mayAdminister(request)) return fail('You are not allowed to delete users');
+      if (!mayAdminister(request)) return ADMIN_ONLY_REFUSAL;
       const row = ownRow(ctx, request, 'users', 'user_id', request.params.id);
       if (!row) return fail('User not found');
+      if (touchesDirector(request, row, {})) return DIRECTORS_ONLY;
       if (String(currentUser(ctx, request)?.user_id) === request.params.id)
         return fail('You cannot delete yourself');
       users().splice(users().indexOf(row), 1);

@@ -11,3 +11,10 @@ export const getOfficeById = async (id: Id | null | undefined): Promise<Office> 
 
 export const getOfficesByAccountId = async (accountId: Id) =>
   apiClient.get<Office[]>(apiPath`/office/account/${accountId}`);
+
+export const postAddOffice = async (office: Office) => apiClient.post('/office', office);
+
+export const putUpdateOffice = async (id: Id, office: Office) =>
+  apiClient.put(apiPath`/office/${id}`, office);
+
+export const deleteOfficeById = async (id: Id) => apiClient.delete(apiPath`/office/${id}`);

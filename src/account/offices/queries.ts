@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 
 import type { DropdownItem } from '@/core/library/types';
-import { useQuery } from '@/core/query';
+import type { ApiResult } from '@/core/api/client';
+import { useMutation, useQuery, useQueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 
-import { getOfficesByAccountId } from './api';
+import { deleteOfficeById, getOfficesByAccountId, postAddOffice, putUpdateOffice } from './api';
 import type { Office } from './types';
 
 export const officesKey = (accountId: unknown) => ['OFFICES', accountId] as const;
@@ -30,3 +31,23 @@ export const useOffices = (accountId?: Id) => {
   );
   return { ...query, offices, data: offices, officeDropdowns };
 };
+
+/**
+ * The office writes. Any answer that resolves (a warning too) may have changed the offices, so every
+ * office list and picker fetches again; the screens tell the outcome through their tables.
+ */
+const useOfficeWrite = <V>(write: (value: V) => Promise<ApiResult>) => {
+  const queryClient = useQueryClient();
+  return useMutation<ApiResult, unknown, V>({
+    mutationFn: write,
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: ['OFFICES'] }),
+  });
+};
+
+export const useAddOfficeMutation = () => useOfficeWrite<Office>(postAddOffice);
+
+export const useUpdateOfficeMutation = (officeId?: Id | null) =>
+  useOfficeWrite<Office>((office) => putUpdateOffice(officeId ?? '', office));
+
+export const useDeleteOfficeMutation = () =>
+  useOfficeWrite<Id | null | undefined>((id) => deleteOfficeById(id ?? ''));

@@ -5,6 +5,9 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EnableMfaSettings } from '@/account/mfa/EnableMfaSettings';
+import { OfficeForm } from '@/account/offices/OfficeForm';
+import { OfficeList } from '@/account/offices/OfficeList';
+import { OrderList } from '@/account/orders/OrderList';
 import { StatusProfile } from '@/account/presence/StatusProfile';
 import { ChangePassword } from '@/account/profile/ChangePassword';
 import { EditProfile } from '@/account/profile/EditProfile';
@@ -14,6 +17,8 @@ import { AuthenticationSettings } from '@/account/settings/AuthenticationSetting
 import { CompanySettings } from '@/account/settings/CompanySettings';
 import { NewMobilePhoneSettings } from '@/account/settings/NewMobilePhoneSettings';
 import { Settings } from '@/account/settings/Settings';
+import { UserForm } from '@/account/users/UserForm';
+import { UserList } from '@/account/users/UserList';
 import { ContactDetail } from '@/contacts/detail/ContactDetail';
 import { HomeScreen } from '@/core/home/HomeScreen';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
@@ -35,9 +40,9 @@ const Tab = createBottomTabNavigator();
 // The areas that own these screens replace their entries here as they are built.
 const TAB_SCREENS: Record<HomeTabName, ComponentType> = {
   HomeTab: HomeScreen,
-  Users: AreaPlaceholder,
-  Offices: AreaPlaceholder,
-  Orders: AreaPlaceholder,
+  Users: UserList,
+  Offices: OfficeList,
+  Orders: OrderList,
   Profile,
 };
 
@@ -55,6 +60,8 @@ const MAIN_SCREENS: Partial<
   AuthenticationSettings,
   NewMobilePhoneSettings,
   EnableMfaSettings,
+  UserForm,
+  OfficeForm,
 };
 
 const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);
