@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOffices } from '@/account/offices/queries';
 import { SUPPORTED_BRANDS } from '@/core/library/constants/phone';
@@ -56,14 +56,16 @@ function ScanIcon({
   testID,
   name,
   onPress,
+  style,
 }: {
   testID: string;
   name: 'qrcode-scan' | 'barcode-scan';
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Touchable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.scan}>
-      <MaterialCommunityIcons name={name} size={24} color="#374151" />
+    <Touchable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      <MaterialCommunityIcons name={name} size={22} color="#374151" />
     </Touchable>
   );
 }
@@ -202,7 +204,12 @@ export function PhoneForm() {
             Extension
           </SelectBox>
         </View>
-        <ScanIcon testID="scan-extension" name="qrcode-scan" onPress={() => scan(handleExtensionQR)} />
+        <ScanIcon
+          testID="scan-extension"
+          name="qrcode-scan"
+          style={styles.scan}
+          onPress={() => scan(handleExtensionQR)}
+        />
       </View>
       <SelectBox<Option>
         disabled
