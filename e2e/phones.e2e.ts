@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { resetBackend } from './support/backend';
+import { fakeMediaTest } from './support/fakeMedia';
 import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
@@ -19,24 +20,7 @@ const makeCameraFile = () => {
 };
 
 // The browser starts with a camera fed from the barcode video, and may use it without asking.
-const test = base.extend<object, { cameraFile: string }>({
-  // Playwright reads a fixture's needs from its first parameter: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  cameraFile: [async ({}, use) => use(makeCameraFile()), { scope: 'worker' }],
-  launchOptions: [
-    async ({ launchOptions, cameraFile }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraFile}`,
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
+const test = fakeMediaTest(makeCameraFile, (file) => `--use-file-for-fake-video-capture=${file}`);
 test.use({ permissions: ['camera'] });
 
 /** Opens a picker by its label and picks one of its entries. */

@@ -1,4 +1,4 @@
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import type { IScannerControls } from '@zxing/browser';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -79,6 +79,9 @@ export function BarcodeScannerView({ onCodeScanned, style }: BarcodeScannerViewP
         await element.play().catch(() => undefined);
         stop = detectNatively(Detector, element, onCode);
       } else {
+        // The decoder is fetched the first time a scanner opens, not with the screens behind sign-in.
+        const { BrowserMultiFormatReader } = await import('@zxing/browser');
+        if (gone) return stopStream(stream);
         const controls: IScannerControls = await new BrowserMultiFormatReader().decodeFromStream(
           stream,
           element,

@@ -32,12 +32,14 @@ import {
   type PhoneFormValues,
 } from './phoneForm';
 import { useYealinkModels } from './queries';
+import { chosen, type Option } from './selectOptions';
 import type { DeskPhone } from './types';
 
-type Option = { value?: unknown; label?: unknown };
-const NONE: Record<string, never> = {};
-const chosen = (options: readonly Option[], value: unknown) =>
-  value === null || value === undefined ? NONE : (options.find((option) => option.value === value) ?? NONE);
+/** The two labels a new handset's barcodes fill, each with the rule its scanner reads by. */
+const SCANNED_FIELDS = [
+  { field: 'mac_address', caption: 'MAC Address', icon: 'scan-mac', accepts: isMacAddress },
+  { field: 'serial_number', caption: 'Serial Number', icon: 'scan-serial', accepts: isSerialCode },
+] as const;
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 const BRANDS = SUPPORTED_BRANDS.filter((brand) => brand.label.toLowerCase() === 'yealink');
@@ -225,40 +227,26 @@ export function PhoneForm() {
       >
         Model
       </SelectBox>
-      <FloatingLabelTextInput
-        value={values.mac_address}
-        onChange={onChange('mac_address')}
-        disabled={isEdit}
-        autoCapitalize="none"
-        suffix={
-          isEdit ? undefined : (
-            <ScanIcon
-              testID="scan-mac"
-              name="barcode-scan"
-              onPress={() => scan((text) => set({ mac_address: text }), isMacAddress)}
-            />
-          )
-        }
-      >
-        MAC Address
-      </FloatingLabelTextInput>
-      <FloatingLabelTextInput
-        value={values.serial_number}
-        onChange={onChange('serial_number')}
-        disabled={isEdit}
-        autoCapitalize="none"
-        suffix={
-          isEdit ? undefined : (
-            <ScanIcon
-              testID="scan-serial"
-              name="barcode-scan"
-              onPress={() => scan((text) => set({ serial_number: text }), isSerialCode)}
-            />
-          )
-        }
-      >
-        Serial Number
-      </FloatingLabelTextInput>
+      {SCANNED_FIELDS.map(({ field, caption, icon, accepts }) => (
+        <FloatingLabelTextInput
+          key={field}
+          value={values[field]}
+          onChange={onChange(field)}
+          disabled={isEdit}
+          autoCapitalize="none"
+          suffix={
+            isEdit ? undefined : (
+              <ScanIcon
+                testID={icon}
+                name="barcode-scan"
+                onPress={() => scan((text) => set({ [field]: text }), accepts)}
+              />
+            )
+          }
+        >
+          {caption}
+        </FloatingLabelTextInput>
+      ))}
     </AdminForm>
   );
 }

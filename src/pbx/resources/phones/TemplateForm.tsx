@@ -32,11 +32,7 @@ import {
   type TemplateFormValues,
 } from './phoneTemplate';
 import { usePhoneTemplate } from './queries';
-
-type Option = { value?: unknown; label?: unknown };
-const NONE: Record<string, never> = {};
-const chosen = (options: readonly Option[], value: unknown) =>
-  options.find((option) => String(option.value) === String(value)) ?? NONE;
+import { chosen, type Option } from './selectOptions';
 
 const BRANDS = ALL_BRANDS.filter((brand) => brand.label.toLowerCase() === 'yealink');
 const AMBER = '#d97706';
