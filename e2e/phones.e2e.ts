@@ -27,6 +27,8 @@ test.use({ permissions: ['camera'] });
 const pick = async (page: Page, label: string, entry: string) => {
   await page.getByTestId(label).filter({ visible: true }).click();
   await page.getByText(entry, { exact: true }).filter({ visible: true }).last().click();
+  // The next picker opens only once this sheet has slid away.
+  await expect(page.getByText('Cancel', { exact: true }).filter({ visible: true })).toHaveCount(0);
 };
 
 /** The innermost block holding both the row and the action button is the row's own swipe container. */
