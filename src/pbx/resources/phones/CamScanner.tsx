@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { successMessage } from '@/core/library/flash';
@@ -32,18 +32,17 @@ export function CamScanner() {
     };
   }, []);
 
-  // The camera reports a code on every frame it stays in view: only the first good one counts.
-  const onCode = useMemo(
-    () =>
-      deliverOnce(
-        (text) => askRouteCallback(validation, true, text) === true,
-        (text) => {
-          callRouteCallback(onScanned, text);
-          successMessage(`Scanned: ${text}`);
-          navigation.goBack();
-        },
-      ),
-    [onScanned, validation, navigation],
+  // The camera reports a code on every frame it stays in view: only the first good one counts. The
+  // handler is made once, so a redraw between the delivery and the screen's going cannot deliver again.
+  const [onCode] = useState(() =>
+    deliverOnce(
+      (text) => askRouteCallback(validation, true, text) === true,
+      (text) => {
+        callRouteCallback(onScanned, text);
+        successMessage(`Scanned: ${text}`);
+        navigation.goBack();
+      },
+    ),
   );
 
   if (!granted)
