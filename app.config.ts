@@ -23,6 +23,8 @@ const config: ExpoConfig = {
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     // The profile picture is taken with the camera or chosen from the library; no microphone.
     ['expo-image-picker', { microphonePermission: false }],
+    // Desk handsets are added by scanning their labels; the scanner records nothing.
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
   ],
   // Every over-the-air update is checked against this certificate before it runs. Only the public
   // certificate is read here; the signing key stays with the release process, never in the repository.

@@ -20,6 +20,15 @@ const reachablePhone = (ctx: Ctx, request: FastifyRequest, id: string): Row | un
   return String(row.extension_id) === String(user?.extension_id) ? row : undefined;
 };
 
+/** A handset goes to an office of the caller's account and serves none or one of its extensions. */
+const placementRefusal = (ctx: Ctx, request: FastifyRequest, body: Row) => {
+  if (!ownRow(ctx, request, 'offices', 'office_id', body.office_id))
+    return { status: 'error', message: 'Choose an office of the account' };
+  if (body.extension_id != null && !ownRow(ctx, request, 'extensions', 'extension_id', body.extension_id))
+    return { status: 'error', message: 'Choose an extension of the account' };
+  return null;
+};
+
 const phoneAction = (ctx: Ctx, done: string) => async (request: WithId, reply: FastifyReply) => {
   const row = reachablePhone(ctx, request, request.params.id);
   if (!row) return notFound(reply, 'Phone');
@@ -104,6 +113,8 @@ export default defineRoutes({
       const body = (request.body ?? {}) as Row;
       const refusal = adminOnlyRefusal(ctx, request) ?? otherAccountRefusal(ctx, request, body.account_id);
       if (refusal) return refusal;
+      const placement = placementRefusal(ctx, request, body);
+      if (placement) return placement;
       const mac = String(body.mac_address ?? '');
       if (!MAC.test(mac)) return { status: 'error', message: 'A MAC address is 12 letters or digits' };
       if (phones().some((row) => String(row.mac_address).toLowerCase() === mac.toLowerCase()))
@@ -137,8 +148,10 @@ export default defineRoutes({
       const row = reachablePhone(ctx, request, request.params.id);
       if (!row) return notFound(reply, 'Phone');
       const body = (request.body ?? {}) as Row;
+      const placement = placementRefusal(ctx, request, body);
+      if (placement) return placement;
       // Only the office and the extension of a registered handset change.
-      row.office_id = body.office_id ?? row.office_id;
+      row.office_id = body.office_id;
       row.extension_id = body.extension_id ?? null;
       return ok('Phone updated successfully');
     });

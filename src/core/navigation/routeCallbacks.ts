@@ -38,6 +38,13 @@ export const callRouteCallback = <F extends AnyCallback = (...args: unknown[]) =
   return true;
 };
 
+/** Calls the callback of a route parameter for its answer; `fallback` when the parameter names none. */
+export const askRouteCallback = <R>(
+  id: RouteCallbackId | null | undefined,
+  fallback: R,
+  ...args: unknown[]
+): R => (isRegistered(id) ? (registry.get(id) as (...values: unknown[]) => R)(...args) : fallback);
+
 /** Whether a route parameter names a callback that can still be called. */
 export const hasRouteCallback = (id: unknown): boolean => isRegistered(id);
 

@@ -16,6 +16,9 @@ import { QueueForm } from '@/pbx/routing/queues/QueueForm';
 import { QueueList } from '@/pbx/routing/queues/QueueList';
 import { PhoneDetails } from '@/pbx/resources/phones/PhoneDetails';
 import { PhoneList } from '@/pbx/resources/phones/PhoneList';
+import { CamScanner } from '@/pbx/resources/phones/CamScanner';
+import { PhoneForm } from '@/pbx/resources/phones/PhoneForm';
+import { TemplateForm } from '@/pbx/resources/phones/TemplateForm';
 import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
 import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
 import { HolidayForm } from '@/pbx/schedules/holidays/HolidayForm';
@@ -79,6 +82,9 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   HolidaySlotList,
   PhoneList,
   PhoneDetails,
+  PhoneForm,
+  CamScanner,
+  TemplateForm,
   NumberList,
   UpdateNumber,
   OrderNumbers,

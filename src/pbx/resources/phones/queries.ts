@@ -3,7 +3,13 @@ import { useQuery } from '@/core/query';
 import type { Id } from '@/core/users/types';
 import { accountScopedKey, userScopedKey } from '@/pbx/admin/queryKeys';
 
-import { getPhonesByAccountId, getPhonesByUserId, getTemplatesByAccountId, getYealinkModels } from './api';
+import {
+  getPhonesByAccountId,
+  getPhonesByUserId,
+  getTemplate,
+  getTemplatesByAccountId,
+  getYealinkModels,
+} from './api';
 import type { DeskPhone, HandsetModel, PhoneTemplate } from './types';
 
 /** One desk handset of the signed-in account, read by id. */
@@ -45,4 +51,16 @@ export const usePhoneTemplates = (accountId?: Id) => {
     },
   );
   return { ...query, isBusy: query.isLoading || query.isFetching };
+};
+
+export const phoneTemplateKey = (accountId: unknown, id: unknown) =>
+  accountScopedKey(['PHONE_TEMPLATE'], accountId, id);
+
+/** One template, read by id; `enabled` lets the form wait until its opening animation is over. */
+export const usePhoneTemplate = (id: Id | undefined, enabled: boolean) => {
+  const accountId = useAuth().accountId;
+  return useQuery<PhoneTemplate>(phoneTemplateKey(accountId, id), () => getTemplate(id as Id), {
+    enabled: enabled && id !== undefined,
+    retry: 0,
+  });
 };

@@ -1,0 +1,64 @@
+import { YEALINK_MODELS } from '@/core/library/constants/phone';
+import type { Id } from '@/core/users/types';
+import type { WriteOutcome } from '@/pbx/admin/writeOutcome';
+
+import type { PhoneTemplate } from './types';
+
+export interface TemplateFormValues {
+  account_id: Id | null;
+  office_id: Id | null;
+  name: string;
+  brand_id: number;
+  /** The chosen models' ids, in the order they were chosen. */
+  model_id: number[];
+}
+
+export const YEALINK_BRAND = 6;
+
+const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Every Yealink model, by label in character-code order, as the grid shows them. */
+export const TEMPLATE_MODELS = [...YEALINK_MODELS].sort((a, b) => byCharCodes(a.label, b.label));
+
+/** A chosen model is removed; another is appended after those chosen before it. */
+export const toggleModel = (chosen: readonly number[], model: number) =>
+  chosen.includes(model) ? chosen.filter((id) => id !== model) : [...chosen, model];
+
+/** The stored template as form values; null when it names no model, which counts as a failed read. */
+export const templateValues = (
+  template: PhoneTemplate | undefined,
+): Pick<TemplateFormValues, 'name' | 'office_id' | 'brand_id' | 'model_id'> | null => {
+  const models = Array.isArray(template?.supported_models) ? template.supported_models : [];
+  const first = models[0];
+  if (!template || !first) return null;
+  return {
+    name: template.name,
+    office_id: template.office_id,
+    brand_id: Number(first.brand_id),
+    model_id: models.map((model) => Number(model.id)),
+  };
+};
+
+export const isTemplateValid = (values: TemplateFormValues) =>
+  values.account_id !== null &&
+  values.account_id !== '' &&
+  values.office_id !== null &&
+  values.office_id !== '' &&
+  values.name !== '' &&
+  values.model_id.length > 0;
+
+/** A create sends the models as `model_id`; an update sends the same list as `supported_model_ids`. */
+export const templateBody = ({ model_id, ...rest }: TemplateFormValues, isEdit: boolean) =>
+  isEdit ? { ...rest, supported_model_ids: model_id } : { ...rest, model_id };
+
+export type TemplateSaveStep = 'done' | 'warning' | 'failed' | 'nothing';
+
+/** A create counts as done only when the answer names the new template. */
+export const templateSaveStep = (outcome: WriteOutcome<object>, isEdit: boolean): TemplateSaveStep => {
+  if (outcome.kind === 'warning') return 'warning';
+  if (outcome.kind === 'failed' || (outcome.kind === 'error' && outcome.answer === undefined))
+    return 'failed';
+  if (outcome.kind !== 'success') return 'nothing';
+  const id = (outcome.answer as { id?: unknown } | undefined)?.id;
+  return isEdit || (id !== undefined && id !== null && id !== '') ? 'done' : 'nothing';
+};
