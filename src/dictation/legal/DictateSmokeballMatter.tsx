@@ -17,7 +17,8 @@ type FilingParams = { id?: Id };
 // Every card asks for the same codes, so they share one cached list.
 const FILING_CODE_TYPE = 1;
 
-const useSmokeballSearch = (text: string) => useSmokeballMatterSearch({ query: text }, { enabled: text !== '' });
+const useSmokeballSearch = (text: string) =>
+  useSmokeballMatterSearch({ query: text }, { enabled: text !== '' });
 
 /** Files a dictation to a Smokeball matter found by search, with an activity code. */
 export function DictateSmokeballMatter() {

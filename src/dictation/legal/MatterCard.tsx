@@ -19,7 +19,15 @@ type MatterCardProps = {
 };
 
 /** A matter found by the filing search: its number, status and text, the pickers and "Save". */
-export function MatterCard({ testID, number, status, description, children, canSave, onSave }: MatterCardProps) {
+export function MatterCard({
+  testID,
+  number,
+  status,
+  description,
+  children,
+  canSave,
+  onSave,
+}: MatterCardProps) {
   const [saving, setSaving] = useState(false);
   const save = async () => {
     setSaving(true);

@@ -17,7 +17,12 @@ type MatterSearchScreenProps<T> = {
 };
 
 /** "Save to Matter": a search that runs when submitted, then one filing card per matter found. */
-export function MatterSearchScreen<T>({ testID, useSearch, keyOf, renderMatter }: MatterSearchScreenProps<T>) {
+export function MatterSearchScreen<T>({
+  testID,
+  useSearch,
+  keyOf,
+  renderMatter,
+}: MatterSearchScreenProps<T>) {
   const [search, setSearch] = useState('');
   const { data, isLoading } = useSearch(search);
   const matters = search === '' ? [] : (data ?? []);

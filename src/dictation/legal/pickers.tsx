@@ -49,7 +49,9 @@ export function LeapActivityPicker({ value, onChange }: PickerProps) {
 export function LeapRatePicker({ value, onChange }: PickerProps) {
   const { data, isLoading } = useLeapRates();
   const options = useMemo(() => leapRateOptions(data), [data]);
-  return <OptionPicker caption="Rate" options={options} value={value} onChange={onChange} disabled={isLoading} />;
+  return (
+    <OptionPicker caption="Rate" options={options} value={value} onChange={onChange} disabled={isLoading} />
+  );
 }
 
 /** The Smokeball code picker, with the chosen code's own rate shown read-only under it. */

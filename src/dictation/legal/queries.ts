@@ -42,11 +42,13 @@ export const leapActivityCodesKey = (userId: Id) => [`LEAP_ACTIVITY_CODES_QUERY:
 export const leapRatesKey = (userId: Id) => [`LEAP_RATES_QUERY:${userId}`] as const;
 export const smokeballActivityCodesKey = (userId: Id, query?: string, type?: number | string) =>
   ['SMOKEBALL_ACTIVITY_CODES_QUERY', userId, query, type] as const;
-export const leapMatterKey = (params: LeapMatterSearch, userId: Id) => ['leap-matter', params, userId] as const;
+export const leapMatterKey = (params: LeapMatterSearch, userId: Id) =>
+  ['leap-matter', params, userId] as const;
 export const smokeballMatterKey = (userId: Id, params: { query: string }) =>
   ['smokeball-matter', userId, params] as const;
 export const leapMattersKey = (userId: Id, query: string) => ['leapMatters', userId, query] as const;
-export const smokeballMattersKey = (userId: Id, query: string) => ['smokeballMatters', userId, query] as const;
+export const smokeballMattersKey = (userId: Id, query: string) =>
+  ['smokeballMatters', userId, query] as const;
 
 const MATTERS_STALE_MS = 900_000;
 

@@ -58,8 +58,7 @@ export const smokeballMatterList = (answer?: SmokeballMatterAnswer | null): Smok
   return Array.isArray(data) ? data : [];
 };
 
-const sortedByLabel = <T extends { label: string }>(options: T[]) =>
-  [...options].sort(compareByKey('label'));
+const sortedByLabel = <T extends { label: string }>(options: T[]) => [...options].sort(compareByKey('label'));
 
 /** Codes that have a text, in the order of their texts, as the filing cards offer them. */
 export const leapCodeOptions = (codes?: readonly LeapActivityCode[] | null): DropdownItem<string>[] =>

@@ -60,7 +60,10 @@ export function CallLogsAddNote() {
     for (const route of navigation.getState()?.routes ?? []) {
       const shown = (route.params as { log?: CallLog } | undefined)?.log;
       if (shown && String(shown.id) === String(log.id))
-        navigation.dispatch({ ...CommonActions.setParams({ log: { ...shown, details: saved.details } }), source: route.key });
+        navigation.dispatch({
+          ...CommonActions.setParams({ log: { ...shown, details: saved.details } }),
+          source: route.key,
+        });
     }
     navigation.goBack();
   };

@@ -45,7 +45,9 @@ export function CallLogsViewNote() {
               title="File Note"
               icon="note-text-outline"
               label="Add File Note"
-              onPress={() => navigation.navigate('CallLogsAddNote', { log, createFileNote: true, isEdit: true })}
+              onPress={() =>
+                navigation.navigate('CallLogsAddNote', { log, createFileNote: true, isEdit: true })
+              }
             />
           ) : null}
           {details.time_entry ? (
@@ -55,7 +57,9 @@ export function CallLogsViewNote() {
               title="Time Entry"
               icon="timer-outline"
               label="Add Time Entry"
-              onPress={() => navigation.navigate('CallLogsAddNote', { log, createTimeEntry: true, isEdit: true })}
+              onPress={() =>
+                navigation.navigate('CallLogsAddNote', { log, createTimeEntry: true, isEdit: true })
+              }
             />
           ) : null}
         </ScrollView>

@@ -37,7 +37,8 @@ export type CallLogNoteRequest = Partial<NoteFormValues> & {
   time_entry?: CallLogDetails['time_entry'];
 };
 
-const detailsOf = (log: CallLog): CallLogDetails => (log.details && typeof log.details === 'object' ? log.details : {});
+const detailsOf = (log: CallLog): CallLogDetails =>
+  log.details && typeof log.details === 'object' ? log.details : {};
 
 export const initialNoteValues = (params: NoteScreenParams, timezone?: string | null): NoteFormValues => {
   const { log, createFileNote, createTimeEntry } = params;
@@ -90,7 +91,11 @@ export const buildNoteRequest = (log: CallLog, values: NoteFormValues): CallLogN
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec => (value && typeof value === 'object' ? (value as Rec) : {});
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const joined = (...parts: unknown[]) => parts.map(text).filter((part) => part !== '').join(' - ');
+const joined = (...parts: unknown[]) =>
+  parts
+    .map(text)
+    .filter((part) => part !== '')
+    .join(' - ');
 const orDash = (value: string) => (value === '' ? '-' : value);
 
 /** The matter as the user's own service writes it; a user with both reads it as LEAP. */
@@ -121,7 +126,11 @@ export const leapAmount = (rate: unknown, units: unknown): string => {
 };
 
 const billableText = (value: unknown) =>
-  value === undefined ? 'Yes' : value === false || value === 0 || value === null || value === '' ? 'No' : 'Yes';
+  value === undefined
+    ? 'Yes'
+    : value === false || value === 0 || value === null || value === ''
+      ? 'No'
+      : 'Yes';
 
 export const staffText = (staff: unknown): string => {
   const record = rec(staff);

@@ -44,14 +44,15 @@ export const useCallLogsNumber = (number: string, options: CallLogsNumberOptions
  * or failed request the back end's message when it gave one. Resolves whether the note was saved.
  */
 export const useCallLogsNotesMutation = () => {
-  const mutation = useMutation({ mutationFn: (request: CallLogNoteRequest) => classifyWrite(() => putCallLogsNotes(request)) });
+  const mutation = useMutation({
+    mutationFn: (request: CallLogNoteRequest) => classifyWrite(() => putCallLogsNotes(request)),
+  });
   const save = async (request: CallLogNoteRequest) => {
     const outcome = await mutation.mutateAsync(request);
     if (outcome.kind === 'success') successMessage('Operation successful');
     else if (outcome.kind === 'warning') {
       if (outcome.message !== '') warnMessage(outcome.message);
-    }
-    else if (outcome.message !== '') errorMessage(outcome.message);
+    } else if (outcome.message !== '') errorMessage(outcome.message);
     return outcome.kind === 'success';
   };
   return { save, isLoading: mutation.isLoading };
