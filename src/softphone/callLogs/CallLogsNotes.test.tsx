@@ -58,10 +58,11 @@ beforeEach(() => {
     if (path.startsWith('/call_logs/number/')) return { data: [] };
     return {};
   });
-  api.post.mockImplementation(async (path: string) =>
-    path === '/v2/leap/search/matters'
-      ? [{ matterId: 'm1', filenumber: 'HF-1', firstdesclong: 'Harlow purchase' }]
-      : ({ status: 'success' } as never),
+  api.post.mockImplementation(
+    async (path: string) =>
+      (path === '/v2/leap/search/matters'
+        ? [{ matterId: 'm1', filenumber: 'HF-1', firstdesclong: 'Harlow purchase' }]
+        : { status: 'success' }) as never,
   );
   api.put.mockResolvedValue({ status: 'success', message: 'Note saved successfully' } as never);
 });
