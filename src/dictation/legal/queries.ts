@@ -125,16 +125,20 @@ export const useSmokeballMatters = (query: string) => {
   });
 };
 
-/** The matters of the user's service for the note form's picker, LEAP first. */
-export const useMatters = (text: string) => {
-  const query = useDeferredValue(text);
-  const leap = useLeapMatters(query);
-  const smokeball = useSmokeballMatters(query);
+type Listing<T> = { data?: T[]; isLoading: boolean };
+
+/** One list from the two services' answers: LEAP's when there is one, else Smokeball's, as options. */
+const useLeapFirst = <L, S, O>(
+  leap: Listing<L>,
+  smokeball: Listing<S>,
+  leapOption: (record: L) => O,
+  smokeballOption: (record: S) => O,
+) => {
   const dropDownData = useMemo(() => {
-    if (leap.data) return leap.data.map(leapMatterOption);
-    if (smokeball.data) return smokeball.data.map(smokeballMatterOption);
+    if (leap.data) return leap.data.map(leapOption);
+    if (smokeball.data) return smokeball.data.map(smokeballOption);
     return [];
-  }, [leap.data, smokeball.data]);
+  }, [leap.data, smokeball.data, leapOption, smokeballOption]);
   return {
     data: leap.data ?? smokeball.data ?? [],
     dropDownData,
@@ -142,21 +146,25 @@ export const useMatters = (text: string) => {
   };
 };
 
-/** The activity codes of the user's service, LEAP first. */
-export const useActivityCodes = () => {
-  const leap = useLeapActivityCodes();
-  const smokeball = useSmokeballActivityCodes();
-  const dropDownData = useMemo(() => {
-    if (leap.data) return leap.data.map(leapActivityOption);
-    if (smokeball.data) return smokeball.data.map(smokeballActivityOption);
-    return [];
-  }, [leap.data, smokeball.data]);
-  return {
-    data: leap.data ?? smokeball.data ?? [],
-    dropDownData,
-    isLoading: leap.isLoading || smokeball.isLoading,
-  };
+/** The matters of the user's service for the note form's picker, LEAP first. */
+export const useMatters = (text: string) => {
+  const query = useDeferredValue(text);
+  return useLeapFirst(
+    useLeapMatters(query),
+    useSmokeballMatters(query),
+    leapMatterOption,
+    smokeballMatterOption,
+  );
 };
+
+/** The activity codes of the user's service, LEAP first. */
+export const useActivityCodes = () =>
+  useLeapFirst(
+    useLeapActivityCodes(),
+    useSmokeballActivityCodes(),
+    leapActivityOption,
+    smokeballActivityOption,
+  );
 
 /** The rate options of the note form: the staff member's set rates for LEAP, the fixed list for Smokeball. */
 export const useNoteRates = () => {

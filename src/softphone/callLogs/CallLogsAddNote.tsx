@@ -1,5 +1,5 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { dropdownValue } from '@/core/library/dropdown';
@@ -51,7 +51,10 @@ export function CallLogsAddNote() {
   const [values, setValues] = useState<NoteFormValues>(() =>
     initialNoteValues(params, timeZone.calendarTimeZone()),
   );
-  const set = (changes: Partial<NoteFormValues>) => setValues((current) => ({ ...current, ...changes }));
+  const set = useCallback(
+    (changes: Partial<NoteFormValues>) => setValues((current) => ({ ...current, ...changes })),
+    [],
+  );
   const modes = noteModes(values, params);
   const { save, isLoading: saving } = useCallLogsNotesMutation();
 

@@ -18,6 +18,27 @@ import { SummaryComponent } from './SummaryComponent';
 import type { CallLog } from './types';
 
 type IntegrationUser = Parameters<typeof isUserHasIntegration>[0];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The file note, then the time entry: each summarised when saved, else offered to a user with a service.
+const SAVED_BLOCKS = [
+  {
+    field: 'file_note',
+    title: 'File Note',
+    rows: fileNoteRows,
+    icon: 'note-text-outline' as IconName,
+    label: 'Add File Note',
+    opens: { createFileNote: true },
+  },
+  {
+    field: 'time_entry',
+    title: 'Time Entry',
+    rows: timeEntryRows,
+    icon: 'timer-outline' as IconName,
+    label: 'Add Time Entry',
+    opens: { createTimeEntry: true },
+  },
+] as const;
 
 /** What was saved on a call: its note, file note and time entry, with a way to add the missing ones. */
 export function CallLogsViewNote() {
@@ -38,30 +59,23 @@ export function CallLogsViewNote() {
           <View style={styles.notes}>
             <ThemedText testID="view-note-notes">{notes}</ThemedText>
           </View>
-          {details.file_note ? (
-            <SummaryComponent title="File Note" data={fileNoteRows(details.file_note, user)} />
-          ) : integration ? (
-            <AddBlock
-              title="File Note"
-              icon="note-text-outline"
-              label="Add File Note"
-              onPress={() =>
-                navigation.navigate('CallLogsAddNote', { log, createFileNote: true, isEdit: true })
-              }
-            />
-          ) : null}
-          {details.time_entry ? (
-            <SummaryComponent title="Time Entry" data={timeEntryRows(details.time_entry, user)} />
-          ) : integration ? (
-            <AddBlock
-              title="Time Entry"
-              icon="timer-outline"
-              label="Add Time Entry"
-              onPress={() =>
-                navigation.navigate('CallLogsAddNote', { log, createTimeEntry: true, isEdit: true })
-              }
-            />
-          ) : null}
+          {SAVED_BLOCKS.map((block) =>
+            details[block.field] ? (
+              <SummaryComponent
+                key={block.title}
+                title={block.title}
+                data={block.rows(details[block.field], user)}
+              />
+            ) : integration ? (
+              <AddBlock
+                key={block.title}
+                title={block.title}
+                icon={block.icon}
+                label={block.label}
+                onPress={() => navigation.navigate('CallLogsAddNote', { log, ...block.opens, isEdit: true })}
+              />
+            ) : null,
+          )}
         </ScrollView>
       </View>
     </PageWrapper>
@@ -78,7 +92,7 @@ function Heading({ children }: { children: string }) {
 
 type AddBlockProps = {
   title: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 };
