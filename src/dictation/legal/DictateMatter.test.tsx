@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { renderScreen } from '@/contacts/testing/screenHarness';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
+import { shownSheet } from '@/ui/actionSheetTestDouble';
 
 import {
   getLeapActivityCodes,
@@ -16,6 +17,7 @@ import { DictateMatter } from './DictateMatter';
 import { DictateSmokeballMatter } from './DictateSmokeballMatter';
 
 jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
+jest.mock('@expo/react-native-action-sheet', () => require('@/ui/actionSheetTestDouble').actionSheetDouble);
 jest.mock('@/core/library/flash', () => ({
   errorMessage: jest.fn(),
   successMessage: jest.fn(),
@@ -41,19 +43,14 @@ const MATTERS = [
 
 const search = (text: string) =>
   fireEvent(screen.getByPlaceholderText(/Search Matter by name/), 'submitEditing', { nativeEvent: { text } });
-/** Opens a card's picker once its options are there, and picks one from the sheet. */
+/** Opens a card's picker once its options are there. */
 const openPicker = async (field: string, card: string) => {
   await waitFor(() => expect(within(card).queryByText(`${field} (No option)`)).toBeNull());
   fireEvent.press(within(card).getByTestId(field));
 };
-// The sheet takes presses once it has slid in.
-const settle = () => act(() => new Promise((done) => setTimeout(done, 400)));
 const pick = async (field: string, label: string, card = 'matter-m1') => {
   await openPicker(field, card);
-  await screen.findByText(label);
-  await settle();
-  fireEvent.press(screen.getByText(label));
-  await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull(), { timeout: 4000 });
+  act(() => shownSheet.choose(label));
 };
 const within = (card: string) => {
   const { within: inside } = jest.requireActual('@testing-library/react-native');
@@ -68,6 +65,7 @@ const openLeap = () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  shownSheet.reset();
   jest.mocked(searchLeapMatter).mockImplementation(async ({ query }) => (query === 'har' ? MATTERS : []));
   jest.mocked(getLeapActivityCodes).mockResolvedValue([
     { TaskCodeId: 'tc-phone', BillingDescription: 'Telephone attendance' },
@@ -103,12 +101,8 @@ describe('filing a dictation to a LEAP matter', () => {
     await pick('Fee / Activity', 'Telephone attendance');
     expect(saveButton()).toBeDisabled();
     await openPicker('Rate', 'matter-m1');
-    expect(await screen.findByText('$200')).toBeOnTheScreen();
-    expect(screen.getByText('$300')).toBeOnTheScreen();
-    expect(screen.queryByText('$')).toBeNull();
-    await settle();
-    fireEvent.press(screen.getByText('$200'));
-    await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull(), { timeout: 4000 });
+    expect(shownSheet.options).toEqual(['$200', '$300', 'Cancel']);
+    act(() => shownSheet.choose('$200'));
     // The other card keeps its own choices.
     expect(saveButton('matter-m2')).toBeDisabled();
     fireEvent.press(saveButton());
@@ -178,11 +172,8 @@ describe('filing a dictation to a Smokeball matter', () => {
     await screen.findByText('Matter: SB-1');
     expect(getSmokeballActivityCodes).toHaveBeenCalledWith({ query: undefined, type: 1 });
     await openPicker('Fee / Activity', 'matter-s1');
-    expect(await screen.findByText('Phone call')).toBeOnTheScreen();
-    expect(screen.queryByText('MSC')).toBeNull();
-    await settle();
-    fireEvent.press(screen.getByText('Drafting'));
-    await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull(), { timeout: 4000 });
+    expect(shownSheet.options).toEqual(['Drafting', 'Phone call', 'Cancel']);
+    act(() => shownSheet.choose('Drafting'));
     expect(screen.getByTestId('smokeball-rate')).toHaveDisplayValue('');
     await pick('Fee / Activity', 'Phone call', 'matter-s1');
     expect(screen.getByTestId('smokeball-rate')).toHaveDisplayValue('$320');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
+import { shownSheet } from '@/ui/actionSheetTestDouble';
 
 import { CallLogsAddNote } from './CallLogsAddNote';
 import { CallLogsViewNote } from './CallLogsViewNote';
@@ -9,6 +10,7 @@ import { callLog, opened, renderScreen, signedInUser } from './testSupport';
 import { TimerInput } from './TimerInput';
 
 jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
+jest.mock('@expo/react-native-action-sheet', () => require('@/ui/actionSheetTestDouble').actionSheetDouble);
 jest.mock('@/core/library/flash', () => ({
   errorMessage: jest.fn(),
   successMessage: jest.fn(),
@@ -37,8 +39,6 @@ const TIME_ENTRY = {
   created_at: '2026-12-01 10:05:00',
 };
 
-const EVEN_HIDDEN = { includeHiddenElements: true };
-const settle = () => act(() => new Promise((done) => setTimeout(done, 400)));
 const rowText = (testID: string) =>
   screen
     .getByTestId(testID)
@@ -79,10 +79,8 @@ const pickInList = async (field: string, label: string) => {
 const pickInSheet = async (field: string, label: string) => {
   await waitFor(() => expect(screen.queryByText(`${field} (No option)`)).toBeNull());
   fireEvent.press(screen.getByTestId(field));
-  await screen.findByText(label);
-  await settle();
-  fireEvent.press(screen.getByText(label));
-  await waitFor(() => expect(screen.queryByText('Cancel', EVEN_HIDDEN)).toBeNull(), { timeout: 4000 });
+  expect(shownSheet.options).toEqual(['$333', '$450', 'Cancel']);
+  act(() => shownSheet.choose(label));
 };
 
 describe('call note form', () => {
