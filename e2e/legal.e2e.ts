@@ -59,7 +59,8 @@ test('a LEAP user files a dictation to a matter and bills a call to it', async (
   await expect(filing).toBeHidden();
 
   // The call with the client, from the call history: a file note and a time entry in one save.
-  await page.goto('/');
+  await page.getByTestId('Dictate').getByTestId('back').click();
+  await page.getByTestId('Dictations').getByTestId('back').click();
   await page.getByTestId('launcher-Phone').click();
   await page.getByTestId('tab-Calls').click();
   await page.getByTestId('call-logs-list').getByTestId('cl5010').click();
