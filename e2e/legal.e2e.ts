@@ -81,9 +81,9 @@ test('a LEAP user files a dictation to a matter and bills a call to it', async (
   await expect(form.getByTestId('timer-input')).not.toHaveValue('00:00:00');
   await screenshot(page, 'legal-call-note-form');
   await form.getByTestId('note-save').click();
-  await expect(page.getByText('Operation successful')).toBeVisible();
 
   // Back on the call, which now holds what was saved.
+  await expect(form).toBeHidden();
   await page.getByTestId('View File Note / Time Entry').click();
   const view = page.getByTestId('CallLogsViewNote');
   await expect(view.getByTestId('view-note-notes')).toHaveText('Client wants settlement next week');
