@@ -30,6 +30,16 @@ const routing = (hours: number, steps: Row[]) =>
   steps.map((step, index) => ({ time: hoursAgo(hours - index / 3600), ...step }));
 
 export const demoCallLogs = (): Row[] => [
+  // The LEAP user's call with a client, with nothing saved on it yet.
+  call(5010, 3, {
+    src_did: '61400777111',
+    src_name: 'Quentin Harlow',
+    dst_did: '1004',
+    dst_name: 'Avery Quinn',
+    duration: 312,
+    bill_sec: 300,
+    direction: 'EXTERNAL_INBOUND',
+  }),
   call(5001, 2, {
     src_did: '61730001234',
     src_name: 'Harbour Reception',

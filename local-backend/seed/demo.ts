@@ -11,14 +11,26 @@ export const DEMO_USERS = {
   general: 'staff@demo.velmora.test',
   mfa: 'mfa@demo.velmora.test',
   mustReset: 'reset@demo.velmora.test',
+  leap: 'leap@demo.velmora.test',
+  smokeball: 'smokeball@demo.velmora.test',
 } as const;
 
 /** The code the MFA user's phone "receives". */
 export const DEMO_MFA_CODE = '123456';
 
 export const DEMO_ACCOUNT_ID = 1;
-export const DEMO_USER_IDS = { manager: 101, general: 102, mfa: 103, mustReset: 104 } as const;
-export const DEMO_EXTENSION_IDS = { manager: 201, general: 202, room: 203 } as const;
+export const DEMO_USER_IDS = {
+  manager: 101,
+  general: 102,
+  mfa: 103,
+  mustReset: 104,
+  leap: 105,
+  smokeball: 106,
+} as const;
+export const DEMO_EXTENSION_IDS = { manager: 201, general: 202, room: 203, leap: 204 } as const;
+
+/** The LEAP staff member behind the demo LEAP user. */
+export const DEMO_LEAP_ID = 'leap-staff-7731';
 
 const CREATED = '2025-03-14 09:30:00';
 
@@ -80,6 +92,27 @@ export const demoUsers = (): Row[] => [
     user_lastname: 'Chen',
     user_email: DEMO_USERS.mustReset,
     user_type: 'user',
+  }),
+  // A lawyer whose firm works in LEAP: files dictations to its matters and bills calls to them.
+  user({
+    user_id: DEMO_USER_IDS.leap,
+    user_firstname: 'Avery',
+    user_lastname: 'Quinn',
+    user_email: DEMO_USERS.leap,
+    user_type: 'user',
+    extension_id: DEMO_EXTENSION_IDS.leap,
+    user_services: { scribolt: 1, tellwick: 1, orbisk: 1 },
+    leap_id: DEMO_LEAP_ID,
+  }),
+  // A lawyer whose practice runs on Smokeball.
+  user({
+    user_id: DEMO_USER_IDS.smokeball,
+    user_firstname: 'Jordan',
+    user_lastname: 'Blake',
+    user_email: DEMO_USERS.smokeball,
+    user_type: 'user',
+    user_services: { scribolt: 1, tellwick: 1, orbisk: 1 },
+    integrations: ['SMOKEBALL'],
   }),
 ];
 
@@ -338,6 +371,13 @@ export const demoExtensions = (): Row[] => [
     user_id: null,
     sip_username: '1090',
     display_name: 'Boardroom',
+    did_number_id: null,
+  }),
+  extension({
+    extension_id: DEMO_EXTENSION_IDS.leap,
+    user_id: DEMO_USER_IDS.leap,
+    sip_username: '1004',
+    display_name: 'Avery Quinn',
     did_number_id: null,
   }),
 ];
@@ -635,6 +675,24 @@ export const demoDictations = (): Row[] => [
     language: 'en-US',
     created: CREATED,
     shared_list: [{ user: { id: DEMO_USER_IDS.manager } }],
+  },
+  {
+    dictation_id: 1003,
+    account_id: DEMO_ACCOUNT_ID,
+    user_id: DEMO_USER_IDS.leap,
+    template_id: '',
+    matter_id: '',
+    format: 'live',
+    status: 'in-progress',
+    name: 'Harlow purchase advice',
+    content: 'Advised the client on the contract of sale.',
+    billing_description: '',
+    memo: '',
+    description: '',
+    timer_duration: '00:02:30',
+    language: 'en-AU',
+    created: CREATED,
+    shared_list: [],
   },
 ];
 

@@ -4,6 +4,7 @@ import { demoCallLogs } from '../../seed/callHistory';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
 import { currentAccountId, currentUser, isGeneralUser, otherAccountRefusal } from '../demoAccess';
+import { noteRecords } from '../legalRecords';
 
 type Query = Record<string, string | undefined>;
 
@@ -121,10 +122,14 @@ export default defineRoutes({
       const row = accountLogs(request).find((log) => log.linked_id === body.callId);
       if (!row) return fail('Call log not found');
       if (!currentUser(ctx, request)) return fail('Forbidden');
+      const made = noteRecords(ctx, request, body);
+      if (made.error) return fail(made.error);
+      const before = (row.details as Row | null) ?? {};
+      // A new file note or time entry replaces the stored one; otherwise the stored one stays.
       row.details = {
-        notes: body.notes ?? '',
-        file_note: body.fileNote ?? (row.details as Row | null)?.file_note ?? null,
-        time_entry: body.timeEntry ?? (row.details as Row | null)?.time_entry ?? null,
+        notes: typeof body.notes === 'string' ? body.notes : '',
+        file_note: made.file_note ?? before.file_note ?? null,
+        time_entry: made.time_entry ?? before.time_entry ?? null,
       };
       return ok('Note saved successfully');
     });

@@ -6,6 +6,8 @@ import { SCREEN_OPTIONS } from '@/core/library/screen';
 
 import { Dictate } from '../dictate/Dictate';
 import { DictateShareEmail } from '../email/DictateShareEmail';
+import { DictateMatter } from '../legal/DictateMatter';
+import { DictateSmokeballMatter } from '../legal/DictateSmokeballMatter';
 import { Dictations } from '../list/Dictations';
 import { DictateSetting } from '../settings/DictateSetting';
 import { DictateShare } from '../share/DictateShare';
@@ -30,6 +32,8 @@ const SCRIBOLT_SCREENS: Partial<Record<ScriboltRouteName, ComponentType>> = {
   Dictations,
   Dictate,
   DictateSettings: DictateSetting,
+  DictateLeapMatter: DictateMatter,
+  DictateSmokeballMatter,
   DictateShare,
   DictateShareEmail,
 };

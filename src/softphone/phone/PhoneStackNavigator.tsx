@@ -12,7 +12,6 @@ import { CompanyContactForm } from '@/contacts/forms/CompanyContactForm';
 import { PersonalContactForm } from '@/contacts/forms/PersonalContactForm';
 import { Contacts } from '@/contacts/screen/Contacts';
 import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
-import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { renderMeasuredTabBar } from '@/core/navigation/MeasuredTabBar';
 import { bottomTabLabelStyle } from '@/core/navigation/routes';
 import { AlternateDestinationSettings } from '@/pbx/resources/extensions/AlternateDestinationSettings';
@@ -24,8 +23,10 @@ import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersF
 import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
+import { CallLogsAddNote } from '../callLogs/CallLogsAddNote';
 import { CallLogsDetail } from '../callLogs/CallLogsDetail';
 import { CallLogsItemDetail } from '../callLogs/CallLogsItemDetail';
+import { CallLogsViewNote } from '../callLogs/CallLogsViewNote';
 import { PhoneCall } from '../dialer/PhoneCall';
 import { HeaderInCall } from '../HeaderInCall';
 import { VoiceMail } from '../voicemail/VoiceMail';
@@ -83,8 +84,8 @@ export const PHONE_STACK_SCREENS: readonly [string, ComponentType][] = [
   ['VoicemailSettings', VoicemailSettings],
   ['CallForwardSettings', CallForwardSettings],
   ['AlternateDestinationSettings', AlternateDestinationSettings],
-  ['CallLogsAddNote', AreaPlaceholder],
-  ['CallLogsViewNote', AreaPlaceholder],
+  ['CallLogsAddNote', CallLogsAddNote],
+  ['CallLogsViewNote', CallLogsViewNote],
   ['BlockedNumbersForm', BlockedNumbersForm],
 ];
 
