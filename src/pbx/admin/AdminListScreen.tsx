@@ -74,6 +74,8 @@ export type AdminListScreenProps<T> = {
   pullToRefresh?: boolean;
   /** A translucent layer with a spinner takes the touches while a delete runs. */
   busyWhileDeleting?: boolean;
+  /** The same layer for a reason of the screen's own, e.g. while its records are fetched again. */
+  busy?: boolean;
 };
 
 /**
@@ -99,6 +101,7 @@ export function AdminListScreen<T>({
   refetchOnFocus = false,
   pullToRefresh = false,
   busyWhileDeleting = false,
+  busy = false,
 }: AdminListScreenProps<T>) {
   const [search, setSearch] = useState('');
   const [doomed, setDoomed] = useState<T | null>(null);
@@ -201,7 +204,7 @@ export function AdminListScreen<T>({
           {addLabel}
         </FloatingButton>
       ) : null}
-      <LoadingOverlay visible={busyWhileDeleting && deleting} />
+      <LoadingOverlay visible={busy || (busyWhileDeleting && deleting)} />
       <ConfirmationDialog
         visible={doomed !== null}
         title={texts.deleteTitle ?? `Delete ${texts.singular}`}
