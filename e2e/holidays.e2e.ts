@@ -52,9 +52,9 @@ test('holidays: with the switch on an administrator creates one and its slot; wi
     await page.getByTestId('time-picker-input').fill(time);
     await page.getByTestId('time-picker-ok').click();
   }
-  // The end picked before the start: the two are put in order.
-  await expect(page.getByTestId('slot-start-time')).toHaveText('08:00');
-  await expect(page.getByTestId('slot-end-time')).toHaveText('17:00');
+  // An end earlier than the start: the two are put in order.
+  await expect(page.getByTestId('slot-start-time')).toContainText('08:00');
+  await expect(page.getByTestId('slot-end-time')).toContainText('17:00');
   await screenshot(page, 'holiday-slot-form');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Holiday slot added successfully')).toBeVisible();

@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -171,41 +171,23 @@ export function HolidaySlotForm() {
         )}
       />
       <Label>Holiday</Label>
-      <View style={styles.pair}>
-        <PickerBox
-          testID="slot-start-date"
-          value={dateBoxText(startDate)}
-          placeholder="From"
-          icon={calendarIcon}
-          onPress={() => setPanel('start')}
-        />
-        <ThemedText>-</ThemedText>
-        <PickerBox
-          testID="slot-end-date"
-          value={dateBoxText(endDate)}
-          placeholder="To"
-          icon={calendarIcon}
-          onPress={() => setPanel('end')}
-        />
-      </View>
+      <BoxPair
+        kind="date"
+        icon={calendarIcon}
+        boxes={[
+          { value: dateBoxText(startDate), placeholder: 'From', onPress: () => setPanel('start') },
+          { value: dateBoxText(endDate), placeholder: 'To', onPress: () => setPanel('end') },
+        ]}
+      />
       <Label>Time</Label>
-      <View style={styles.pair}>
-        <PickerBox
-          testID="slot-start-time"
-          value={startTime}
-          placeholder="Start from"
-          icon={clockIcon}
-          onPress={() => setPicking('start_time')}
-        />
-        <ThemedText>-</ThemedText>
-        <PickerBox
-          testID="slot-end-time"
-          value={endTime}
-          placeholder="Until"
-          icon={clockIcon}
-          onPress={() => setPicking('end_time')}
-        />
-      </View>
+      <BoxPair
+        kind="time"
+        icon={clockIcon}
+        boxes={[
+          { value: startTime, placeholder: 'Start from', onPress: () => setPicking('start_time') },
+          { value: endTime, placeholder: 'Until', onPress: () => setPicking('end_time') },
+        ]}
+      />
       <SelectBox<Option>
         isRequired={false}
         disabled={audios.isLoading}
@@ -234,6 +216,19 @@ export function HolidaySlotForm() {
         onCancel={() => setPicking(null)}
       />
     </AdminForm>
+  );
+}
+
+type Box = { value: string | null; placeholder: string; onPress: () => void };
+
+/** The start and end boxes of a range side by side, "slot-start-KIND" and "slot-end-KIND". */
+function BoxPair({ kind, icon, boxes: [start, end] }: { kind: string; icon: ReactNode; boxes: [Box, Box] }) {
+  return (
+    <View style={styles.pair}>
+      <PickerBox testID={`slot-start-${kind}`} icon={icon} {...start} />
+      <ThemedText>-</ThemedText>
+      <PickerBox testID={`slot-end-${kind}`} icon={icon} {...end} />
+    </View>
   );
 }
 
