@@ -15,6 +15,10 @@ export type AdminFormProps = {
   subTitle?: string;
   /** Hides the save bar, e.g. while a picker over the form is open. */
   saveHidden?: boolean;
+  /** Shown at the bottom of the page in place of the save bar, e.g. an inline picker. */
+  panel?: ReactNode;
+  /** A theme colour token for the page; white by default. */
+  background?: string;
   /** A lookup the fields need is loading: a spinner stands in for the fields and the save bar. */
   isLoading?: boolean;
   canSave: boolean;
@@ -33,6 +37,8 @@ export function AdminForm({
   title,
   subTitle,
   saveHidden = false,
+  panel,
+  background,
   isLoading = false,
   canSave,
   isSaving,
@@ -43,7 +49,7 @@ export function AdminForm({
   children,
 }: AdminFormProps) {
   return (
-    <PageWrapper bgWhite>
+    <PageWrapper bgWhite background={background}>
       <NavBar isWhite withBack title={title} subTitle={subTitle} />
       {onRetryLoad ? (
         <DetailLoadFailed onRetry={onRetryLoad} />
@@ -54,7 +60,8 @@ export function AdminForm({
           <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
-          {saveHidden ? null : (
+          {panel ?? null}
+          {saveHidden || panel ? null : (
             <SaveButton>
               <View style={styles.bar}>
                 <VelButton

@@ -81,6 +81,8 @@ export type AdminListScreenProps<T> = {
   floatingAddWhen?: 'listed' | 'fetched';
   /** How a row draws its texts, where the list departs from one medium line each. */
   rowText?: AdminRowText;
+  /** The same layer for a reason of the screen's own, e.g. while its records are fetched again. */
+  busy?: boolean;
 };
 
 export interface AdminRowText {
@@ -118,6 +120,7 @@ export function AdminListScreen<T>({
   busyWhileRefetching = false,
   floatingAddWhen = 'listed',
   rowText,
+  busy = false,
 }: AdminListScreenProps<T>) {
   const [search, setSearch] = useState('');
   const [doomed, setDoomed] = useState<T | null>(null);
@@ -225,7 +228,7 @@ export function AdminListScreen<T>({
           {addLabel}
         </FloatingButton>
       ) : null}
-      <LoadingOverlay visible={(busyWhileDeleting && deleting) || refetching} />
+      <LoadingOverlay visible={busy || (busyWhileDeleting && deleting) || refetching} />
       <ConfirmationDialog
         visible={doomed !== null}
         title={texts.deleteTitle ?? `Delete ${texts.singular}`}

@@ -23,6 +23,7 @@ import { RingGroupForm } from '@/pbx/routing/ringGroups/RingGroupForm';
 import { RingGroupList } from '@/pbx/routing/ringGroups/RingGroupList';
 import { HolidayForm } from '@/pbx/schedules/holidays/HolidayForm';
 import { HolidayList } from '@/pbx/schedules/holidays/HolidayList';
+import { HolidaySlotForm } from '@/pbx/schedules/holidays/HolidaySlotForm';
 import { HolidaySlotList } from '@/pbx/schedules/holidays/HolidaySlotList';
 import { TimeConditionDetails } from '@/pbx/schedules/timeConditions/TimeConditionDetails';
 import { TimeConditionForm } from '@/pbx/schedules/timeConditions/TimeConditionForm';
@@ -80,6 +81,7 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   HolidayList,
   HolidayForm,
   HolidaySlotList,
+  HolidaySlotForm,
   PhoneList,
   PhoneDetails,
   PhoneForm,

@@ -30,8 +30,12 @@ export function HolidaySlotList() {
       }}
       query={{ ...detail, isLoading: detail.isLoading, isError: false, data: slots }}
       keyOf={(slot) => String(slot.id)}
+      rowTestId={(slot) => `holiday-slot-${slot.name ?? ''}`}
       nameOf={(slot) => slot.name}
       descriptionOf={(slot) => slotPeriodText(slot)}
+      searchesDescription={false}
+      // Every slot write fetches the detail again; the list waits under the overlay meanwhile.
+      busy={detail.isRefetching}
       onOpen={(slot) => navigation.navigate('HolidaySlotForm', { holiday, slot })}
       onAdd={() => navigation.navigate('HolidaySlotForm', { holiday })}
       addIcon={clockIcon}

@@ -1,7 +1,7 @@
 import { apiClient, apiPath } from '@/core/api/client';
 import type { Id } from '@/core/users/types';
 
-import type { Holiday, HolidaySlotValues, HolidayValues } from './types';
+import type { Holiday, HolidaySlotFields, HolidayValues } from './types';
 
 export const getHolidays = async () => apiClient.get<Holiday[]>('/holidays');
 
@@ -15,10 +15,10 @@ export const putUpdateHoliday = async (holidayId: Id, { name, description, timez
 
 export const deleteHolidayById = async (holidayId: Id) => apiClient.delete(apiPath`/holiday/${holidayId}`);
 
-export const postHolidaySlot = async (holidayId: Id, slot: HolidaySlotValues) =>
+export const postHolidaySlot = async (holidayId: Id, slot: HolidaySlotFields) =>
   apiClient.post(apiPath`/holiday/slot/${holidayId}`, slot);
 
-export const putUpdateHolidaySlot = async (holidayId: Id, slotId: Id, slot: HolidaySlotValues) =>
+export const putUpdateHolidaySlot = async (holidayId: Id, slotId: Id, slot: HolidaySlotFields) =>
   apiClient.put(apiPath`/holiday/slot/${holidayId}/${slotId}`, slot);
 
 export const deleteHolidaySlot = async (holidayId: Id, slotId: Id) =>

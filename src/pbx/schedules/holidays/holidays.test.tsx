@@ -169,3 +169,31 @@ describe('holiday form', () => {
     expect(app.routeName()).toBe('HolidayForm');
   });
 });
+
+describe('holiday slot list', () => {
+  const SLOTTED: Holiday = {
+    ...CHRISTMAS,
+    slots: [
+      { id: 1, name: 'Day', start_date: '2026-12-25', end_date: '2026-12-25' },
+      { id: 2, name: 'Eve week', start_date: '2026-12-20', end_date: '2026-12-24' },
+    ],
+  };
+
+  it('shows each period and searches the names alone', async () => {
+    list.mockResolvedValue(SLOTTED as never);
+    const app = renderOrbisk({ open: { name: 'HolidaySlotList', params: { holiday: CHRISTMAS } } });
+    render(<app.Wrapper />);
+    expect(await screen.findByText("Christmas's Holiday Slots")).toBeTruthy();
+    expect(await screen.findByText('20 Dec 2026 - 24 Dec 2026')).toBeTruthy();
+    expect(screen.getByText('25 Dec 2026')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('search'), 'EVE');
+    expect(screen.queryByTestId('holiday-slot-Day')).toBeNull();
+    expect(screen.getByTestId('holiday-slot-Eve week')).toBeTruthy();
+    // A date is no name: nothing passes, the pill stands in and the floating button goes.
+    fireEvent.changeText(screen.getByTestId('search'), '24 Dec');
+    expect(screen.queryByTestId('holiday-slot-Eve week')).toBeNull();
+    expect(screen.getByText('Add Holiday Slot')).toBeTruthy();
+    expect(screen.queryByTestId('floating-button')).toBeNull();
+  });
+});

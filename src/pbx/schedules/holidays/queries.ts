@@ -13,7 +13,7 @@ import {
   putUpdateHoliday,
   putUpdateHolidaySlot,
 } from './api';
-import type { HolidaySlotValues, HolidayValues } from './types';
+import type { HolidaySlotFields, HolidayValues } from './types';
 
 const FIVE_MINUTES = 300_000;
 
@@ -81,14 +81,14 @@ export const useDeleteHolidayMutation = () =>
 
 export const useAddHolidaySlotMutation = (holidayId: Id) =>
   useHolidayWrite(
-    (slot: HolidaySlotValues) => postHolidaySlot(holidayId, slot),
+    (slot: HolidaySlotFields) => postHolidaySlot(holidayId, slot),
     'Holiday slot added successfully',
     [holidayDetailKey(holidayId)],
   );
 
 export const useUpdateHolidaySlotMutation = (holidayId: Id, slotId: Id) =>
   useHolidayWrite(
-    (slot: HolidaySlotValues) => putUpdateHolidaySlot(holidayId, slotId, slot),
+    (slot: HolidaySlotFields) => putUpdateHolidaySlot(holidayId, slotId, slot),
     'Holiday slot updated successfully',
     [holidayDetailKey(holidayId)],
   );

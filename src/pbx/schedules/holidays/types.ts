@@ -29,5 +29,17 @@ export interface HolidayValues {
   timezone: string;
 }
 
-/** A slot as the slot form writes it; an update also carries the slot's other fields. */
-export type HolidaySlotValues = Omit<HolidaySlot, 'id'> & { id?: Id };
+/** The fields of a slot that its form edits, as the back end spells them. */
+export interface HolidaySlotFields {
+  name: string | null;
+  start_date: string;
+  end_date: string;
+  start_time: string | null;
+  end_time: string | null;
+  audio_id: Id | '' | null;
+  destination_type_id: Id | '' | null;
+  destination_id: Id | '' | null;
+}
+
+/** A slot as the slot form writes it; an update also carries the slot's id and other fields. */
+export type HolidaySlotValues = HolidaySlotFields & { id?: Id; [field: string]: unknown };

@@ -14,6 +14,7 @@ import { classifyWrite, reportOutcome, type OutcomeTable } from '@/pbx/admin/wri
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/timePicker';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
+import { PickerBox } from '@/ui/PickerBox';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { space } from '@/ui/theme';
@@ -233,30 +234,29 @@ function Caption({ children }: { children: string }) {
   );
 }
 
-type TimeTileProps = { testID: string; value: string; empty: string; onPress: () => void };
-
-function TimeTile({ testID, value, empty, onPress }: TimeTileProps) {
+function TimeTile({
+  testID,
+  value,
+  empty,
+  onPress,
+}: {
+  testID: string;
+  value: string;
+  empty: string;
+  onPress: () => void;
+}) {
   return (
-    <Touchable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
-      <ThemedText fontSize={16} color={value ? undefined : 'gray.400'}>
-        {value || empty}
-      </ThemedText>
-      <FontAwesome5 name="clock" size={14} color="#64748b" />
-    </Touchable>
+    <PickerBox
+      testID={testID}
+      value={value}
+      placeholder={empty}
+      icon={<FontAwesome5 name="clock" size={14} color="#64748b" />}
+      onPress={onPress}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
-  tile: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: space(3),
-    borderWidth: 1,
-    borderColor: '#cbd5e1',
-    borderRadius: 6,
-  },
 });

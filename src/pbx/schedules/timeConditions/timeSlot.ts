@@ -115,9 +115,13 @@ export const fixRange = ({ start, end }: PickedRange): PickedRange & { swapped: 
 
 const clockNumber = (time: string) => Number(time.replace(':', ''));
 
+/** Whether both "HH:mm" times are set and the first is later in the day than the second. */
+export const startsAfter = (from: string | null | undefined, to: string | null | undefined) =>
+  Boolean(from) && Boolean(to) && clockNumber(from as string) > clockNumber(to as string);
+
 /** The slot with its times in order: a start later than the end swaps the two. */
 export const orderTimes = (slot: TimeSlot): { slot: TimeSlot; swapped: boolean } =>
-  slot.time_from && slot.time_to && clockNumber(slot.time_from) > clockNumber(slot.time_to)
+  startsAfter(slot.time_from, slot.time_to)
     ? { slot: { ...slot, time_from: slot.time_to, time_to: slot.time_from }, swapped: true }
     : { slot, swapped: false };
 
