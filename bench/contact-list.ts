@@ -14,6 +14,7 @@ import { median, repoRoot, runWebBench, signInAsManager } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYSTROKES = 6;
+const BUSY_WINDOW_MS = 3000;
 const SIZES = { small: 50, full: 1500, large: 5000 } as const;
 const GOALS = { firstRowsRatio: 2, keystrokeMs: 16, openRatio: 1.2, openMs: 100 };
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4439);
@@ -111,7 +112,8 @@ const keystrokeTimes = async (page: Page) => {
 
 /**
  * The phone area's persons list, then milliseconds from the tap on its first person to the frame that
- * first shows the contact's detail, and from the tap on the detail's back button to the list drawn again.
+ * first shows the contact's detail, and from the tap on the detail's back button to the list drawn again;
+ * with each, how long the page was blocked by long tasks in the few seconds after the tap.
  */
 const openDetailTimes = async (page: Page, url: string) => {
   await page.goto(url);
@@ -131,19 +133,18 @@ const openDetailTimes = async (page: Page, url: string) => {
         capture: true,
         once: true,
       });
-      const seen = () => {
+      new MutationObserver((_records, observer) => {
+        if (probe.tapAt === undefined) return;
         const element = document.querySelector(wanted.selector);
         const shown = !!element && element.getBoundingClientRect().width > 0;
-        if (shown !== wanted.present) return false;
+        if (shown !== wanted.present) return;
+        observer.disconnect();
+        // The end of the frame that shows it.
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => (probe.shownAt ??= performance.now());
           channel.port2.postMessage(null);
         });
-        return true;
-      };
-      new MutationObserver((_records, observer) => {
-        if (probe.tapAt !== undefined && seen()) observer.disconnect();
       }).observe(document.body, { childList: true, subtree: true, attributes: true });
     }, wanted);
     await tap();
@@ -154,11 +155,25 @@ const openDetailTimes = async (page: Page, url: string) => {
         timeout: 30_000,
       },
     );
-    return page.evaluate(() => {
+    const shown = await page.evaluate(() => {
       const probe = window as unknown as { tapAt: number; shownAt: number };
       return probe.shownAt - probe.tapAt;
     });
+    // A draw that comes early may still leave the page frozen: the long tasks after the tap count too.
+    await page.waitForTimeout(BUSY_WINDOW_MS);
+    const busy = await page.evaluate(() => {
+      const probe = window as unknown as { tapAt: number; longTasks: { at: number; ms: number }[] };
+      return probe.longTasks.filter((task) => task.at >= probe.tapAt).reduce((sum, task) => sum + task.ms, 0);
+    });
+    return { shown, busy };
   };
+  await page.evaluate(() => {
+    const probe = window as unknown as { longTasks: { at: number; ms: number }[] };
+    probe.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) probe.longTasks.push({ at: task.startTime, ms: task.duration });
+    }).observe({ type: 'longtask' });
+  });
   const detail = '[data-testid="contact-detail-name"]';
   const open = await timeUntil({ selector: detail, present: true }, () => firstRow.click());
   // The list stays mounted under the detail: back is done when the detail is gone from the page.
@@ -183,6 +198,7 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   const keys = { small: [] as number[], large: [] as number[] };
   const opens = { small: [] as number[], full: [] as number[] };
   const backs = { small: [] as number[], full: [] as number[] };
+  const busy = { small: [] as number[], full: [] as number[] };
   for (let run = 0; run < RUNS; run += 1) {
     // Alternating sizes run by run, so a slow moment of the machine falls on all.
     for (const size of ['small', 'large'] as const) {
@@ -193,8 +209,9 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
     for (const size of ['small', 'full'] as const) {
       fillContacts(SIZES[size]);
       const times = await openDetailTimes(page, url);
-      opens[size].push(times.open);
-      backs[size].push(times.back);
+      opens[size].push(times.open.shown);
+      backs[size].push(times.back.shown);
+      busy[size].push(times.open.busy + times.back.busy);
     }
   }
   const firstRatio = median(first.large) / median(first.small);
@@ -210,7 +227,7 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   }
   for (const size of ['small', 'full'] as const) {
     console.log(
-      `${String(SIZES[size]).padStart(5)} contacts: tap to detail drawn ${median(opens[size]).toFixed(0)} ms, back to the list ${median(backs[size]).toFixed(0)} ms`,
+      `${String(SIZES[size]).padStart(5)} contacts: tap to detail drawn ${median(opens[size]).toFixed(0)} ms, back to the list ${median(backs[size]).toFixed(0)} ms, page blocked ${median(busy[size]).toFixed(0)} ms in the ${BUSY_WINDOW_MS / 1000} s after each tap`,
     );
   }
   console.log(
