@@ -239,5 +239,11 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   console.log(
     `open detail from ${SIZES.full}: ${openFull.toFixed(0)} ms, ${openRatio.toFixed(2)}x the small list (goal within ${GOALS.openRatio}x and under ${GOALS.openMs} ms): ${verdict(openRatio <= GOALS.openRatio && openFull < GOALS.openMs)}`,
   );
+  const busyFull = median(busy.full);
+  // A small list still has a little work after a tap; the ratio is taken over at least one frame.
+  const busyRatio = busyFull / Math.max(median(busy.small), 16);
+  console.log(
+    `page blocked after opening and leaving a detail of ${SIZES.full}: ${busyFull.toFixed(0)} ms, ${busyRatio.toFixed(2)}x the small list (goal within ${GOALS.openRatio}x): ${verdict(busyRatio <= GOALS.openRatio)}`,
+  );
   await context.close();
 });
