@@ -1,6 +1,8 @@
 // The persons list in the web build with 5,000 contacts against the same list with 50, in one run:
-// time from the tap on the "Persons" tab of the contacts screen to the first rendered rows, and the time
-// one keystroke in the search field takes to be handled and rendered. Goals: first rows within 2x, a keystroke under 16 ms.
+// time from the tap on the "Persons" tab of the contacts screen to the first rendered rows, and from a
+// keystroke in the search field to the filtered rows drawn; and, in the phone area's list of 1,500
+// against 50, from the tap on a person to the detail drawn. Goals: first rows within 2x, a keystroke
+// under 16 ms, the detail within 1.2x and under 100 ms. The figures are printed, never a failure.
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -12,9 +14,10 @@ import { median, repoRoot, runWebBench, signInAsManager } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYSTROKES = 6;
-const SIZES = { small: 50, large: 5000 } as const;
-const GOALS = { firstRowsRatio: 2, keystrokeMs: 16 };
-const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4310);
+const BUSY_WINDOW_MS = 3000;
+const SIZES = { small: 50, full: 1500, large: 5000 } as const;
+const GOALS = { firstRowsRatio: 2, keystrokeMs: 16, openRatio: 1.2, openMs: 100 };
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4439);
 const buildDir = path.join(repoRoot, 'bench', 'out', 'contacts');
 
 const FIRST = ['Ann', 'Éva', 'Zoë', 'Liam', 'Mia', 'Noah', 'Olivia', 'Priya', 'Wei', 'Omar', 'Ivan', 'Quinn'];
@@ -64,28 +67,124 @@ const timeToFirstRows = async (page: Page, url: string) => {
   });
 };
 
-/** Milliseconds from a key press in the search field until its update has been rendered. */
+/** What the page notes about one keystroke: when its key went down and when the page last changed. */
+type KeyProbe = { keyAt?: number; settledAt?: number; keyTimes: number[] };
+
+/**
+ * Milliseconds from a key press in the search field until the page has drawn the field's new text and
+ * the list with the filtered rows: the frame after the last change to the page (the deferred render,
+ * the rows' fetch and their commit) that follows the key, each keystroke given a second to settle.
+ */
 const keystrokeTimes = async (page: Page) => {
   const search = page.getByTestId('search');
   await search.click();
   await page.evaluate(() => {
-    const probe = window as unknown as { keyAt?: number; keyTimes: number[] };
+    const probe = window as unknown as KeyProbe & { watching?: boolean };
     probe.keyTimes = [];
-    const channel = new MessageChannel();
-    // The message runs after the event's handlers and the render React flushes for it.
-    channel.port1.onmessage = () => {
-      if (probe.keyAt !== undefined) probe.keyTimes.push(performance.now() - probe.keyAt);
-      probe.keyAt = undefined;
-    };
+    probe.keyAt = undefined;
+    if (probe.watching) return;
+    probe.watching = true;
     document.addEventListener('keydown', () => (probe.keyAt = performance.now()), { capture: true });
-    document.addEventListener('input', () => channel.port2.postMessage(null));
+    new MutationObserver(() => {
+      if (probe.keyAt === undefined) return;
+      // The end of the frame that shows this change.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe.settledAt = performance.now());
+        channel.port2.postMessage(null);
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   });
-  for (let stroke = 0; stroke < KEYSTROKES; stroke += 1) {
-    await page.keyboard.press(stroke % 2 === 0 ? 'a' : 'Backspace');
-    await page.waitForTimeout(150);
+  // A name typed and taken back: every key changes the rows shown.
+  for (const key of ['m', 'i', 'a', 'Backspace', 'Backspace', 'Backspace']) {
+    await page.evaluate(() => ((window as unknown as KeyProbe).settledAt = undefined));
+    await page.keyboard.press(key);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const probe = window as unknown as KeyProbe;
+      if (probe.keyAt !== undefined && probe.settledAt !== undefined)
+        probe.keyTimes.push(probe.settledAt - probe.keyAt);
+      probe.keyAt = undefined;
+    });
   }
-  return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
+  return page.evaluate(() => (window as unknown as KeyProbe).keyTimes);
 };
+
+/**
+ * The phone area's persons list, then milliseconds from the tap on its first person to the frame that
+ * first shows the contact's detail, and from the tap on the detail's back button to the list drawn again;
+ * with each, how long the page was blocked by long tasks in the few seconds after the tap.
+ */
+const openDetailTimes = async (page: Page, url: string) => {
+  await page.goto(url);
+  await page.getByTestId('launcher-Phone').click({ timeout: 30_000 });
+  await page.getByTestId('tab-Contacts').click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Persons' }).click({ timeout: 30_000 });
+  const firstRow = page.locator('[data-testid^="contact-row-"]').first();
+  await firstRow.waitFor({ timeout: 30_000 });
+  // Whatever the first load scheduled has run before the tap.
+  await page.waitForTimeout(500);
+  const timeUntil = async (wanted: { selector: string; present: boolean }, tap: () => Promise<void>) => {
+    await page.evaluate((wanted) => {
+      const probe = window as unknown as { tapAt?: number; shownAt?: number };
+      probe.tapAt = undefined;
+      probe.shownAt = undefined;
+      document.addEventListener('pointerdown', () => (probe.tapAt ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      new MutationObserver((_records, observer) => {
+        if (probe.tapAt === undefined) return;
+        const element = document.querySelector(wanted.selector);
+        const shown = !!element && element.getBoundingClientRect().width > 0;
+        if (shown !== wanted.present) return;
+        observer.disconnect();
+        // The end of the frame that shows it.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (probe.shownAt ??= performance.now());
+          channel.port2.postMessage(null);
+        });
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    }, wanted);
+    await tap();
+    await page.waitForFunction(
+      () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    const shown = await page.evaluate(() => {
+      const probe = window as unknown as { tapAt: number; shownAt: number };
+      return probe.shownAt - probe.tapAt;
+    });
+    // A draw that comes early may still leave the page frozen: the long tasks after the tap count too.
+    await page.waitForTimeout(BUSY_WINDOW_MS);
+    const busy = await page.evaluate(() => {
+      const probe = window as unknown as { tapAt: number; longTasks: { at: number; ms: number }[] };
+      return probe.longTasks.filter((task) => task.at >= probe.tapAt).reduce((sum, task) => sum + task.ms, 0);
+    });
+    return { shown, busy };
+  };
+  await page.evaluate(() => {
+    const probe = window as unknown as { longTasks: { at: number; ms: number }[] };
+    probe.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) probe.longTasks.push({ at: task.startTime, ms: task.duration });
+    }).observe({ type: 'longtask' });
+  });
+  const detail = '[data-testid="contact-detail-name"]';
+  const open = await timeUntil({ selector: detail, present: true }, () => firstRow.click());
+  // The list stays mounted under the detail: back is done when the detail is gone from the page.
+  const back = await timeUntil({ selector: detail, present: false }, () =>
+    // The pushed detail comes after the list in the page, its back button last.
+    page.getByTestId('back').last().click(),
+  );
+  return { open, back };
+};
+
+const verdict = (met: boolean) => (met ? 'goal met' : 'over goal');
 
 runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   const fillContacts = (count: number) => {
@@ -95,29 +194,56 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await signInAsManager(page, url);
-  const first: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
-  const keys: Record<keyof typeof SIZES, number[]> = { small: [], large: [] };
+  const first = { small: [] as number[], large: [] as number[] };
+  const keys = { small: [] as number[], large: [] as number[] };
+  const opens = { small: [] as number[], full: [] as number[] };
+  const backs = { small: [] as number[], full: [] as number[] };
+  const busy = { small: [] as number[], full: [] as number[] };
   for (let run = 0; run < RUNS; run += 1) {
-    // Alternating sizes run by run, so a slow moment of the machine falls on both.
+    // Alternating sizes run by run, so a slow moment of the machine falls on all.
     for (const size of ['small', 'large'] as const) {
       fillContacts(SIZES[size]);
       first[size].push(await timeToFirstRows(page, url));
       keys[size].push(...(await keystrokeTimes(page)));
     }
+    for (const size of ['small', 'full'] as const) {
+      fillContacts(SIZES[size]);
+      const times = await openDetailTimes(page, url);
+      opens[size].push(times.open.shown);
+      backs[size].push(times.back.shown);
+      busy[size].push(times.open.busy + times.back.busy);
+    }
   }
   const firstRatio = median(first.large) / median(first.small);
   const keyLarge = median(keys.large);
+  const keyRatio = keyLarge / median(keys.small);
+  const openFull = median(opens.full);
+  const openRatio = openFull / median(opens.small);
   console.log(`runs per size: ${RUNS} (median), keystrokes per run: ${KEYSTROKES}`);
   for (const size of ['small', 'large'] as const) {
     console.log(
-      `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke ${median(keys[size]).toFixed(1)} ms`,
+      `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke to filtered rows drawn ${median(keys[size]).toFixed(1)} ms`,
+    );
+  }
+  for (const size of ['small', 'full'] as const) {
+    console.log(
+      `${String(SIZES[size]).padStart(5)} contacts: tap to detail drawn ${median(opens[size]).toFixed(0)} ms, back to the list ${median(backs[size]).toFixed(0)} ms, page blocked ${median(busy[size]).toFixed(0)} ms in the ${BUSY_WINDOW_MS / 1000} s after each tap`,
     );
   }
   console.log(
-    `first rows ratio: ${firstRatio.toFixed(2)}x (goal within ${GOALS.firstRowsRatio}x)${firstRatio <= GOALS.firstRowsRatio ? '' : '  OVER GOAL'}`,
+    `first rows ratio: ${firstRatio.toFixed(2)}x (goal within ${GOALS.firstRowsRatio}x): ${verdict(firstRatio <= GOALS.firstRowsRatio)}`,
   );
   console.log(
-    `keystroke with ${SIZES.large}: ${keyLarge.toFixed(1)} ms, ${(keyLarge / median(keys.small)).toFixed(2)}x the small list (goal under ${GOALS.keystrokeMs} ms)${keyLarge < GOALS.keystrokeMs ? '' : '  OVER GOAL'}`,
+    `keystroke with ${SIZES.large}: ${keyLarge.toFixed(1)} ms, ${keyRatio.toFixed(2)}x the small list (goal under ${GOALS.keystrokeMs} ms): ${verdict(keyLarge < GOALS.keystrokeMs)}`,
+  );
+  console.log(
+    `open detail from ${SIZES.full}: ${openFull.toFixed(0)} ms, ${openRatio.toFixed(2)}x the small list (goal within ${GOALS.openRatio}x and under ${GOALS.openMs} ms): ${verdict(openRatio <= GOALS.openRatio && openFull < GOALS.openMs)}`,
+  );
+  const busyFull = median(busy.full);
+  // A small list still has a little work after a tap; the ratio is taken over at least one frame.
+  const busyRatio = busyFull / Math.max(median(busy.small), 16);
+  console.log(
+    `page blocked after opening and leaving a detail of ${SIZES.full}: ${busyFull.toFixed(0)} ms, ${busyRatio.toFixed(2)}x the small list (goal within ${GOALS.openRatio}x): ${verdict(busyRatio <= GOALS.openRatio)}`,
   );
   await context.close();
 });

@@ -17,11 +17,15 @@ test('the sign-in screen comes with the first script alone, and Home is fetched 
   });
   await page.goto('/');
   await expect(page.getByTestId('Signin')).toBeVisible();
+  expect(scripts[0]).toMatch(/^index-/);
+  // The HTTP library follows with the page's first request (it may race the check above); the
+  // screens behind sign-in never come before sign-in.
   await page.waitForLoadState('networkidle');
-  expect(scripts).toHaveLength(1);
+  expect(scripts.length).toBeLessThanOrEqual(2);
+  expect(scripts.filter((script) => script.startsWith('deferredScreens-'))).toEqual([]);
 
   await reachHome(page);
-  expect(scripts.length).toBeGreaterThan(1);
+  expect(scripts.some((script) => script.startsWith('deferredScreens-'))).toBe(true);
 });
 
 test('a screen whose code cannot be fetched offers to try again, and the retry shows it', async ({

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as AtomsProvider } from 'jotai';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { LogBox, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -24,7 +24,7 @@ import { fonts } from '@/platform/fonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { monitoring } from '@/platform/monitoring';
 import { orientation } from '@/platform/orientation';
-import { fontFaces } from '@/ui/fonts';
+import { facesToAwait, fontFaces } from '@/ui/fonts';
 import { isUiGalleryPath } from '@/ui/gallery/uiGalleryPath';
 import { Preloader } from '@/ui/Preloader';
 import { UiThemeProvider } from '@/ui/ThemeProvider';
@@ -52,8 +52,12 @@ export default function App() {
   useEffect(() => {
     let live = true;
     // A face that cannot be loaded must not keep the window blank: the system font stands in.
-    fonts.loadFaces(fontFaces).then(
-      () => live && setFontState('loaded'),
+    const first = facesToAwait(Platform.OS);
+    fonts.loadFaces(first).then(
+      () => {
+        if (live) setFontState('loaded');
+        if (first !== fontFaces) fonts.loadFaces(fontFaces).catch(() => undefined);
+      },
       () => live && setFontState('failed'),
     );
     orientation.lockPortraitUp().catch(() => undefined);

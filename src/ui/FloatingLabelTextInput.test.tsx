@@ -5,6 +5,7 @@ import { FloatingLabelTextInput } from './FloatingLabelTextInput';
 import { themeColor } from './theme';
 
 jest.mock('@expo/vector-icons', () => require('./iconTestDouble').vectorIconsDouble);
+jest.mock('./firstScreenIcons', () => require('./iconTestDouble').firstScreenIconsDouble);
 
 describe('FloatingLabelTextInput caption', () => {
   it.each([

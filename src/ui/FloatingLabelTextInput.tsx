@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FirstScreenIcons } from './firstScreenIcons';
 import { FieldError, useFieldBorder } from './FieldError';
 import { Label } from './Label';
 import { useTheme } from './ThemeProvider';
@@ -67,7 +67,7 @@ export function FloatingLabelTextInput({
   const testID = isTextCaption ? children : placeholder;
 
   const suffixArea = inError ? (
-    <MaterialCommunityIcons name="alert-circle" size={20} color={theme.color('red.500')} />
+    <FirstScreenIcons name="alert-circle" size={20} color={theme.color('red.500')} />
   ) : (
     suffix
   );

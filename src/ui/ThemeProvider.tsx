@@ -1,12 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { FONT_FACES, colors, theme, type AppTheme } from './theme';
+import { FONT_FACES, colors, theme } from './theme';
+import { ThemeContext } from './themeContext';
 
-const ThemeContext = createContext<AppTheme>(theme);
-
-/** The theme of the kit; outside a provider it is the application theme. */
-export const useTheme = () => useContext(ThemeContext);
+export { useTheme } from './themeContext';
 
 /** Paper's controls (portals, dialogs, switches, check boxes) drawn in the application's colours and faces. */
 export const paperTheme: MD3Theme = {

@@ -17,3 +17,14 @@ export const fontFaces: Record<FontFaceName, FontSource> = {
   [FONT_FACES.bold]: Inter_700Bold,
   [FONT_FACES.italic]: Inter_300Light_Italic,
 };
+
+/** The faces the sign-in screen draws (its text and its bold button and titles). */
+const FIRST_SCREEN_FACES: readonly FontFaceName[] = [FONT_FACES.regular, FONT_FACES.bold];
+
+/**
+ * The faces to wait for before anything is drawn. The browser fetches every face as a file of its
+ * own, so it waits only for those of the first screen and loads the others afterwards; the phone
+ * has them all in its package and waits for all of them.
+ */
+export const facesToAwait = (os: string): Record<string, FontSource> =>
+  os === 'web' ? Object.fromEntries(FIRST_SCREEN_FACES.map((name) => [name, fontFaces[name]])) : fontFaces;

@@ -24,3 +24,6 @@ export const vectorIconsDouble = {
   MaterialIcons: glyphSet('MaterialIcons'),
   Octicons: glyphSet('Octicons'),
 };
+
+/** Stands in for the kit's `FirstScreenIcons`, which draws glyphs of the Material Community face. */
+export const firstScreenIconsDouble = { FirstScreenIcons: glyphSet('MaterialCommunityIcons') };

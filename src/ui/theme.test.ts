@@ -1,4 +1,4 @@
-import { fontFaces } from './fonts';
+import { facesToAwait, fontFaces } from './fonts';
 import { fontFaceFor, resolveColor, themeColor, themeRadius, themeSize } from './theme';
 
 describe('colour tokens', () => {
@@ -80,5 +80,11 @@ describe('font faces', () => {
     );
     expect(Object.keys(fontFaces).sort()).toEqual([...drawn].sort());
     Object.values(fontFaces).forEach((asset) => expect(asset).toBeDefined());
+  });
+
+  it('waits in the browser only for the faces the sign-in screen draws, on the phone for all', () => {
+    const signinFaces = [fontFaceFor('400'), fontFaceFor('900')];
+    expect(Object.keys(facesToAwait('web')).sort()).toEqual([...new Set(signinFaces)].sort());
+    expect(facesToAwait('android')).toBe(fontFaces);
   });
 });

@@ -40,6 +40,7 @@ import { useSwipeRowGesture } from './swipeRowGesture';
 import {
   buildContactSections,
   flattenSections,
+  sameListItem,
   toContactListItems,
   type ContactListItem,
   type ContactRow,
@@ -197,7 +198,7 @@ const ContactSceneList = memo(function ContactSceneList({
   const renderRow = useCallback(
     ({ item: row }: { item: ContactRow }) =>
       row.kind === 'header' ? (
-        <SectionHeader>{row.title}</SectionHeader>
+        <ContactSectionHeader title={row.title} />
       ) : (
         <ContactLine
           item={row.item}
@@ -299,7 +300,21 @@ type ContactLineProps = {
   onDelete: ContactAction;
 };
 
-// Rows keep their element while the screen above them re-renders, e.g. on each search keystroke.
+const ContactSectionHeader = memo(function ContactSectionHeader({ title }: { title: string }) {
+  return <SectionHeader>{title}</SectionHeader>;
+});
+
+// A row is drawn again only when its contact or its actions changed: not on each search keystroke,
+// nor when a refetch or another search brings an unchanged copy of its contact.
+const sameLine = (before: ContactLineProps, after: ContactLineProps) =>
+  before.selecting === after.selecting &&
+  before.onPress === after.onPress &&
+  before.onCall === after.onCall &&
+  before.onMail === after.onMail &&
+  before.onEdit === after.onEdit &&
+  before.onDelete === after.onDelete &&
+  sameListItem(before.item, after.item);
+
 const ContactLine = memo(function ContactLine({
   item,
   selecting,
@@ -361,7 +376,7 @@ const ContactLine = memo(function ContactLine({
       {line}
     </Swipeable>
   );
-});
+}, sameLine);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

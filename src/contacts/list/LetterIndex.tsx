@@ -1,10 +1,12 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
+
+import { sameSectionStarts } from './sections';
 
 interface ScrollableList {
   scrollToIndex(params: { index: number; animated?: boolean }): unknown;
@@ -18,8 +20,19 @@ interface Props {
   testIdPrefix: string;
 }
 
-/** The column of section letters at a sectioned list's right edge; a tap jumps to that section. */
-export function LetterIndex({ sectionStart, listRef, testIdPrefix }: Props) {
+/**
+ * The column of section letters at a sectioned list's right edge; a tap jumps to that section. It is
+ * drawn again only when the sections or their rows changed, not for every new copy of the list.
+ */
+export const LetterIndex = memo(
+  LetterColumn,
+  (before, after) =>
+    before.listRef === after.listRef &&
+    before.testIdPrefix === after.testIdPrefix &&
+    sameSectionStarts(before.sectionStart, after.sectionStart),
+);
+
+function LetterColumn({ sectionStart, listRef, testIdPrefix }: Props) {
   const theme = useTheme();
   return (
     <View style={styles.index} pointerEvents="box-none">

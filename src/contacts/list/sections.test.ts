@@ -1,5 +1,12 @@
 import type { ContactPage, ContactRecord } from '../types';
-import { buildContactSections, contactListValue, flattenSections, toContactListItems } from './sections';
+import {
+  buildContactSections,
+  contactListValue,
+  flattenSections,
+  sameListItem,
+  sameSectionStarts,
+  toContactListItems,
+} from './sections';
 
 const person = (contact_id: number, fields: Partial<ContactRecord> = {}): ContactRecord => ({
   contact_id,
@@ -110,5 +117,40 @@ describe('contact sections', () => {
     );
     expect(rows.map((row) => row.key)).toEqual(['section:A', '3', '2', 'section:B', '1']);
     expect(sectionStart).toEqual({ A: 0, B: 3 });
+  });
+});
+
+describe('what a redraw of the list may skip', () => {
+  const listed = (fields: Partial<ContactRecord> = {}) =>
+    toContactListItems(
+      [
+        {
+          data: [
+            person(7, {
+              display_name: 'Ann Lee',
+              phones: [{ label: 'Mobile', number: '+61400000001' }],
+              ...fields,
+            }),
+          ],
+        },
+      ],
+      'personal',
+    )[0];
+
+  it.each([
+    ['a fresh copy of the same contact', {}, true],
+    ['another shown name', { display_name: 'Ann Leigh' }, false],
+    ['another number behind the same name', { phones: [{ label: 'Mobile', number: '+61400000002' }] }, false],
+  ] as const)('%s: same row %p', (_case, fields, same) => {
+    expect(sameListItem(listed(), listed(fields as Partial<ContactRecord>))).toBe(same);
+  });
+
+  it.each([
+    ['the same sections at the same rows', { A: 0, B: 3 }, true],
+    ['a section that moved', { A: 0, B: 4 }, false],
+    ['a section more', { A: 0, B: 3, C: 5 }, false],
+    ['the same rows in another order', { B: 3, A: 0 }, false],
+  ])('section starts, %s: same %p', (_case, other, same) => {
+    expect(sameSectionStarts({ A: 0, B: 3 }, other)).toBe(same);
   });
 });

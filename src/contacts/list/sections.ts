@@ -77,3 +77,22 @@ export const flattenSections = <T extends { key: string } = ContactListItem>(
   }
   return { rows, sectionStart };
 };
+
+/**
+ * Whether two copies of a listed contact show and do the same: a refetch or another search brings
+ * new objects for unchanged contacts, whose rows need not be drawn again.
+ */
+export const sameListItem = (left: ContactListItem, right: ContactListItem) =>
+  left === right ||
+  (left.key === right.key && left.value === right.value && JSON.stringify(left) === JSON.stringify(right));
+
+/** Whether two section-start tables hold the same sections at the same rows, in the same order. */
+export const sameSectionStarts = (left: Record<string, number>, right: Record<string, number>) => {
+  if (left === right) return true;
+  const titles = Object.keys(left);
+  const others = Object.keys(right);
+  return (
+    titles.length === others.length &&
+    titles.every((title, at) => others[at] === title && left[title] === right[title])
+  );
+};

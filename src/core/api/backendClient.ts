@@ -1,15 +1,16 @@
-import {
-  create as createAxios,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosRequestConfig,
-  type RawAxiosRequestHeaders,
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  RawAxiosRequestHeaders,
+  isAxiosError as IsAxiosError,
 } from 'axios';
 
 import { focusedRouteName } from '@/core/navigation/navigationRef';
 import { getAsyncApiKey } from '@/core/session/storedKeys';
 
+import { loadHttp } from './httpTransport';
 import { isPlainRecord, redactSecrets } from './redact';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
@@ -116,7 +117,7 @@ const addFlags = (body: Record<string, unknown>): ApiResult => ({
 });
 
 // A transport error keeps its request's headers; the API key must not travel on with it.
-const scrubTransportError = (error: unknown) => {
+const scrubTransportError = (error: unknown, isAxiosError: typeof IsAxiosError) => {
   if (!isAxiosError(error)) return error;
   const config = error.config as (AxiosRequestConfig & { headers?: Record<string, unknown> }) | undefined;
   if (config?.headers) {
@@ -137,14 +138,19 @@ const scrubTransportError = (error: unknown) => {
  * the stored API key, hands back answer bodies, and ends the session on a dead-session answer.
  */
 export const createBackendClient = (options: BackendClientOptions): BackendClient => {
-  const instance = createAxios({
-    baseURL: options.baseURL,
-    timeout: options.timeout,
-    headers: { Authorization: options.authorization },
-    // Paths always stay under the base address, whatever a caller passes.
-    allowAbsoluteUrls: false,
-    adapter: options.adapter,
-  });
+  let instance: AxiosInstance | undefined;
+  const transport = async () => {
+    const http = await loadHttp();
+    instance ??= http.create({
+      baseURL: options.baseURL,
+      timeout: options.timeout,
+      headers: { Authorization: options.authorization },
+      // Paths always stay under the base address, whatever a caller passes.
+      allowAbsoluteUrls: false,
+      adapter: options.adapter,
+    });
+    return { instance, isAxiosError: http.isAxiosError };
+  };
 
   const startSessionEnd = () => {
     void Promise.resolve()
@@ -152,11 +158,18 @@ export const createBackendClient = (options: BackendClientOptions): BackendClien
       .catch(() => undefined);
   };
 
-  const failureOf = (error: unknown, method: HttpMethod, path: string, body: unknown, params: unknown) => {
+  const failureOf = (
+    error: unknown,
+    isAxiosError: typeof IsAxiosError,
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    params: unknown,
+  ) => {
     const response = isAxiosError(error) ? (error as AxiosError<{ message?: unknown }>).response : undefined;
     // On the sign-in screen a 403 is a refused sign-in, not a dead session.
     if (response?.status === 403 && focusedRouteName() !== 'Signin') startSessionEnd();
-    if (options.failure === 'transport') return scrubTransportError(error);
+    if (options.failure === 'transport') return scrubTransportError(error, isAxiosError);
     if (!response) return new ApiError();
     const message = response.data && typeof response.data === 'object' ? response.data.message : undefined;
     return new ApiError({
@@ -177,6 +190,7 @@ export const createBackendClient = (options: BackendClientOptions): BackendClien
     requestOptions: RequestOptions = {},
   ) => {
     let data: unknown;
+    const { instance: http, isAxiosError } = await transport();
     try {
       // Read anew for every request: a new sign-in takes effect on the next one.
       const apiKey = await getAsyncApiKey();
@@ -184,7 +198,7 @@ export const createBackendClient = (options: BackendClientOptions): BackendClien
       if (apiKey) headers[API_KEY_HEADER] = apiKey;
       let outgoing: OutgoingRequest = { method, path, body, headers };
       if (options.prepareRequest) outgoing = await options.prepareRequest(outgoing);
-      const response = await instance.request({
+      const response = await http.request({
         method,
         url: outgoing.path,
         data: outgoing.body,
@@ -195,7 +209,7 @@ export const createBackendClient = (options: BackendClientOptions): BackendClien
       });
       data = response.data;
     } catch (error) {
-      throw failureOf(error, method, path, body, requestOptions.params);
+      throw failureOf(error, isAxiosError, method, path, body, requestOptions.params);
     }
     const answer = method !== 'get' && isPlainRecord(data) ? addFlags(data) : data;
     if (isInvalidTokenAnswer(answer)) startSessionEnd();

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { FirstScreenIcons } from '@/ui/firstScreenIcons';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 
@@ -45,7 +45,7 @@ export function SessionDialog({
                 accessibilityLabel="Close"
                 onPress={onClose}
               >
-                <MaterialCommunityIcons name="close" size={22} color="#52525b" />
+                <FirstScreenIcons name="close" size={22} color="#52525b" />
               </Touchable>
             ) : null}
           </View>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -13,6 +12,7 @@ import { isValidEmail } from '@/core/library/utilities';
 import { linkSession } from '@/core/navigation/linking';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { authentication } from '@/core/session';
+import { FirstScreenIcons } from '@/ui/firstScreenIcons';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { ThemedText } from '@/ui/ThemedText';
@@ -159,7 +159,7 @@ export function SigninScreen() {
                 accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                 onPress={() => setPasswordShown((shown) => !shown)}
               >
-                <MaterialCommunityIcons name={passwordShown ? 'eye' : 'eye-off'} size={22} color="#a1a1aa" />
+                <FirstScreenIcons name={passwordShown ? 'eye' : 'eye-off'} size={22} color="#a1a1aa" />
               </Touchable>
             }
           >
@@ -173,7 +173,7 @@ export function SigninScreen() {
               onPress={() => setRememberMe((checked) => !checked)}
               style={styles.remember}
             >
-              <MaterialCommunityIcons
+              <FirstScreenIcons
                 name={rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={22}
                 color="#3B7DDD"

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Dimensions, type KeyboardAvoidingViewProps } from 'react-native';
+import { Dimensions, Platform, type KeyboardAvoidingViewProps } from 'react-native';
 
 // The application is locked to portrait, so the measurements are read once.
 const windowSize = Dimensions.get('window');
@@ -17,3 +17,16 @@ export const SCREEN_OPTIONS = {
   headerShown: false,
   animation: 'slide_from_right',
 } as const satisfies NativeStackNavigationOptions;
+
+/**
+ * Options of the screens pushed over a screen of long lists. The browser's stack hides a covered
+ * screen with display: none, which shrinks its lists to nothing: a list then lays out every row
+ * as if all fitted, and measures them all again when it shows. In the browser the covered screen
+ * therefore stays laid out under the pushed one, which paints its own background over it (the
+ * covered screen hides itself from assistive technology with `HiddenWhenCovered`). The phone's
+ * native screens keep their size when covered and need none of it.
+ */
+export const OVER_LIST_OPTIONS: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? { presentation: 'containedTransparentModal', contentStyle: { backgroundColor: '#FFFFFF' } }
+    : {};

@@ -2,7 +2,6 @@ import { FontAwesome, MaterialCommunityIcons, Octicons } from '@expo/vector-icon
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AddressForm } from '@/contacts/addresses/AddressForm';
 import { ContactDetail } from '@/contacts/detail/ContactDetail';
@@ -11,7 +10,8 @@ import { UserDetail } from '@/contacts/directory/UserDetail';
 import { CompanyContactForm } from '@/contacts/forms/CompanyContactForm';
 import { PersonalContactForm } from '@/contacts/forms/PersonalContactForm';
 import { Contacts } from '@/contacts/screen/Contacts';
-import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
+import { OVER_LIST_OPTIONS, SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
+import { HiddenWhenCovered } from '@/core/navigation/HiddenWhenCovered';
 import { renderMeasuredTabBar } from '@/core/navigation/MeasuredTabBar';
 import { bottomTabLabelStyle } from '@/core/navigation/routes';
 import { AlternateDestinationSettings } from '@/pbx/resources/extensions/AlternateDestinationSettings';
@@ -97,7 +97,7 @@ const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);
 /** The phone area's tabs, under the return-to-call strip. */
 export function PhoneNavigator() {
   return (
-    <View style={styles.fill}>
+    <HiddenWhenCovered>
       <HeaderInCall />
       <Tab.Navigator
         tabBar={renderMeasuredTabBar}
@@ -116,7 +116,7 @@ export function PhoneNavigator() {
           />
         ))}
       </Tab.Navigator>
-    </View>
+    </HiddenWhenCovered>
   );
 }
 
@@ -130,12 +130,8 @@ export function PhoneStackNavigator() {
     <Stack.Navigator screenOptions={{ ...SCREEN_OPTIONS }}>
       <Stack.Screen name="PhoneNavigator" component={PhoneNavigator} />
       {PHONE_STACK_SCREENS.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen key={name} name={name} component={component} options={OVER_LIST_OPTIONS} />
       ))}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -2,7 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { buildSettings } from '@/core/config';
 
-import { deleteFcmToken, pushTokenClient, saveFcmToken } from './api';
+import { deleteFcmToken, pushTokenTransport, saveFcmToken } from './api';
 import { createRegistrationQueue, registerFcmToken } from './registrationQueue';
 
 describe('push-token service client', () => {
@@ -15,7 +15,7 @@ describe('push-token service client', () => {
   };
 
   beforeAll(() => {
-    pushTokenClient.defaults.adapter = adapter;
+    pushTokenTransport.adapter = adapter;
   });
   beforeEach(() => {
     sent.length = 0;
@@ -112,7 +112,7 @@ describe('registration queue', () => {
   it('hands the signal to the request, so a job out of time stops its request', async () => {
     const abort = new AbortController();
     const signals: unknown[] = [];
-    pushTokenClient.defaults.adapter = async (config) => {
+    pushTokenTransport.adapter = async (config) => {
       signals.push(config.signal);
       return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
     };
@@ -131,7 +131,7 @@ describe('registration queue', () => {
     ['no user deletes', null, '/deleteFcmToken'],
   ])('%s', async (_name, userId, path) => {
     const seen: string[] = [];
-    pushTokenClient.defaults.adapter = async (config) => {
+    pushTokenTransport.adapter = async (config) => {
       seen.push(String(config.url));
       return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
     };
