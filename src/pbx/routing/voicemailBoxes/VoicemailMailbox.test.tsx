@@ -3,9 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { apiClient } from '@/core/api/client';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
+import { shownSheet } from '@/ui/actionSheetTestDouble';
 
 import type { VoicemailBox } from './types';
 
+// The real sheet ignores a press while it still slides in; the double opens at once.
+jest.mock('@expo/react-native-action-sheet', () => require('@/ui/actionSheetTestDouble').actionSheetDouble);
 jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
 jest.mock('@/core/library/flash', () => ({
   errorMessage: jest.fn(),
@@ -63,9 +66,8 @@ const beep = () => screen.getByTestId('toggle-switch-Play Beep', EVEN_HIDDEN);
 /** Picks an option of a greeting picker from its action sheet. */
 const pick = async (picker: string, option: string) => {
   fireEvent.press(screen.getByTestId(picker));
-  fireEvent.press(await screen.findByText(option));
-  // The next sheet opens once this one has slid away.
-  await waitFor(() => expect(screen.queryByText('Cancel', EVEN_HIDDEN)).toBeNull(), { timeout: 10000 });
+  await waitFor(() => expect(shownSheet.options).toContain(option));
+  act(() => shownSheet.choose(option));
 };
 
 beforeEach(() => {
@@ -83,7 +85,6 @@ beforeEach(() => {
 });
 
 describe('voicemail mailbox form', () => {
-  // Two action sheets slide in and out at their real pace: a busy machine needs longer than most tests.
   it('creates a box with two recipients, de-duplicated; the beep is forced on until both greetings are chosen', async () => {
     const app = await openForm();
     expect(screen.getByText('Create Voicemail Mailbox')).toBeTruthy();
@@ -92,7 +93,7 @@ describe('voicemail mailbox form', () => {
     await pick('Unavailable Message', 'After hours greeting');
     expect(beep().props.disabled).toBe(true);
     await pick('Busy Message', 'On leave');
-    // The sheet reports the choice once it has closed; with both greetings the beep may go off.
+    // With both greetings the beep may go off.
     await waitFor(() => expect(beep().props.disabled).toBe(false));
     fireEvent(beep(), 'valueChange', false);
 
@@ -120,7 +121,7 @@ describe('voicemail mailbox form', () => {
       '{"name":"Support","description":"","audio_unavail_id":401,"audio_busy_id":402,"pin":"123456","message_limit":"60","play_beep":0,"email":["jo@x.co","new@x.co"]}',
     );
     await waitFor(() => expect(app.routeName()).toBe('Dashboard'));
-  }, 60000);
+  });
 
   it.each([
     ['', 'PIN is required'],
