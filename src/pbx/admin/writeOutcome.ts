@@ -87,7 +87,11 @@ export const reportOutcome = (
   steps: Partial<Record<FollowUp, () => void>> = {},
 ) => {
   const rule = table[outcome.kind];
-  if (rule.flash !== 'none') FLASH[rule.flash](outcomeText(outcome, rule), rule.title);
+  if (rule.flash !== 'none') {
+    const text = outcomeText(outcome, rule);
+    if (rule.title === undefined) FLASH[rule.flash](text);
+    else FLASH[rule.flash](text, rule.title);
+  }
   for (const step of rule.then ?? []) steps[step]?.();
 };
 

@@ -147,7 +147,7 @@ describe('the upload form', () => {
       ]);
     fireEvent.press(saveButton());
     await waitFor(() =>
-      expect(successMessage).toHaveBeenCalledWith('Audio uploaded successfully', undefined),
+      expect(successMessage).toHaveBeenCalledWith('Audio uploaded successfully'),
     );
     await waitFor(() => expect(harness.routeName()).toBe('AudioList'));
     expect(jest.mocked(getAudiosByAccountId).mock.calls.length).toBe(loads + 1);

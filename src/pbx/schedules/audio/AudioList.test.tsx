@@ -131,7 +131,7 @@ describe('the audio library', () => {
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(deleteAudioById).toHaveBeenCalledWith(3));
     await act(async () => {});
-    if (flash) await waitFor(() => expect(flash).toHaveBeenCalledWith(text, undefined));
+    if (flash) await waitFor(() => expect(flash).toHaveBeenCalledWith(text));
     else
       expect(
         [successMessage, errorMessage].every((shown) => jest.mocked(shown).mock.calls.length === 0),
