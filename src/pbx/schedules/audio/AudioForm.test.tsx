@@ -146,9 +146,7 @@ describe('the upload form', () => {
         { recording_id: 9, recording_name: 'Lunch break', recording_type: 'announcement' },
       ]);
     fireEvent.press(saveButton());
-    await waitFor(() =>
-      expect(successMessage).toHaveBeenCalledWith('Audio uploaded successfully'),
-    );
+    await waitFor(() => expect(successMessage).toHaveBeenCalledWith('Audio uploaded successfully'));
     await waitFor(() => expect(harness.routeName()).toBe('AudioList'));
     expect(jest.mocked(getAudiosByAccountId).mock.calls.length).toBe(loads + 1);
     expect(await screen.findByTestId('audio-Lunch break')).toBeTruthy();
