@@ -124,7 +124,9 @@ export function RecordingModal() {
             <>
               <PlaybackButton uri={file.uri} />
               <View style={styles.action}>
-                <VelButton onPress={save}>Save</VelButton>
+                <VelButton testID="recording-save" onPress={save}>
+                  Save
+                </VelButton>
               </View>
             </>
           ) : null}
