@@ -1,4 +1,7 @@
 import { spawn } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 /** A tool the stand-in needs is not installed. */
 export class ToolMissingError extends Error {}
@@ -68,17 +71,25 @@ export const wavToMp3 = async (wav: Buffer) => {
 export const speakWav = (text: string, voice: string) =>
   runTool('espeak-ng', ['--stdin', '--stdout', '-v', voice], text);
 
-/** The length of a sound in whole seconds, or 0 when it cannot be told. */
+/**
+ * The length of a sound in whole seconds, or 0 when it cannot be told. ffprobe reads a file: from a
+ * pipe it cannot tell the length of a WAV or MP3.
+ */
 export const secondsOf = async (sound: Buffer) => {
+  const dir = await mkdtemp(path.join(tmpdir(), 'velmora-sound-'));
   try {
+    const file = path.join(dir, 'sound');
+    await writeFile(file, sound);
     const out = await runTool(
       'ffprobe',
-      ['-loglevel', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', '-i', 'pipe:0'],
-      sound,
+      ['-loglevel', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
+      '',
     );
     const seconds = Number(out.toString().trim());
     return Number.isFinite(seconds) ? Math.round(seconds) : 0;
   } catch {
     return 0;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
   }
 };
