@@ -1,12 +1,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { ensureSpeechPackages, join, silence, speak, wavFile } from '../local-backend/test/spokenAudio';
 
 import { playingAudio, trackAudioElements } from './support/audioElements';
 import { resetBackend } from './support/backend';
+import { testWithFakeMicrophone } from './support/fakeMicrophone';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -24,27 +25,8 @@ const microphone = () => {
   return spokenFile('audio-microphone.wav', 'please call us back after lunch');
 };
 
-// A microphone that speaks, used without asking; audio may play once the page asked for it.
-const test = base.extend<object, { microphoneFile: string }>({
-  // Playwright reads a fixture's needs from its first parameter: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  microphoneFile: [async ({}, use) => use(microphone()), { scope: 'worker' }],
-  launchOptions: [
-    async ({ launchOptions, microphoneFile }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-audio-capture=${microphoneFile}`,
-          '--autoplay-policy=no-user-gesture-required',
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
-test.use({ permissions: ['microphone'] });
+// The microphone speaks a phrase; audio may play before the page was touched.
+const test = testWithFakeMicrophone(microphone, { args: ['--autoplay-policy=no-user-gesture-required'] });
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);

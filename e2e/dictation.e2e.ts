@@ -1,11 +1,12 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test as base } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { ensureSpeechPackages, join, silence, speak, wavFile } from '../local-backend/test/spokenAudio';
 
 import { resetBackend } from './support/backend';
+import { testWithFakeMicrophone } from './support/fakeMicrophone';
 import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
@@ -37,25 +38,7 @@ const makeVoiceFile = () => {
 };
 
 // The browser starts with a microphone fed from the spoken file, and may use it without asking.
-const test = base.extend<object, { voiceFile: string }>({
-  // Playwright reads a fixture's needs from its first parameter: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  voiceFile: [async ({}, use) => use(makeVoiceFile()), { scope: 'worker' }],
-  launchOptions: [
-    async ({ launchOptions, voiceFile }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-audio-capture=${voiceFile}%noloop`,
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-});
-test.use({ permissions: ['microphone'] });
+const test = testWithFakeMicrophone(makeVoiceFile, { noLoop: true });
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

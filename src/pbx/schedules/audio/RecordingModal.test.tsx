@@ -79,9 +79,8 @@ describe('the recording screen', () => {
     await press();
     await press();
     fireEvent.press(screen.getByText('Play'));
-    await act(async () => {});
     const sound = fakeAudio.sounds.at(-1);
-    expect(sound?.playing).toBe(true);
+    await waitFor(() => expect(sound?.playing).toBe(true));
 
     await press();
     expect(sound?.playing).toBe(false);
