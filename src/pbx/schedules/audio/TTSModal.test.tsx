@@ -87,6 +87,19 @@ describe('the text-to-speech screen', () => {
     expect(screen.getByTestId('tts-save')).toBeEnabled();
   });
 
+  it('keeps the form for a language without voices, so another language can be chosen', async () => {
+    serveSession();
+    open();
+    fireEvent.press(await screen.findByTestId('Language'));
+    await chooseInSheet('Arabic (Bahrain)');
+    expect(screen.getByTestId('Voice Style')).toBeTruthy();
+    expect(screen.getByTestId('tts-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('Language'));
+    await chooseInSheet('English (United Kingdom)');
+    fireEvent.press(screen.getByTestId('Voice Style'));
+    expect(await screen.findByText('Marlowe (Female)')).toBeTruthy();
+  });
+
   it('leaves the screen as it was when the service refuses the markup', async () => {
     serveSession({
       synthesise: jest.fn(async () => Promise.reject(new Error('The speech service answered 400'))),
