@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     messagingApiUrlDev: env('VELMORA_MESSAGING_API_URL_DEV', `${backend}/messaging`),
     pushTokenUrl: env('VELMORA_PUSH_TOKEN_URL', `${backend}/push`),
     speechUrl: env('VELMORA_SPEECH_URL', `${backend}/speech`),
+    textToSpeechTokenUrl: env('VELMORA_TTS_TOKEN_URL', `${backend}/speech`),
+    textToSpeechUrl: env('VELMORA_TTS_URL', `${backend}/speech`),
     remoteConfigUrl: env('VELMORA_REMOTE_CONFIG_URL', `${backend}/remote-config`),
     flagImageHost: env('VELMORA_FLAG_HOST', ''),
     kbAssetUrl: env('VELMORA_KB_ASSET_URL', `${backend}/files/kb/icons/`),
@@ -51,6 +53,7 @@ const config: ExpoConfig = {
     // Credentials have no value in the source: local-backend accepts whatever it is started with.
     bearerToken: env('VELMORA_BEARER_TOKEN', 'local-backend'),
     speechKey: env('VELMORA_SPEECH_KEY', 'local-backend'),
+    textToSpeechKey: env('VELMORA_TTS_KEY', 'local-backend'),
     monitoringClientToken: env('VELMORA_MONITORING_CLIENT_TOKEN', ''),
     monitoringApplicationId: env('VELMORA_MONITORING_APPLICATION_ID', ''),
     e2eHooks: process.env.VELMORA_E2E === '1',

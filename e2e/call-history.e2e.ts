@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { playingAudio, trackAudioElements } from './support/audioElements';
 import { resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
@@ -15,24 +16,6 @@ const RECENT_CALLS = [
 const UNLISTED_CALL_IDS = [5006, 5005];
 
 test.use({ locale: 'en-AU', timezoneId: 'Australia/Brisbane' });
-
-// The app's players are Audio objects that never join the document: keep a hand on each one made.
-const trackAudioElements = (page: Page) =>
-  page.addInitScript(() => {
-    const made: HTMLAudioElement[] = [];
-    const NativeAudio = window.Audio;
-    window.Audio = class extends NativeAudio {
-      constructor(src?: string) {
-        super(src);
-        made.push(this);
-      }
-    };
-    (window as unknown as { playingAudio: () => string[] }).playingAudio = () =>
-      made.filter((audio) => !audio.paused && !audio.ended && audio.src).map((audio) => audio.src);
-  });
-
-const playingAudio = (page: Page) =>
-  page.evaluate(() => (window as unknown as { playingAudio: () => string[] }).playingAudio());
 
 const openPhoneTab = async (page: Page, tab: 'Calls' | 'VoiceMail') => {
   await openHome(page);

@@ -6,7 +6,7 @@ import { expect } from '@playwright/test';
 import { ensureSpeechPackages, join, silence, speak, wavFile } from '../local-backend/test/spokenAudio';
 
 import { resetBackend } from './support/backend';
-import { fakeMediaTest } from './support/fakeMedia';
+import { testWithFakeMicrophone } from './support/fakeMedia';
 import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
@@ -38,8 +38,7 @@ const makeVoiceFile = () => {
 };
 
 // The browser starts with a microphone fed from the spoken file, and may use it without asking.
-const test = fakeMediaTest(makeVoiceFile, (file) => `--use-file-for-fake-audio-capture=${file}%noloop`);
-test.use({ permissions: ['microphone'] });
+const test = testWithFakeMicrophone(makeVoiceFile, { noLoop: true });
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -42,21 +42,13 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('PBX administration', () => {
-  test('the administrator sees every area, opens one not built yet, and leaves by the back controls', async ({
-    page,
-    request,
-  }) => {
+  test('the administrator sees every area and leaves by the back controls', async ({ page, request }) => {
     await request.put(`${BACKEND_URL}/control/remote-config`, { data: { orbisk_holiday: 'true' } });
     await page.goto('/');
     await openOrbisk(page, DEMO_USERS.manager);
     await expect(page.getByTestId('OrbiskDashboard').getByText('Orbisk', { exact: true })).toBeVisible();
     await expect.poll(() => menuTiles(page)).toEqual(['Dashboard', ...ADMIN_GRID]);
     await screenshot(page, 'pbx-admin-menu-administrator');
-
-    await page.getByTestId('Audio').click();
-    await expect(page.getByTestId('placeholder-AudioList')).toBeVisible();
-    await page.getByTestId('placeholder-AudioList').getByTestId('back').click();
-    await expect(page.getByTestId('OrbiskDashboard')).toBeVisible();
 
     await page.getByTestId('OrbiskDashboard').getByTestId('back').click();
     await expect(page.getByTestId('HomeScreen')).toBeVisible();

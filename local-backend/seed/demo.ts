@@ -391,51 +391,60 @@ export const demoCallForwards = (): Row[] =>
     cfw_bna_number: '',
   }));
 
+/**
+ * The demo account's audio library. recording_file names the seed sound (seed/files/voicemail) that
+ * the answers' cloud_storage_path points at.
+ */
 export const demoSystemRecordings = (): Row[] => [
   {
     recording_id: 401,
     account_id: DEMO_ACCOUNT_ID,
     user_id: DEMO_USER_IDS.manager,
     recording_name: 'After hours greeting',
+    recording_description: 'Played when the office is closed',
     recording_type: 'voicemail',
-    recording_url: '/audio/401.mp3',
-    duration: 12,
+    recording_file: 'vm-1001.mp3',
+    recording_duration: 12,
   },
   {
     recording_id: 402,
     account_id: DEMO_ACCOUNT_ID,
     user_id: DEMO_USER_IDS.manager,
     recording_name: 'On leave',
+    recording_description: '',
     recording_type: 'voicemail',
-    recording_url: '/audio/402.mp3',
-    duration: 8,
+    recording_file: 'vm-1002.mp3',
+    recording_duration: 8,
   },
   {
     recording_id: 403,
     account_id: DEMO_ACCOUNT_ID,
     user_id: DEMO_USER_IDS.manager,
     recording_name: 'Welcome to Harbour & Finch',
+    recording_description: 'Main greeting',
     recording_type: 'announcement',
-    recording_url: '/audio/403.mp3',
-    duration: 6,
+    recording_file: 'vm-1003.mp3',
+    recording_duration: 6,
   },
   {
     recording_id: 404,
     account_id: DEMO_ACCOUNT_ID,
     user_id: DEMO_USER_IDS.manager,
     recording_name: 'Harbour strings',
+    recording_description: '',
     recording_type: 'hold',
-    recording_url: '/audio/404.mp3',
-    duration: 95,
+    recording_file: 'vm-1001.mp3',
+    recording_duration: 95,
   },
   {
     recording_id: 405,
     account_id: DEMO_ACCOUNT_ID,
     user_id: DEMO_USER_IDS.manager,
     recording_name: 'Main menu prompt',
+    recording_description: 'Press one for sales',
     recording_type: 'attendant',
-    recording_url: '/audio/404.mp3',
-    duration: 9,
+    recording_file: 'vm-1002.mp3',
+    recording_duration: 9,
   },
 ];
 

@@ -9,6 +9,9 @@ export interface BuildSettings {
   messagingApiUrlDev: string;
   pushTokenUrl: string;
   speechUrl: string;
+  /** The text-to-speech service's token host and its synthesis host, each with its scheme. */
+  textToSpeechTokenUrl: string;
+  textToSpeechUrl: string;
   remoteConfigUrl: string;
   flagImageHost: string;
   /** Base address of the knowledge base's category pictures; a picture's name follows it. */
@@ -18,6 +21,7 @@ export interface BuildSettings {
   sipWebSocketUrl: string;
   bearerToken: string;
   speechKey: string;
+  textToSpeechKey: string;
   monitoringClientToken: string;
   monitoringApplicationId: string;
   /** Builds made for the browser tests expose the call context to the page; no other build does. */
@@ -34,6 +38,8 @@ const defaults: BuildSettings = {
   messagingApiUrlDev: 'http://localhost:4010/messaging',
   pushTokenUrl: 'http://localhost:4010/push',
   speechUrl: 'http://localhost:4010/speech',
+  textToSpeechTokenUrl: 'http://localhost:4010/speech',
+  textToSpeechUrl: 'http://localhost:4010/speech',
   remoteConfigUrl: 'http://localhost:4010/remote-config',
   flagImageHost: '',
   kbAssetUrl: 'http://localhost:4010/files/kb/icons/',
@@ -41,6 +47,7 @@ const defaults: BuildSettings = {
   sipWebSocketUrl: '',
   bearerToken: '',
   speechKey: '',
+  textToSpeechKey: '',
   monitoringClientToken: '',
   monitoringApplicationId: '',
   e2eHooks: false,

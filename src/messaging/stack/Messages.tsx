@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { ContactDetail } from '@/contacts/detail/ContactDetail';
-import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
+import { UserDetail } from '@/contacts/directory/UserDetail';
 import { ChatMessage } from '@/messaging/chat/ChatMessage';
 import { NewMessages } from '@/messaging/newMessage/NewMessages';
 import { BroadcastDeliveryReport } from '@/messaging/report/BroadcastDeliveryReport';
@@ -23,7 +23,7 @@ export function Messages() {
       <Stack.Screen name="BroadcastDeliveryReport" component={BroadcastDeliveryReport} />
       <Stack.Screen name="ChatRoomDetail" component={ChatRoomDetail} />
       <Stack.Screen name="ContactDetail" component={ContactDetail} />
-      <Stack.Screen name="UserDetail" component={AreaPlaceholder} />
+      <Stack.Screen name="UserDetail" component={UserDetail} />
       <Stack.Screen
         name="ChangeChatRoomName"
         component={ChangeChatRoomName}

@@ -10,7 +10,7 @@ import { EmptyComponent } from '@/ui/EmptyComponent';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { ListDot } from '@/ui/ListDot';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { NavBar } from '@/ui/NavBar';
+import { NavBar, type NavBarProps } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
@@ -55,9 +55,14 @@ export type AdminListScreenProps<T> = {
   searchesDescription?: boolean;
   /** A-Z sections with "#" last; without it one plain list in the back end's order. */
   sectioned?: boolean;
+  /** Sections of the list's own (in place of A-Z), from the records that pass the search. */
+  sectionsOf?: (passing: T[]) => AdminSection<T>[];
+  /** Drawn at the right of the title, e.g. a filter. */
+  actions?: NavBarProps['actions'];
   /** Test id of a row's pressable part; by default the singular in lower case, "-" and the name. */
   rowTestId?: (record: T) => string;
-  onOpen: (record: T) => void;
+  /** What a tap on a row opens; without it the row's name is only shown. */
+  onOpen?: (record: T) => void;
   onAdd: () => void;
   addIcon?: ReactNode;
   /** The delete write; without it rows do not swipe. */
@@ -107,6 +112,8 @@ export function AdminListScreen<T>({
   descriptionOf,
   searchesDescription = true,
   sectioned = false,
+  sectionsOf,
+  actions,
   rowTestId,
   onOpen,
   onAdd,
@@ -145,9 +152,10 @@ export function AdminListScreen<T>({
       nameOf,
       searchesDescription ? descriptionOf : undefined,
     );
+    if (sectionsOf) return sectionsOf(passing).filter((section) => section.data.length > 0);
     if (sectioned) return azSections(passing, nameOf);
     return passing.length > 0 ? [{ title: '', data: passing }] : [];
-  }, [records, search, nameOf, descriptionOf, searchesDescription, sectioned]);
+  }, [records, search, nameOf, descriptionOf, searchesDescription, sectioned, sectionsOf]);
 
   const addLabel = `Add ${texts.singular}`;
   const testIdOf =
@@ -183,7 +191,7 @@ export function AdminListScreen<T>({
   return (
     <PageWrapper>
       <View style={styles.band}>
-        <NavBar withBack title={texts.plural} />
+        <NavBar withBack title={texts.plural} actions={actions} />
         <View style={styles.search}>
           <SearchBar
             placeholder={texts.search ?? `Search ${texts.plural.toLowerCase()}...`}
@@ -210,7 +218,7 @@ export function AdminListScreen<T>({
               name={String(nameOf(item) ?? '')}
               description={descriptionOf ? String(descriptionOf(item) ?? '') : ''}
               testID={testIdOf(item)}
-              onPress={() => onOpen(item)}
+              onPress={onOpen ? () => onOpen(item) : undefined}
               onDelete={onDelete ? () => setDoomed(item) : undefined}
               trailing={trailing?.(item)}
               text={text}
@@ -260,7 +268,7 @@ type AdminListRowProps = {
   name: string;
   description: string;
   testID: string;
-  onPress: () => void;
+  onPress?: () => void;
   onDelete?: () => void;
   trailing?: ReactNode;
   text: Required<AdminRowText>;

@@ -8,7 +8,8 @@ import { swipeStyles } from '@/ui/swipeStyles';
 
 export type SwipeRowProps = {
   testID: string;
-  onPress: () => void;
+  /** What a press opens; without it the row is only shown. */
+  onPress?: () => void;
   /** The buttons a swipe to the left uncovers; `close` slides the row back before an action runs. */
   renderActions?: (close: () => void) => ReactNode;
   /** The pressable part's style. */
@@ -31,6 +32,7 @@ export function SwipeRow({ testID, onPress, renderActions, style, frame, childre
       accessibilityRole="button"
       onPointerDown={onPointerDown}
       onPress={unlessDragged(onPress)}
+      disabled={!onPress}
       style={style}
     >
       {children}

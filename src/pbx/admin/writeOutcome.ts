@@ -48,6 +48,8 @@ export interface OutcomeRule {
   text?: string;
   /** Shown when the answer or failure brought no message. */
   fallback?: string;
+  /** The flash message's headline, with the text below it. */
+  title?: string;
   then?: readonly FollowUp[];
 }
 
@@ -85,7 +87,11 @@ export const reportOutcome = (
   steps: Partial<Record<FollowUp, () => void>> = {},
 ) => {
   const rule = table[outcome.kind];
-  if (rule.flash !== 'none') FLASH[rule.flash](outcomeText(outcome, rule));
+  if (rule.flash !== 'none') {
+    const text = outcomeText(outcome, rule);
+    if (rule.title === undefined) FLASH[rule.flash](text);
+    else FLASH[rule.flash](text, rule.title);
+  }
   for (const step of rule.then ?? []) steps[step]?.();
 };
 

@@ -42,6 +42,10 @@ import { KeyOptionSetup } from '@/pbx/routing/attendants/KeyOptionSetup';
 import { AnnouncementDetails } from '@/pbx/schedules/announcements/AnnouncementDetails';
 import { AnnouncementForm } from '@/pbx/schedules/announcements/AnnouncementForm';
 import { AnnouncementList } from '@/pbx/schedules/announcements/AnnouncementList';
+import { AudioForm } from '@/pbx/schedules/audio/AudioForm';
+import { AudioList } from '@/pbx/schedules/audio/AudioList';
+import { RecordingModal } from '@/pbx/schedules/audio/RecordingModal';
+import { TTSModal } from '@/pbx/schedules/audio/TTSModal';
 
 import { OrbiskDashboard } from './OrbiskDashboard';
 import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orbiskRoutes';
@@ -91,6 +95,10 @@ export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
   UpdateNumber,
   OrderNumbers,
   PortNumber,
+  AudioList,
+  AudioForm,
+  RecordingModal,
+  TTSModal,
 };
 
 /** The administration stack: the menu first, then every list, form, detail and picker of the area. */

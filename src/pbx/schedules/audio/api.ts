@@ -11,3 +11,10 @@ export const getAudiosByAccountId = async (accountId: Id) =>
 
 export const getAudiosByUserId = async (userId: Id) =>
   apiClient.get<SystemRecording[]>(apiPath`/system_recordings/user/${userId}`);
+
+export const deleteAudioById = async (recordingId: Id) =>
+  apiClient.delete(apiPath`/system_recordings/${recordingId}`);
+
+/** Adds a recording: one multipart form with the sound as its file part. */
+export const postAudioUpload = async (form: FormData) =>
+  apiClient.post('/system_recording_upload', form, { headers: { 'Content-Type': 'multipart/form-data' } });

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
 import { arrayToDropdownItems } from '@/core/library';
-import { useQuery } from '@/core/query';
+import { useMutation, useQuery } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { userScopedKey, type PbxScope } from '@/pbx/admin/queryKeys';
 
-import { getAudiosByAccountId, getAudiosByUserId } from './api';
+import { deleteAudioById, getAudiosByAccountId, getAudiosByUserId, postAudioUpload } from './api';
 import type { SystemRecording } from './types';
 
 /** The recordings the signed-in user may pick: a general user's own, else the account's. */
@@ -25,3 +25,8 @@ export const useAudios = () => {
   );
   return { ...query, audiosDropdown };
 };
+
+export const useDeleteAudioMutation = () => useMutation({ mutationFn: (id: Id) => deleteAudioById(id) });
+
+export const useUploadAudioMutation = () =>
+  useMutation({ mutationFn: (form: FormData) => postAudioUpload(form) });
