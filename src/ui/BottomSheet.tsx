@@ -1,5 +1,8 @@
 import GorhomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle as GorhomHandle,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
@@ -109,7 +112,13 @@ export function BottomSheet({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      accessibilityLabel={title}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <GorhomSheet
           ref={sheet}
@@ -121,6 +130,13 @@ export function BottomSheet({
           backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheet}
           handleIndicatorStyle={styles.handle}
+          backgroundComponent={SheetBackground}
+          handleComponent={SheetHandle}
+          // The library calls the sheet, its handle and background sliders, yet none takes a value
+          // or the keys of one: a screen reader meets the content alone.
+          accessible={false}
+          accessibilityRole="none"
+          accessibilityLabel={null}
           {...sheetProps}
           onClose={handleClosed}
         >
@@ -138,6 +154,23 @@ export function BottomSheet({
         </GorhomSheet>
       </GestureHandlerRootView>
     </Modal>
+  );
+}
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <GorhomHandle
+      {...props}
+      indicatorStyle={styles.handle}
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
   );
 }
 

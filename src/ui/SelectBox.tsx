@@ -51,6 +51,8 @@ export type SelectBoxProps<T extends SelectOption> = {
   /** The chosen option, or a list whose first element is it; {} for none. */
   value?: T | readonly T[] | Record<string, never>;
   label?: string;
+  /** The picker's name for a screen reader where its caption is not text (a drawn trigger). */
+  accessibilityLabel?: string;
   placeholder?: string;
   disabled?: boolean;
   isRequired?: boolean;
@@ -81,6 +83,7 @@ export function SelectBox<T extends SelectOption>({
   config,
   value,
   label,
+  accessibilityLabel,
   placeholder,
   disabled = false,
   isRequired = true,
@@ -200,11 +203,24 @@ export function SelectBox<T extends SelectOption>({
 
   return (
     <>
-      <Touchable testID={name} disabled={disabled || listIsEmpty} onPress={open}>
+      <Touchable
+        testID={name}
+        // A picker, not a plain button: the read-only field inside it may then be reported too.
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? name ?? listTitle(children as ReactNode, placeholder)}
+        accessibilityState={{ expanded: listOpen }}
+        disabled={disabled || listIsEmpty}
+        onPress={open}
+      >
         {trigger()}
       </Touchable>
       {addon}
-      <Modal visible={listOpen} animationType="slide" onRequestClose={closeList}>
+      <Modal
+        visible={listOpen}
+        animationType="slide"
+        onRequestClose={closeList}
+        accessibilityLabel={listTitle(children as ReactNode, placeholder)}
+      >
         <View style={styles.list}>
           <View style={styles.header}>
             <NavBar

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ThemedText } from './ThemedText';
+import { ariaState } from './accessibility';
 import { useTheme } from './ThemeProvider';
 import type { FontWeight } from './theme';
 
@@ -97,12 +98,18 @@ export function VelButton({
       </ThemedText>
     ) : null;
 
+  const state = { disabled: isDisabled || isLoading, busy: isLoading };
+  // A spinner alone says nothing: the button keeps its text as its name while it loads.
+  const name = typeof children === 'string' ? children : undefined;
+
   return (
     // An inflexible wrapper keeps its content's size (the browser would give "flex: 0" a zero basis).
     <View style={flex === 0 ? styles.inflexible : { flex }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: isDisabled || isLoading, busy: isLoading }}
+        accessibilityLabel={name}
+        accessibilityState={state}
+        {...ariaState(state, 'button')}
         disabled={isDisabled || isLoading}
         onPress={handlePress}
         style={(state) => [

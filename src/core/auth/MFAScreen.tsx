@@ -19,6 +19,9 @@ export const CODE_LENGTH = 6;
 const FIELD_WIDTH = SCREEN_WIDTH * 0.8;
 const CELL_WIDTH = FIELD_WIDTH / 7;
 
+/** What the code field keeps of a typed or pasted text: its digits, up to the code's length. */
+export const codeDigits = (text: string) => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+
 export type MFAScreenParams = { data: LoginAnswer; isRememberMe: boolean };
 
 /** Takes the code sent to the user's mobile number and completes the sign-in with it. */
@@ -64,7 +67,12 @@ export function MFAScreen() {
           ref={fieldRef}
           testID="mfa-code"
           value={code}
-          onChangeText={setCode}
+          onChangeText={(text) => setCode(codeDigits(text))}
+          accessibilityLabel="MFA code"
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (code.length === CODE_LENGTH && !verifying) void verify();
+          }}
           cellCount={CODE_LENGTH}
           rootStyle={styles.field}
           textInputStyle={styles.hiddenInput}
