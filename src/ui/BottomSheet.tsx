@@ -12,9 +12,9 @@ import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, typ
 import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { IconButton } from './IconButton';
 import { SvgIcon } from './SvgIcon';
 import { ThemedText } from './ThemedText';
-import { Touchable } from './Touchable';
 import { DARK_ONE } from './colors';
 import { sheetHeight } from './sheetHeight';
 
@@ -102,9 +102,9 @@ export function BottomSheet({
           {title}
         </ThemedText>
         {showCloseIcon ? (
-          <Touchable testID="close" hitSlop={4} onPress={close}>
+          <IconButton testID="close" label="Close" hitSlop={4} onPress={close}>
             <SvgIcon.Close />
-          </Touchable>
+          </IconButton>
         ) : null}
       </View>
       {typeof renderContent === 'function' ? renderContent() : null}
@@ -117,7 +117,8 @@ export function BottomSheet({
       transparent
       animationType="none"
       onRequestClose={close}
-      accessibilityLabel={title}
+      // The sheet is a dialog, named by its title or, where it draws none, by its caller's name for it.
+      accessibilityLabel={title || sheetProps.accessibilityLabel || undefined}
     >
       <GestureHandlerRootView style={styles.fill}>
         <GorhomSheet
@@ -132,12 +133,12 @@ export function BottomSheet({
           handleIndicatorStyle={styles.handle}
           backgroundComponent={SheetBackground}
           handleComponent={SheetHandle}
+          {...sheetProps}
           // The library calls the sheet, its handle and background sliders, yet none takes a value
           // or the keys of one: a screen reader meets the content alone.
           accessible={false}
           accessibilityRole="none"
           accessibilityLabel={null}
-          {...sheetProps}
           onClose={handleClosed}
         >
           {isScroll ? (

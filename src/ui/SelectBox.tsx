@@ -124,6 +124,7 @@ export function SelectBox<T extends SelectOption>({
   }, [listOpen]);
 
   const name = triggerName(children, label);
+  const pickerName = accessibilityLabel ?? name ?? listTitle(children as ReactNode, placeholder);
   const listIsEmpty = !fetched || fetched.length === 0;
 
   // The search belongs to the full list: it is cleared when the list opens and left in place while
@@ -185,6 +186,7 @@ export function SelectBox<T extends SelectOption>({
           focusable={false}
           // The pressable around the field carries the caption as its id.
           testID={undefined}
+          accessibilityLabel={pickerName}
         >
           {fieldCaption(captionText(children) ?? '', listIsEmpty, resolved.emptyMessage)}
         </FloatingLabelTextInput>
@@ -207,7 +209,7 @@ export function SelectBox<T extends SelectOption>({
         testID={name}
         // A picker, not a plain button: the read-only field inside it may then be reported too.
         accessibilityRole="combobox"
-        accessibilityLabel={accessibilityLabel ?? name ?? listTitle(children as ReactNode, placeholder)}
+        accessibilityLabel={pickerName}
         accessibilityState={{ expanded: listOpen }}
         disabled={disabled || listIsEmpty}
         onPress={open}

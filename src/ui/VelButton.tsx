@@ -99,8 +99,9 @@ export function VelButton({
     ) : null;
 
   const state = { disabled: isDisabled || isLoading, busy: isLoading };
-  // A spinner alone says nothing: the button keeps its text as its name while it loads.
-  const name = typeof children === 'string' ? children : undefined;
+  // The name is the text drawn; a spinner alone says nothing, so the button keeps its text then.
+  const name =
+    isLoading && isLoadingText ? isLoadingText : typeof children === 'string' ? children : undefined;
 
   return (
     // An inflexible wrapper keeps its content's size (the browser would give "flex: 0" a zero basis).
@@ -130,7 +131,13 @@ export function VelButton({
         ]}
         {...rest}
       >
-        {isLoading ? <ActivityIndicator testID="button-spinner" color={theme.color('gray.600')} /> : null}
+        {isLoading ? (
+          <ActivityIndicator
+            testID="button-spinner"
+            color={theme.color('gray.600')}
+            accessibilityLabel="Loading"
+          />
+        ) : null}
         {label}
       </Pressable>
     </View>

@@ -6,6 +6,7 @@ import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-c
 import { postVerifyOTP } from '@/core/api/session';
 import { errorMessage } from '@/core/library/flash';
 import { SCREEN_WIDTH } from '@/core/library/screen';
+import { extractNumbers } from '@/core/library/text';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { authentication, type LoginAnswer } from '@/core/session';
 import { PageWrapper } from '@/ui/PageWrapper';
@@ -18,9 +19,6 @@ export const CODE_LENGTH = 6;
 
 const FIELD_WIDTH = SCREEN_WIDTH * 0.8;
 const CELL_WIDTH = FIELD_WIDTH / 7;
-
-/** What the code field keeps of a typed or pasted text: its digits, up to the code's length. */
-export const codeDigits = (text: string) => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
 
 export type MFAScreenParams = { data: LoginAnswer; isRememberMe: boolean };
 
@@ -67,7 +65,8 @@ export function MFAScreen() {
           ref={fieldRef}
           testID="mfa-code"
           value={code}
-          onChangeText={(text) => setCode(codeDigits(text))}
+          // Typed or pasted, the code keeps its digits only.
+          onChangeText={(text) => setCode(extractNumbers(text).slice(0, CODE_LENGTH))}
           accessibilityLabel="MFA code"
           returnKeyType="done"
           onSubmitEditing={() => {
