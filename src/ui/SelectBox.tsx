@@ -3,6 +3,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import {
   useDeferredValue,
   useEffect,
+  useId,
   useMemo,
   useEffectEvent,
   useState,
@@ -124,6 +125,8 @@ export function SelectBox<T extends SelectOption>({
   }, [listOpen]);
 
   const name = triggerName(children, label);
+  // The open list is the picker's popup, which it names as the one it controls.
+  const listId = useId();
   const pickerName = accessibilityLabel ?? name ?? listTitle(children as ReactNode, placeholder);
   const listIsEmpty = !fetched || fetched.length === 0;
 
@@ -211,6 +214,7 @@ export function SelectBox<T extends SelectOption>({
         accessibilityRole="combobox"
         accessibilityLabel={pickerName}
         accessibilityState={{ expanded: listOpen }}
+        aria-controls={listOpen ? listId : undefined}
         disabled={disabled || listIsEmpty}
         onPress={open}
       >
@@ -222,6 +226,7 @@ export function SelectBox<T extends SelectOption>({
         animationType="slide"
         onRequestClose={closeList}
         accessibilityLabel={listTitle(children as ReactNode, placeholder)}
+        nativeID={listId}
       >
         <View style={styles.list}>
           <View style={styles.header}>
