@@ -40,7 +40,8 @@ export function DialpadCircle({
     <Touchable
       testID={`dialpad-${number}`}
       accessibilityRole="button"
-      accessibilityLabel={number}
+      // The key's name holds what it shows: the digit and its letters ("2 ABC").
+      accessibilityLabel={`${number} ${letters}`.trim()}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[
