@@ -40,8 +40,7 @@ export function DialpadCircle({
     <Touchable
       testID={`dialpad-${number}`}
       accessibilityRole="button"
-      // The key's name holds what it shows: the digit and its letters ("2 ABC").
-      accessibilityLabel={`${number} ${letters}`.trim()}
+      // Named by what it shows, the digit and its letters, read from its own text.
       onPress={onPress}
       onLongPress={onLongPress}
       style={[
