@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_MFA_CODE, DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { logOut, openHome, signIn } from './support/signIn';
 
@@ -66,6 +67,7 @@ test('the own profile, password and MFA: edited, changed, switched on and used a
   await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: PNG });
   await seeFlash(page, 'Profile picture updated');
   await screenshot(page, 'account-edit-profile');
+  await expectAccessible(page, 'account-edit-profile');
   await page.getByTestId('edit-profile-save').click();
   await seeFlash(page, 'Profile updated successfully');
   await expect(page.getByTestId('profile-name')).toHaveText('Morgana Reyes');
@@ -74,11 +76,13 @@ test('the own profile, password and MFA: edited, changed, switched on and used a
   await expect(page.getByTestId('my-profile-First Name')).toHaveText('Morgana');
   await expect(page.getByTestId('my-profile-Preferred Language')).toHaveText('English (Australia)');
   await screenshot(page, 'account-my-profile');
+  await expectAccessible(page, 'account-my-profile');
   await goBack(page);
 
   // Password.
   await openAuthentication(page);
   await screenshot(page, 'account-authentication');
+  await expectAccessible(page, 'account-authentication');
   await page.getByTestId('Change Password').click();
   await page.getByTestId('Current Password').fill('not-my-password');
   await page.getByTestId('New Password').fill(NEW_PASSWORD);
@@ -108,6 +112,7 @@ test('the own profile, password and MFA: edited, changed, switched on and used a
   await seeFlash(page, 'Invalid code');
   await page.getByTestId('otp-code').fill(code);
   await screenshot(page, 'account-enable-mfa');
+  await expectAccessible(page, 'account-enable-mfa');
   await page.getByTestId('mfa-submit').click();
   await seeFlash(page, 'MFA has been enabled');
   await expect(

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { playingAudio, trackAudioElements } from './support/audioElements';
 import { resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -50,6 +51,7 @@ test.describe('call history', () => {
     await expect(list.getByTestId('section-header')).toHaveText(await expectedDays(page));
     await expect(list.getByTestId('cl5001')).toContainText('Harbour Reception');
     await screenshot(page, 'call-history');
+    await expectAccessible(page, 'call-history');
 
     await page.getByTestId('search').fill('Sam');
     await expect(list.getByTestId(/^cl\d+$/)).toHaveCount(1);
@@ -58,7 +60,7 @@ test.describe('call history', () => {
     await expect(page.getByText('No calls found')).toBeVisible();
     await page.getByTestId('search').fill('');
 
-    await list.getByTestId('cl5001').click();
+    await list.getByRole('button', { name: 'Harbour Reception' }).click();
     const detail = page.getByTestId('call-detail');
     await expect(detail.getByTestId('call-detail-heading')).toHaveText('Harbour Reception');
     await expect(detail.getByTestId('call-detail-number')).toHaveText('61730001234');
@@ -67,6 +69,7 @@ test.describe('call history', () => {
     await expect(detail.getByRole('button', { name: 'call', exact: true })).toBeVisible();
     await expect(detail.getByTestId('Block')).toBeEnabled();
     await screenshot(page, 'call-detail');
+    await expectAccessible(page, 'call-detail');
     expect(errors).toEqual([]);
   });
 });
@@ -85,6 +88,7 @@ test.describe('voicemail', () => {
     await expect(list.getByTestId('voicemail-7004')).toHaveCount(0);
     await expect(first.getByTestId('voicemail-time')).toHaveText('00:06');
     await screenshot(page, 'voicemail-list');
+    await expectAccessible(page, 'voicemail-list');
 
     await first.getByRole('button', { name: 'play' }).click();
     await expect
@@ -93,6 +97,7 @@ test.describe('voicemail', () => {
     await expect(first.getByRole('button', { name: 'stop' })).toBeVisible();
     await expect(list.getByText('"Hi Morgan, it is Jo. Please call me back about the lease."')).toBeVisible();
     await screenshot(page, 'voicemail-playing');
+    await expectAccessible(page, 'voicemail-playing');
 
     await second.getByRole('button', { name: 'play' }).click();
     await expect

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_USERS } from '../local-backend/seed/demo';
 
 import { clearFaults, injectFault, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { reachHome } from './support/signIn';
 
@@ -42,8 +43,10 @@ test.describe('call statistics', () => {
     await expect(page.getByTestId('stats-status').getByText('ANSWERED: 3')).toBeVisible();
     await expect(page.getByTestId('stats-status').getByText('NO ANSWER: 1')).toBeVisible();
     await screenshot(page, 'call-statistics-7-days');
+    await expectAccessible(page, 'call-statistics-7-days');
     await page.getByTestId('stats-status').scrollIntoViewIfNeeded();
     await screenshot(page, 'call-statistics-status');
+    await expectAccessible(page, 'call-statistics-status');
 
     for (const days of [14, 30]) {
       await page.getByTestId(`stats-calls-range-${days}`).click();
@@ -51,6 +54,7 @@ test.describe('call statistics', () => {
       await expect(callsChart(page).getByText(firstLabel(7), { exact: true })).toHaveCount(0);
     }
     await screenshot(page, 'call-statistics-30-days');
+    await expectAccessible(page, 'call-statistics-30-days');
 
     await page.getByTestId('stats-calls-direction').click();
     await page.getByText('Outgoing Call', { exact: true }).click();

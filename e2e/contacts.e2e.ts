@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { clearFaults, injectFault, resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 
 const HARRIET_ID = 'contact-row-1801';
@@ -32,6 +33,7 @@ test.describe('contacts', () => {
     await openContacts(page);
     await expect(page.getByTestId('section-header').first()).toBeVisible();
     await screenshot(page, 'contacts-list');
+    await expectAccessible(page, 'contacts-list');
 
     await page.getByTestId('search').fill('quimby');
     await expect(page.getByTestId(HARRIET_ID)).toBeVisible();
@@ -43,6 +45,7 @@ test.describe('contacts', () => {
     await expect(page.getByText('+61290000001')).toBeVisible();
     await expect(page.getByText('+61412000002')).toBeVisible();
     await screenshot(page, 'contacts-phone-sheet');
+    await expectAccessible(page, 'contacts-phone-sheet');
     await page.getByText('Cancel', { exact: true }).click();
     await expect(page.getByText('Select phone number')).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -67,6 +70,7 @@ test.describe('contacts', () => {
     await expect(page.getByTestId('number-row-2')).toBeVisible();
     await page.getByTestId('email-1').fill('zelda@example.test');
     await screenshot(page, 'contacts-personal-form');
+    await expectAccessible(page, 'contacts-personal-form');
     await page.getByTestId('contact-form-save').click();
 
     await expect(page.getByText('Contact added successfully')).toBeVisible();
@@ -74,6 +78,7 @@ test.describe('contacts', () => {
     await page.getByTestId('search').fill('zelda play');
     await expect(page.getByText('Zelda Playwright')).toBeVisible();
     await screenshot(page, 'contacts-added');
+    await expectAccessible(page, 'contacts-added');
   });
 
   test('the browser address never holds a record or a callback, and a reload of it lands safely', async ({
@@ -125,6 +130,7 @@ test.describe('contacts', () => {
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await expect(page.getByText('Contacts not found')).toHaveCount(0);
     await screenshot(page, 'contacts-load-failed');
+    await expectAccessible(page, 'contacts-load-failed');
     await clearFaults(request);
     await page.getByTestId('load-failed-retry').click();
     await expect(page.getByTestId('section-header').first()).toBeVisible();
@@ -144,6 +150,7 @@ test.describe('contacts', () => {
         expect(clipped).toBe(false);
       }
       await screenshot(page, `phone-tab-bar-${height}`);
+      await expectAccessible(page, `phone-tab-bar-${height}`);
     }
   });
 });

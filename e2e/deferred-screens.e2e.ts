@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { reachHome, signIn } from './support/signIn';
 
@@ -37,6 +38,7 @@ test('a screen whose code cannot be fetched offers to try again, and the retry s
   await signIn(page);
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await screenshot(page, 'deferred-screen-failed');
+  await expectAccessible(page, 'deferred-screen-failed');
 
   blocked = false;
   await page.getByTestId('lazy-screen-retry').click();

@@ -8,6 +8,7 @@ import { ensureSpeechPackages, join, silence, speak, wavFile } from '../local-ba
 import { resetBackend } from './support/backend';
 import { testWithFakeMicrophone } from './support/fakeMedia';
 import { swipe } from './support/gestures';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -65,6 +66,7 @@ test('dictating into a new dictation: speech becomes text, "new line" breaks it,
     timeout: 30_000,
   });
   await screenshot(page, 'dictation-recording');
+  await expectAccessible(page, 'dictation-recording');
   await page.getByTestId('dictate-microphone').click();
   await expect(page.getByTestId('dictate-microphone-stop')).toHaveCount(0);
   await page.getByTestId('dictate-title').fill('Lease call');
@@ -79,6 +81,7 @@ test('dictating into a new dictation: speech becomes text, "new line" breaks it,
   );
   await expect(page.getByTestId('dictate-title')).toHaveValue('Lease call');
   await screenshot(page, 'dictation-reopened');
+  await expectAccessible(page, 'dictation-reopened');
 
   // The voice commands can be looked up while dictating.
   await page.getByTestId('dictate-commands').click();
@@ -87,6 +90,7 @@ test('dictating into a new dictation: speech becomes text, "new line" breaks it,
   await expect(sheet.getByText('Reset Timer')).toBeVisible();
   await expect(sheet.getByText('Restore That')).toHaveCount(0);
   await screenshot(page, 'dictation-voice-commands');
+  await expectAccessible(page, 'dictation-voice-commands');
 });
 
 test('the dictation area: settings, search, sharing, a PDF download and e-mail', async ({ page }) => {
@@ -110,9 +114,11 @@ test('the dictation area: settings, search, sharing, a PDF download and e-mail',
   await expect(settings.locator('input').nth(1)).toHaveValue('English (United Kingdom)');
   await expect(page.getByText('Select Language')).toBeHidden();
   await screenshot(page, 'dictation-settings');
+  await expectAccessible(page, 'dictation-settings');
   await settings.getByTestId('dictate-settings-save').click();
   await expect(page.getByTestId('dictate-timer')).toBeVisible();
   await screenshot(page, 'dictation-recorder-bar');
+  await expectAccessible(page, 'dictation-recorder-bar');
   await editor.getByTestId('back').click();
 
   // Found by search, shared with Sam from its swipe.
@@ -124,12 +130,14 @@ test('the dictation area: settings, search, sharing, a PDF download and e-mail',
     .locator('xpath=ancestor::*[starts-with(@data-testid, "dictation-")][1]')
     .getAttribute('data-testid');
   await screenshot(page, 'dictation-list-search');
+  await expectAccessible(page, 'dictation-list-search');
   await swipe(page, rowId!, 'right');
   await list.getByTestId('swipe-share').first().click();
   const share = page.getByTestId('DictateShare');
   await share.getByTestId('share-button-102').click();
   await expect(share.getByTestId('share-button-102')).toHaveText('Unshare');
   await screenshot(page, 'dictation-share');
+  await expectAccessible(page, 'dictation-share');
   await share.getByTestId('back').click();
 
   // Opened again, it kept its language.
@@ -169,6 +177,7 @@ test('the dictation area: settings, search, sharing, a PDF download and e-mail',
   await page.keyboard.type('Please read before Friday.');
   await expect(email.getByTestId('email-toolbar')).toBeVisible();
   await screenshot(page, 'dictation-email');
+  await expectAccessible(page, 'dictation-email');
   await email.getByTestId('email-send').click();
   await expect(page.getByText('Success')).toBeVisible();
   await expect(page.getByTestId('dictate-title')).toHaveValue('Tenancy brief');

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_EXTENSION_IDS, DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -49,6 +50,7 @@ test("the phone area's Settings tab keeps do-not-disturb on across a reload and 
   await expect(page.getByText('Do not disturb is on')).toBeVisible();
   await expect(dndSwitch(page)).toBeChecked();
   await screenshot(page, 'extensions-my-extension');
+  await expectAccessible(page, 'extensions-my-extension');
 
   await page.reload();
   await openSettingsTab(page).catch(async () => {
@@ -64,6 +66,7 @@ test("the phone area's Settings tab keeps do-not-disturb on across a reload and 
   await expect(save).toBeDisabled();
   await page.getByTestId('cfw_a-number').fill('0412555010');
   await screenshot(page, 'extensions-call-forward');
+  await expectAccessible(page, 'extensions-call-forward');
   await save.click();
   await expect(page.getByText('Call forward updated successfully')).toBeVisible();
   await expect(page.getByText('My Extension')).toBeVisible();
@@ -72,15 +75,18 @@ test("the phone area's Settings tab keeps do-not-disturb on across a reload and 
   await page.getByTestId('Extension Settings').click();
   await expect(page.getByTestId('Display Name')).toHaveValue('Sam Okafor');
   await screenshot(page, 'extensions-extension-settings');
+  await expectAccessible(page, 'extensions-extension-settings');
   await page.getByTestId('back').filter({ visible: true }).click();
   await page.getByTestId('Voicemail').click();
   await expect(page.getByTestId('Voicemail PIN')).toHaveValue('482913');
   await screenshot(page, 'extensions-voicemail');
+  await expectAccessible(page, 'extensions-voicemail');
   await page.getByTestId('back').filter({ visible: true }).click();
   await page.getByTestId('Alternate Destination').click();
   await page.getByTestId('toggle-switch-Enable Alternate Destination').getByRole('switch').click();
   await expect(page.getByTestId('alternate-warning')).toBeVisible();
   await screenshot(page, 'extensions-alternate-destination');
+  await expectAccessible(page, 'extensions-alternate-destination');
 
   const stored = await readAsGeneralUser(request, `/call_forward/${DEMO_EXTENSION_IDS.general}`);
   expect(stored).toMatchObject({ cfw_a: 1, cfw_a_number: '0412555010' });

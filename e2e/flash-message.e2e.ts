@@ -4,6 +4,7 @@ import { DEMO_EXTENSION_IDS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -23,6 +24,7 @@ test('a failed sign-in shows the back end message in a banner at the bottom', as
   // Let the banner finish sliding in before the picture.
   await page.waitForTimeout(800);
   await screenshot(page, 'flash-message');
+  await expectAccessible(page, 'flash-message');
 });
 
 test('on a screen with bottom tabs the banner sits above the tab bar, which stays usable', async ({
@@ -52,6 +54,7 @@ test('on a screen with bottom tabs the banner sits above the tab bar, which stay
   expect(bannerBox.bottom).toBeLessThanOrEqual(tab!.y + 1);
   expect(bannerBox.top).toBeGreaterThan((page.viewportSize()?.height ?? 0) / 2);
   await screenshot(page, 'flash-message-above-tabs');
+  await expectAccessible(page, 'flash-message-above-tabs');
 
   // A tab can be pressed while the banner shows.
   await page.getByTestId('tab-Calls').click();

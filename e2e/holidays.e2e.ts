@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -20,12 +21,14 @@ test('holidays: with the switch on an administrator creates one and its slot; wi
   await expect(page.getByTestId('holiday-slot-Christmas')).toHaveText('1 Holiday Slot');
   await expect(page.getByTestId('holiday-slot-Easter')).toHaveText('0 Holiday Slot');
   await screenshot(page, 'holiday-list');
+  await expectAccessible(page, 'holiday-list');
 
   await page.getByText('Add Holiday').click();
   await expect(page.getByText('New Holiday')).toBeVisible();
   await page.getByTestId('Name').fill('Summer break');
   await page.getByTestId('Description').fill('Office closed in January');
   await screenshot(page, 'holiday-form');
+  await expectAccessible(page, 'holiday-form');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Holiday added successfully')).toBeVisible();
   await expect(page.getByTestId('holiday-Summer break')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_USER_IDS, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { logOut, reachHome } from './support/signIn';
 
@@ -67,6 +68,7 @@ test.describe('home tab', () => {
       await expect(page.getByText('Setup Guides')).toBeVisible();
       await expect(page.getByTestId('version-line')).toContainText('Version: ');
       await screenshot(page, `home-${who.replace(/ /g, '-')}`);
+      await expectAccessible(page, `home-${who.replace(/ /g, '-')}`);
     });
   }
 
@@ -100,6 +102,7 @@ test.describe('push messages in the browser', () => {
     await expect(banner).toBeVisible();
     await expect(page.getByText('Are we still on for 3pm?')).toBeVisible();
     await screenshot(page, 'home-push-banner');
+    await expectAccessible(page, 'home-push-banner');
     await banner.click();
     await expect(page).toHaveURL(/\/tellwick\/42$/);
   });

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_USERS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -29,6 +30,7 @@ test('knowledge base: categories, an article, a search and a hostile article sho
   await expect(page.getByRole('img', { name: 'Knowledge Base Category Setup Guides' })).toBeVisible();
   await expect(page.getByTestId('kb-category-2')).toContainText('Recommended Configs');
   await screenshot(page, 'knowledge-base-home');
+  await expectAccessible(page, 'knowledge-base-home');
 
   // A category and one of its articles, drawn with the portal's stylesheet.
   await page.getByTestId('kb-category-1').click();
@@ -39,6 +41,7 @@ test('knowledge base: categories, an article, a search and a hostile article sho
   await expect(frame.locator('table')).toHaveClass('table table-bordered');
   await expect(page.locator(ARTICLE_FRAME)).toHaveAttribute('sandbox', '');
   await screenshot(page, 'knowledge-base-article');
+  await expectAccessible(page, 'knowledge-base-article');
 
   // Back to the knowledge base's home, then a search and one of its results.
   await backOnTop(page).click();
@@ -49,6 +52,7 @@ test('knowledge base: categories, an article, a search and a hostile article sho
   await expect(page.getByText('Search Results: voicemail')).toBeVisible();
   await expect(page.getByTestId('kb-search-results')).toContainText('Setting up your voicemail');
   await screenshot(page, 'knowledge-base-search');
+  await expectAccessible(page, 'knowledge-base-search');
   await page.getByText('Securing your voicemail PIN').click();
 
   // The hostile article shows its text; its script, handler, frame and javascript: link are gone.
@@ -60,6 +64,7 @@ test('knowledge base: categories, an article, a search and a hostile article sho
   await expect(frame.getByText('Choose a PIN of at least six digits')).toBeVisible();
   await expect(frame.locator('body')).not.toContainText('pwned');
   await screenshot(page, 'knowledge-base-hostile-article');
+  await expectAccessible(page, 'knowledge-base-hostile-article');
 
   expect(dialogs).toEqual([]);
   // The app names the page after its screen; the article's script would have renamed it.

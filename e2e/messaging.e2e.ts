@@ -4,6 +4,7 @@ import { DEMO_USER_IDS } from '../local-backend/seed/demo';
 import { ROOM_IDS } from '../local-backend/seed/messaging';
 
 import { BACKEND_URL, injectFault, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -39,6 +40,7 @@ test.describe('a conversation', () => {
     await expect(list.getByTestId('image-part')).toBeVisible();
     await expect(list.getByText('14 Mar 2025')).toBeVisible();
     await screenshot(page, 'messaging-conversation');
+    await expectAccessible(page, 'messaging-conversation');
 
     // Scrolling back to the top of the history brings the older page.
     const listBox = await list.boundingBox();
@@ -89,6 +91,7 @@ test.describe('a conversation', () => {
     expect(((await delivered.json()) as { delivered: string[] }).delivered.length).toBeGreaterThan(0);
     await expect(list.getByText('Running 5 minutes late')).toBeVisible();
     await screenshot(page, 'messaging-conversation-inbound');
+    await expectAccessible(page, 'messaging-conversation-inbound');
     expect(errors).toEqual([]);
   });
 });
@@ -114,12 +117,14 @@ test.describe('the room list', () => {
     await expect(rooms.getByTestId(`room-${ROOM_IDS.direct}`)).toBeVisible();
     await expect(rooms.getByText('March newsletter', { exact: true })).toBeVisible();
     await screenshot(page, 'messaging-room-list');
+    await expectAccessible(page, 'messaging-room-list');
 
     // A message found by its text opens the room it was sent in.
     await page.getByTestId('search').fill('newsletter is');
     const hit = page.getByTestId('message-hit-6002');
     await expect(hit.getByTestId('highlight-match')).toHaveText('newsletter is');
     await screenshot(page, 'messaging-search');
+    await expectAccessible(page, 'messaging-search');
     await hit.click();
     await expect(
       page.getByTestId('chat-list').getByText('Our office closes at 3pm on Friday.'),
@@ -134,6 +139,7 @@ test.describe('the room list', () => {
     await page.getByTestId('room-name-save').click();
     await expect(page.getByTestId('detail-name')).toHaveText('April newsletter');
     await screenshot(page, 'messaging-room-detail');
+    await expectAccessible(page, 'messaging-room-detail');
     await page.locator('[data-testid="back"]:visible').click();
     await page.locator('[data-testid="back"]:visible').click();
     await page.getByTestId('search').fill('');
@@ -175,6 +181,7 @@ test.describe('the room list', () => {
     await page.getByTestId('Room Name').fill('Closing notice');
     await page.getByTestId('Message').fill('We close at noon on Friday');
     await screenshot(page, 'messaging-new-broadcast');
+    await expectAccessible(page, 'messaging-new-broadcast');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByTestId('chat-list').getByText('We close at noon on Friday')).toBeVisible();
     await expect(page.getByTestId('nav-bar').getByText('Closing notice')).toBeVisible();

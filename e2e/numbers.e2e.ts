@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_ACCOUNT_ID, DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { reachHome } from './support/signIn';
 
@@ -48,6 +49,7 @@ test('an administrator sorts the numbers, routes one to an extension, and places
   // By name the digit-first "24h Support" sits under "#" after the letters.
   await expect(page.getByText('#', { exact: true })).toBeVisible();
   await screenshot(page, 'numbers-by-name');
+  await expectAccessible(page, 'numbers-by-name');
 
   await page.getByTestId('number-sort').click();
   await page.getByText('Number', { exact: true }).last().click();
@@ -68,6 +70,7 @@ test('an administrator sorts the numbers, routes one to an extension, and places
   await pick(page, 'Destination Type', 'Extension');
   await pick(page, 'Destination', 'Morgan Reyes');
   await screenshot(page, 'numbers-update');
+  await expectAccessible(page, 'numbers-update');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(page.getByText('Number updated successfully')).toBeVisible();
 
@@ -77,6 +80,7 @@ test('an administrator sorts the numbers, routes one to an extension, and places
   await expect(sheet.getByText('Extension', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Unassign')).toBeVisible();
   await screenshot(page, 'numbers-details');
+  await expectAccessible(page, 'numbers-details');
   await page.getByTestId('number-details-close').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('number-611300555010').getByText('Pending')).toBeVisible();
@@ -87,6 +91,7 @@ test('an administrator sorts the numbers, routes one to an extension, and places
   await pick(page, 'Quantity', '10');
   await page.getByTestId('order-description').fill('Sales campaign');
   await screenshot(page, 'numbers-order');
+  await expectAccessible(page, 'numbers-order');
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByText('Order created successfully')).toBeVisible();
   await expect(page.getByText('Sort by: Number')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { reachHome } from './support/signIn';
 
@@ -28,7 +29,8 @@ const menuTiles = async (page: Page) => {
       tile.getAttribute('aria-label'),
     ),
   );
-  return labels.filter((label): label is string => label !== null);
+  // The bar's back control is a named button too, but not a tile.
+  return labels.filter((label): label is string => label !== null && label !== 'Back');
 };
 
 const openOrbisk = async (page: Page, email: string) => {
@@ -49,6 +51,7 @@ test.describe('PBX administration', () => {
     await expect(page.getByTestId('OrbiskDashboard').getByText('Orbisk', { exact: true })).toBeVisible();
     await expect.poll(() => menuTiles(page)).toEqual(['Dashboard', ...ADMIN_GRID]);
     await screenshot(page, 'pbx-admin-menu-administrator');
+    await expectAccessible(page, 'pbx-admin-menu-administrator');
 
     await page.getByTestId('OrbiskDashboard').getByTestId('back').click();
     await expect(page.getByTestId('HomeScreen')).toBeVisible();
@@ -65,6 +68,7 @@ test.describe('PBX administration', () => {
       .poll(() => menuTiles(page))
       .toEqual(['Dashboard', 'Audio', 'My Extension', 'Voicemail Mailboxes', 'Phones']);
     await screenshot(page, 'pbx-admin-menu-general-user');
+    await expectAccessible(page, 'pbx-admin-menu-general-user');
     await page.getByTestId('Dashboard').click();
     await expect(page.getByTestId('stats-dashboard')).toBeVisible();
   });

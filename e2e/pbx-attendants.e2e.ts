@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_USERS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { swipe } from './support/gestures';
 import { reachHome } from './support/signIn';
@@ -52,6 +53,7 @@ test('an administrator builds an attendant with two keys, and creates and delete
   await setKey(page, '1', 'Extension', 'Morgan Reyes');
   await setKey(page, '2', 'Queue', 'Client services');
   await screenshot(page, 'pbx-attendant-key-pad');
+  await expectAccessible(page, 'pbx-attendant-key-pad');
   await page.getByText('Save Changes', { exact: true }).click();
   await expect(page.getByTestId('attendant-key-Evening menu')).toHaveText('2 Key Set');
 
@@ -78,9 +80,11 @@ test('an administrator builds an attendant with two keys, and creates and delete
   // The catalogue is reused for an hour: the attendant made a moment ago is not offered yet.
   await choose(page, 'Destination', 'Main menu');
   await screenshot(page, 'pbx-announcement-form');
+  await expectAccessible(page, 'pbx-announcement-form');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByTestId('announcement-Closed today')).toBeVisible();
   await screenshot(page, 'pbx-announcement-list');
+  await expectAccessible(page, 'pbx-announcement-list');
 
   await swipe(page, 'announcement-Closed today', 'left');
   await page.getByTestId('swipe-delete').last().click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -32,6 +33,7 @@ const recordJourney = async (
   await pick(page, 'Destination', 'After hours');
   await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
   await screenshot(page, `${shot}-form`);
+  await expectAccessible(page, `${shot}-form`);
   await page.getByRole('button', { name: 'Save' }).click();
   return { row: `${row}-Night line`, key: `${key}-Night line` };
 };
@@ -81,6 +83,7 @@ test.describe('queues and ring groups', () => {
     await chooseMembers(page);
     await expect(page.getByTestId(key)).toHaveText('2 Members');
     await screenshot(page, 'queue-list');
+    await expectAccessible(page, 'queue-list');
     await renameAndDelete(page, row, 'queue-Night desk', 'Delete Queue');
   });
 
@@ -100,6 +103,7 @@ test.describe('queues and ring groups', () => {
     await chooseMembers(page);
     await expect(page.getByTestId(key)).toHaveText('2 Members');
     await screenshot(page, 'ring-group-list');
+    await expectAccessible(page, 'ring-group-list');
     await renameAndDelete(page, row, 'ring-group-Night desk', 'Delete Ring Groups');
   });
 });

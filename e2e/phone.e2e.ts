@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { signIn } from './support/signIn';
 
@@ -25,6 +26,7 @@ test('a number dialled on the keypad is called, held, sent DTMF digits and ended
   for (const key of '1090') await page.getByTestId(`dialpad-${key}`).click();
   await expect(field).toHaveValue('1090');
   await screenshot(page, 'phone-dial-screen');
+  await expectAccessible(page, 'phone-dial-screen');
 
   await page.getByTestId('call').click();
   const status = page.getByTestId('call-status');
@@ -37,6 +39,7 @@ test('a number dialled on the keypad is called, held, sent DTMF digits and ended
   await page.getByLabel('hold', { exact: true }).click();
   await expect(status).toHaveText(/^On Call - 00:0[1-9]$/);
   await screenshot(page, 'phone-in-call');
+  await expectAccessible(page, 'phone-in-call');
 
   await page.getByLabel('dialpad', { exact: true }).click();
   const keypad = page.getByTestId('in-call-keypad');
@@ -44,6 +47,7 @@ test('a number dialled on the keypad is called, held, sent DTMF digits and ended
   await expect(page.getByTestId('keypad-text')).toHaveText('42#');
   await expect.poll(() => dtmfSent(page)).toEqual(['4', '2', '#']);
   await screenshot(page, 'phone-in-call-keypad');
+  await expectAccessible(page, 'phone-in-call-keypad');
   await page.getByTestId('keypad-back').click();
 
   await page.getByLabel('end call').click();

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_USER_IDS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { logOut, openHome } from './support/signIn';
 
@@ -41,6 +42,7 @@ test('the Profile tab sets a busy status with a time to clear, the directory sho
   await expect(page.getByTestId('profile-presence')).toHaveText('Available');
   await expect(page.getByTestId('profile-status')).toContainText('Update your status');
   await screenshot(page, 'profile-tab');
+  await expectAccessible(page, 'profile-tab');
 
   await page.getByTestId('profile-status').click();
   await expect(page.getByText('Update Status')).toBeVisible();
@@ -52,9 +54,11 @@ test('the Profile tab sets a busy status with a time to clear, the directory sho
   const when = tomorrowAtHalfTen();
   await page.getByTestId('date-time-input').fill(when.input);
   await screenshot(page, 'profile-status-picker');
+  await expectAccessible(page, 'profile-status-picker');
   await page.getByTestId('date-time-confirm').click();
   await expect(page.getByTestId('status-clear-time')).toHaveText(when.shown);
   await screenshot(page, 'profile-status-screen');
+  await expectAccessible(page, 'profile-status-screen');
   await page.getByTestId('status-save').click();
 
   await expect(page.getByText('Presence updated successfully')).toBeVisible();
@@ -62,6 +66,7 @@ test('the Profile tab sets a busy status with a time to clear, the directory sho
   await expect(page.getByTestId('profile-status')).toContainText('In court until lunch');
   await expect(page.getByTestId('profile-quick-action')).toContainText('Remove Status');
   await screenshot(page, 'profile-tab-busy');
+  await expectAccessible(page, 'profile-tab-busy');
 
   await page.getByTestId('tab-HomeTab').click();
   await page.getByTestId('launcher-Contacts').click();
@@ -69,6 +74,7 @@ test('the Profile tab sets a busy status with a time to clear, the directory sho
   await expect(ownRow.getByTestId('presence-dot')).toHaveAttribute('aria-label', 'Busy');
   await expect(ownRow.getByTestId('presence-dot-circle')).toBeVisible();
   await screenshot(page, 'profile-directory-busy');
+  await expectAccessible(page, 'profile-directory-busy');
 
   await page.getByTestId('back').click();
   await expect(page.getByTestId('HomeScreen')).toBeVisible();

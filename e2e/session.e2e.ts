@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MFA_CODE, DEMO_PASSWORD, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { injectFault, resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { logOut, signIn } from './support/signIn';
 
@@ -20,10 +21,12 @@ test.beforeEach(async ({ page, request }) => {
 test.describe('signing in', () => {
   test('the demo manager reaches Home', async ({ page }) => {
     await screenshot(page, 'session-signin');
+    await expectAccessible(page, 'session-signin');
     await signIn(page, DEMO_USERS.manager, DEMO_PASSWORD);
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('tab-Users')).toBeVisible();
     await screenshot(page, 'session-home');
+    await expectAccessible(page, 'session-home');
   });
 
   test("a wrong password shows the back end's message and stays on sign-in", async ({ page }) => {
@@ -31,6 +34,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('Invalid email or password')).toBeVisible();
     await expect(signinScreen(page)).toBeVisible();
     await screenshot(page, 'session-wrong-password');
+    await expectAccessible(page, 'session-wrong-password');
   });
 
   test('an MFA user enters the code and reaches Home', async ({ page }) => {
@@ -41,7 +45,22 @@ test.describe('signing in', () => {
     await expect(verify).toBeDisabled();
     await page.getByTestId('mfa-code').fill(DEMO_MFA_CODE);
     await screenshot(page, 'session-mfa');
+    await expectAccessible(page, 'session-mfa');
     await verify.click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('from the keyboard alone: Enter sends the form, and the code field keeps the digits typed', async ({
+    page,
+  }) => {
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO_USERS.mfa);
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+    await page.getByRole('textbox', { name: 'Password' }).press('Enter');
+    await expect(page.getByText('Verification')).toBeVisible();
+    const code = page.getByRole('textbox', { name: 'MFA code' });
+    await code.pressSequentially(`x${DEMO_MFA_CODE.slice(0, 3)}-ab${DEMO_MFA_CODE.slice(3)}`);
+    await expect(code).toHaveValue(DEMO_MFA_CODE);
+    await code.press('Enter');
     await expect(home(page)).toBeVisible();
   });
 
@@ -56,6 +75,7 @@ test.describe('signing in', () => {
     await expect(page.getByText('Mismatch password')).toBeVisible();
     await dialog.getByTestId('Confirm New Password').fill(NEW_PASSWORD);
     await screenshot(page, 'session-change-password');
+    await expectAccessible(page, 'session-change-password');
     await dialog.getByTestId('Change Password').click();
     await expect(home(page)).toBeVisible();
 
@@ -119,6 +139,7 @@ test.describe('keeping and ending the session', () => {
     await page.reload();
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await screenshot(page, 'session-restore-failed');
+    await expectAccessible(page, 'session-restore-failed');
     await page.getByTestId('splash-try-again').click();
     await expect(home(page)).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { resetBackend } from './support/backend';
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
 
@@ -53,6 +54,7 @@ test('time conditions: create one with its first weekday slot, edit the slot, de
   await choose(page, 'No Match Destination', 'After hours');
   await expect(page.getByTestId('Office').locator('input')).toHaveValue('Brisbane Head Office');
   await screenshot(page, 'time-condition-form');
+  await expectAccessible(page, 'time-condition-form');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Time condition created successfully')).toBeVisible();
 
@@ -65,6 +67,7 @@ test('time conditions: create one with its first weekday slot, edit the slot, de
   await pickTime(page, 'time-to', '17:00');
   await expect(page.getByTestId('Name')).toHaveValue('09:00-17:00 Mon-Fri');
   await screenshot(page, 'time-slot-form');
+  await expectAccessible(page, 'time-slot-form');
   await page.getByText('Save', { exact: true }).click();
 
   const slot = page.getByTestId('time-slot-09:00-17:00 Mon-Fri');
@@ -94,4 +97,5 @@ test('time conditions: create one with its first weekday slot, edit the slot, de
   await expect(namesakes).toHaveCount(1);
   await expect(namesakes).toContainText('Sat - Sat');
   await screenshot(page, 'time-slot-list');
+  await expectAccessible(page, 'time-slot-list');
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 
 const openPickersPage = async (page: Page) => {
@@ -18,11 +19,13 @@ test.describe('pickers page', () => {
     await expect(page.getByTestId('flag-AU').first()).toBeVisible();
     await expect(page.getByTestId('flag-AU').first().locator('svg')).toHaveCount(1);
     await screenshot(page, 'ui-kit-2');
+    await expectAccessible(page, 'ui-kit-2');
 
     await page.getByTestId('Presence').click();
     await expect(page.getByText('Be right back')).toBeVisible();
     await expect(page.getByText('Cancel', { exact: true })).toBeVisible();
     await screenshot(page, 'ui-kit-2-action-sheet');
+    await expectAccessible(page, 'ui-kit-2-action-sheet');
     await page.getByText('Away', { exact: true }).click();
     await expect(page.getByText('Cancel', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('Presence').locator('input')).toHaveValue('Away');
@@ -33,6 +36,7 @@ test.describe('pickers page', () => {
     await expect(page.getByTestId('Australia/Perth')).toBeVisible();
     await expect(page.getByTestId('Australia/Sydney')).toHaveCount(0);
     await screenshot(page, 'ui-kit-2-full-list');
+    await expectAccessible(page, 'ui-kit-2-full-list');
     await page.getByTestId('search').last().fill('Mars');
     await expect(page.getByText('Not found')).toBeVisible();
     await page.getByTestId('search').last().fill('perth');
@@ -59,6 +63,7 @@ test.describe('pickers page', () => {
     await expect(page.getByText('Please Select')).toHaveCount(0);
     await expect(page.getByTestId('flag-NZ')).toBeVisible();
     await screenshot(page, 'ui-kit-2-phone');
+    await expectAccessible(page, 'ui-kit-2-phone');
   });
 
   test('a picker inside the bottom sheet steps the sheet aside and brings it back', async ({ page }) => {
@@ -67,6 +72,7 @@ test.describe('pickers page', () => {
     await expect(page.getByTestId('Phone Type')).toBeInViewport();
     await page.waitForTimeout(1500);
     await screenshot(page, 'ui-kit-2-sheet');
+    await expectAccessible(page, 'ui-kit-2-sheet');
     await page.getByTestId('Phone Type').click();
     await page.getByText('Work', { exact: true }).click();
     await expect(page.getByTestId('Phone Type').locator('input')).toHaveValue('Work');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 
 test.describe('UI kit page', () => {
@@ -22,11 +23,13 @@ test.describe('UI kit page', () => {
     expect(face).toContain('SFProDisplayRegular');
     expect(await page.evaluate(() => document.fonts.check('15px SFProDisplayRegular'))).toBe(true);
     await screenshot(page, 'ui-kit');
+    await expectAccessible(page, 'ui-kit');
 
     await page.getByTestId('ui-gallery').evaluate((node) => (node.scrollTop = node.scrollHeight));
     await expect(page.getByTestId('Add Audio')).toBeVisible();
     await expect(page.getByTestId('svg-icons').locator('svg')).toHaveCount(12);
     await screenshot(page, 'ui-kit-lists');
+    await expectAccessible(page, 'ui-kit-lists');
 
     await page.getByTestId('ui-gallery').evaluate((node) => (node.scrollTop = 0));
     await page.getByText('Delete', { exact: true }).first().click();
@@ -35,6 +38,7 @@ test.describe('UI kit page', () => {
     // Let the dialog's fade-in finish before the picture.
     await page.waitForTimeout(500);
     await screenshot(page, 'ui-kit-dialog');
+    await expectAccessible(page, 'ui-kit-dialog');
     await page.getByText('Cancel', { exact: true }).click();
     await expect(page.getByText('Delete Queue')).toHaveCount(0);
 

@@ -1,5 +1,8 @@
 import GorhomSheet, {
   BottomSheetBackdrop,
+  BottomSheetHandle as GorhomHandle,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
@@ -9,9 +12,9 @@ import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, typ
 import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { IconButton } from './IconButton';
 import { SvgIcon } from './SvgIcon';
 import { ThemedText } from './ThemedText';
-import { Touchable } from './Touchable';
 import { DARK_ONE } from './colors';
 import { sheetHeight } from './sheetHeight';
 
@@ -99,9 +102,9 @@ export function BottomSheet({
           {title}
         </ThemedText>
         {showCloseIcon ? (
-          <Touchable testID="close" hitSlop={4} onPress={close}>
+          <IconButton testID="close" label="Close" hitSlop={4} onPress={close}>
             <SvgIcon.Close />
-          </Touchable>
+          </IconButton>
         ) : null}
       </View>
       {typeof renderContent === 'function' ? renderContent() : null}
@@ -109,7 +112,14 @@ export function BottomSheet({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={close}
+      // The sheet is a dialog, named by its title or, where it draws none, by its caller's name for it.
+      accessibilityLabel={title || sheetProps.accessibilityLabel || undefined}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <GorhomSheet
           ref={sheet}
@@ -121,7 +131,14 @@ export function BottomSheet({
           backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheet}
           handleIndicatorStyle={styles.handle}
+          backgroundComponent={SheetBackground}
+          handleComponent={SheetHandle}
           {...sheetProps}
+          // The library calls the sheet, its handle and background sliders, yet none takes a value
+          // or the keys of one: a screen reader meets the content alone.
+          accessible={false}
+          accessibilityRole="none"
+          accessibilityLabel={null}
           onClose={handleClosed}
         >
           {isScroll ? (
@@ -138,6 +155,23 @@ export function BottomSheet({
         </GorhomSheet>
       </GestureHandlerRootView>
     </Modal>
+  );
+}
+
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <GorhomHandle
+      {...props}
+      indicatorStyle={styles.handle}
+      accessible={false}
+      accessibilityRole="none"
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
   );
 }
 

@@ -44,7 +44,13 @@ export function ConfirmationDialog({
   ) : null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title || 'Confirmation'}
+    >
       <View style={styles.screen}>
         <Pressable testID="dialog-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View accessibilityRole="alert" style={styles.dialog}>

@@ -65,6 +65,8 @@ export function FloatingLabelTextInput({
   const caption = isTextCaption ? shownCaption(children) : children;
   const hint = shownPlaceholder(placeholder ?? (isTextCaption ? children : ''));
   const testID = isTextCaption ? children : placeholder;
+  // The caption drawn above the field is its name for a screen reader; a drawn caption has no text.
+  const name = isTextCaption ? shownCaption(children) : placeholder || undefined;
 
   const suffixArea = inError ? (
     <FirstScreenIcons name="alert-circle" size={20} color={theme.color('red.500')} />
@@ -100,6 +102,7 @@ export function FloatingLabelTextInput({
               focusable={!disabled}
               textAlignVertical="top"
               testID={testID}
+              accessibilityLabel={name}
               style={[
                 styles.field,
                 {

@@ -8,7 +8,7 @@ export function LoadingOverlay({ visible }: { visible?: boolean }) {
   if (!visible) return null;
   return (
     <View testID="loading-overlay" style={styles.layer} onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size="large" color={theme.color('gray.400')} />
+      <ActivityIndicator size="large" color={theme.color('gray.400')} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -98,6 +98,7 @@ export function NavBar({
           <Touchable
             testID="back"
             accessibilityRole="button"
+            accessibilityLabel={withBack ? 'Back' : 'Close'}
             hitSlop={10}
             onPress={goBack}
             style={styles.back}

@@ -89,6 +89,7 @@ export const PhoneInput = memo(function PhoneInput({
         <SelectBox<CountryOption>
           config={{ options, onChange: (option) => handleSetCountry(option.value) }}
           value={chosen}
+          accessibilityLabel="Country"
           disabled={isDisabled}
         >
           <CountryFlag code={country} style={styles.flag} />
@@ -102,6 +103,7 @@ export const PhoneInput = memo(function PhoneInput({
           maxLength={PHONE_MAX_LENGTH}
           editable={!isDisabled}
           placeholderTextColor={theme.color('gray.300')}
+          accessibilityLabel={fieldProps.placeholder || 'Phone number'}
           {...fieldProps}
           style={[styles.field, fieldStyle, style]}
         />

@@ -22,6 +22,7 @@ export function Preloader({ isLoading = false, children, size = 'lg', containerP
         testID="preloader"
         size={size === 'lg' ? 'large' : size === 'sm' ? 'small' : size}
         color={theme.color('gray.400')}
+        accessibilityLabel="Loading"
       />
     </View>
   );

@@ -51,6 +51,7 @@ export function SearchBar({
         value={value}
         defaultValue={defaultValue}
         placeholder={placeholder}
+        accessibilityLabel={placeholder || 'Search'}
         placeholderTextColor={look.placeholder}
         selectionColor={look.selection}
         autoCorrect={false}

@@ -3,6 +3,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import {
   useDeferredValue,
   useEffect,
+  useId,
   useMemo,
   useEffectEvent,
   useState,
@@ -51,6 +52,8 @@ export type SelectBoxProps<T extends SelectOption> = {
   /** The chosen option, or a list whose first element is it; {} for none. */
   value?: T | readonly T[] | Record<string, never>;
   label?: string;
+  /** The picker's name for a screen reader where its caption is not text (a drawn trigger). */
+  accessibilityLabel?: string;
   placeholder?: string;
   disabled?: boolean;
   isRequired?: boolean;
@@ -81,6 +84,7 @@ export function SelectBox<T extends SelectOption>({
   config,
   value,
   label,
+  accessibilityLabel,
   placeholder,
   disabled = false,
   isRequired = true,
@@ -121,6 +125,9 @@ export function SelectBox<T extends SelectOption>({
   }, [listOpen]);
 
   const name = triggerName(children, label);
+  // The open list is the picker's popup, which it names as the one it controls.
+  const listId = useId();
+  const pickerName = accessibilityLabel ?? name ?? listTitle(children as ReactNode, placeholder);
   const listIsEmpty = !fetched || fetched.length === 0;
 
   // The search belongs to the full list: it is cleared when the list opens and left in place while
@@ -182,6 +189,7 @@ export function SelectBox<T extends SelectOption>({
           focusable={false}
           // The pressable around the field carries the caption as its id.
           testID={undefined}
+          accessibilityLabel={pickerName}
         >
           {fieldCaption(captionText(children) ?? '', listIsEmpty, resolved.emptyMessage)}
         </FloatingLabelTextInput>
@@ -200,11 +208,26 @@ export function SelectBox<T extends SelectOption>({
 
   return (
     <>
-      <Touchable testID={name} disabled={disabled || listIsEmpty} onPress={open}>
+      <Touchable
+        testID={name}
+        // A picker, not a plain button: the read-only field inside it may then be reported too.
+        accessibilityRole="combobox"
+        accessibilityLabel={pickerName}
+        accessibilityState={{ expanded: listOpen }}
+        aria-controls={listOpen ? listId : undefined}
+        disabled={disabled || listIsEmpty}
+        onPress={open}
+      >
         {trigger()}
       </Touchable>
       {addon}
-      <Modal visible={listOpen} animationType="slide" onRequestClose={closeList}>
+      <Modal
+        visible={listOpen}
+        animationType="slide"
+        onRequestClose={closeList}
+        accessibilityLabel={listTitle(children as ReactNode, placeholder)}
+        nativeID={listId}
+      >
         <View style={styles.list}>
           <View style={styles.header}>
             <NavBar

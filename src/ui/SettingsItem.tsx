@@ -50,6 +50,7 @@ export function SettingsItem({
     ) : type === 'switch' ? (
       <Switch
         testID={`toggle-switch-${text ?? ''}`}
+        accessibilityLabel={text}
         value={checked}
         onValueChange={(on) => onSwitch?.(on)}
         disabled={disabled}

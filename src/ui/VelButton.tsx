@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ThemedText } from './ThemedText';
+import { ariaState } from './accessibility';
 import { useTheme } from './ThemeProvider';
 import type { FontWeight } from './theme';
 
@@ -97,12 +98,19 @@ export function VelButton({
       </ThemedText>
     ) : null;
 
+  const state = { disabled: isDisabled || isLoading, busy: isLoading };
+  // The name is the text drawn; a spinner alone says nothing, so the button keeps its text then.
+  const name =
+    isLoading && isLoadingText ? isLoadingText : typeof children === 'string' ? children : undefined;
+
   return (
     // An inflexible wrapper keeps its content's size (the browser would give "flex: 0" a zero basis).
     <View style={flex === 0 ? styles.inflexible : { flex }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: isDisabled || isLoading, busy: isLoading }}
+        accessibilityLabel={name}
+        accessibilityState={state}
+        {...ariaState(state, 'button')}
         disabled={isDisabled || isLoading}
         onPress={handlePress}
         style={(state) => [
@@ -123,7 +131,13 @@ export function VelButton({
         ]}
         {...rest}
       >
-        {isLoading ? <ActivityIndicator testID="button-spinner" color={theme.color('gray.600')} /> : null}
+        {isLoading ? (
+          <ActivityIndicator
+            testID="button-spinner"
+            color={theme.color('gray.600')}
+            accessibilityLabel="Loading"
+          />
+        ) : null}
         {label}
       </Pressable>
     </View>

@@ -7,6 +7,7 @@ import {
 } from 'react-native-confirmation-code-field';
 
 import { SCREEN_WIDTH } from '@/core/library/screen';
+import { extractNumbers } from '@/core/library/text';
 import { ThemedText } from '@/ui/ThemedText';
 import { space } from '@/ui/theme';
 
@@ -39,7 +40,9 @@ export function Otp({ value, setValue, number, isMfa = false }: OtpProps) {
         {...cellProps}
         testID="otp-code"
         value={value}
-        onChangeText={setValue}
+        // Typed or pasted, the code keeps its digits only.
+        onChangeText={(text) => setValue(extractNumbers(text).slice(0, OTP_LENGTH))}
+        accessibilityLabel={`${isMfa ? 'MFA' : 'OTP'} code`}
         cellCount={OTP_LENGTH}
         rootStyle={styles.field}
         textInputStyle={styles.hiddenInput}

@@ -73,7 +73,13 @@ export function MyProfile() {
         withBack
         title="My Profile"
         actions={
-          <Touchable testID="my-profile-menu" accessibilityRole="button" hitSlop={10} onPress={openMenu}>
+          <Touchable
+            testID="my-profile-menu"
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            hitSlop={10}
+            onPress={openMenu}
+          >
             <Entypo name="dots-three-vertical" size={18} color="#ffffff" />
           </Touchable>
         }

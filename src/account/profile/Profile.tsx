@@ -102,16 +102,20 @@ export function Profile() {
           </View>
         </View>
 
-        <Touchable
-          testID="profile-status"
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('StatusProfile')}
-          style={[styles.statusBox, { borderColor: theme.color('gray.300') }]}
-        >
-          <FontAwesome6 name="pen" size={14} color={theme.color('gray.500')} />
-          <ThemedText numberOfLines={1} color="gray.500" style={styles.statusText}>
-            {status || 'Update your status'}
-          </ThemedText>
+        {/* The clear control sits beside the status button, not inside it: one control in another is
+            read as one. */}
+        <View style={[styles.statusBox, { borderColor: theme.color('gray.300') }]}>
+          <Touchable
+            testID="profile-status"
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('StatusProfile')}
+            style={styles.statusButton}
+          >
+            <FontAwesome6 name="pen" size={14} color={theme.color('gray.500')} />
+            <ThemedText numberOfLines={1} color="gray.500" style={styles.statusText}>
+              {status || 'Update your status'}
+            </ThemedText>
+          </Touchable>
           {status ? (
             <Touchable
               testID="profile-status-clear"
@@ -123,7 +127,7 @@ export function Profile() {
               <FontAwesome6 name="xmark" size={16} color={theme.color('gray.500')} />
             </Touchable>
           ) : null}
-        </Touchable>
+        </View>
 
         <Touchable
           testID="profile-quick-action"
@@ -186,6 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(3),
     paddingVertical: space(2.5),
   },
+  statusButton: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(2) },
   statusText: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(3) },
   rowIcon: { width: 32, alignItems: 'flex-start' },

@@ -14,6 +14,7 @@ import { CallLogsTab } from '@/contacts/callLogs/CallLogsTab';
 import { DARK_NEUTRAL } from '@/ui/colors';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { DeleteMessage } from '@/ui/DeleteMessage';
+import { IconButton } from '@/ui/IconButton';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { ThemedText } from '@/ui/ThemedText';
@@ -108,9 +109,9 @@ export function ContactDetail() {
         withBack
         title="Contact Detail"
         actions={
-          <Touchable testID="more" accessibilityRole="button" hitSlop={10} onPress={openMenu}>
+          <IconButton testID="more" label="More options" onPress={openMenu}>
             <Entypo name="dots-three-vertical" size={18} color="#ffffff" />
-          </Touchable>
+          </IconButton>
         }
       />
       <ScrollView stickyHeaderIndices={[1]} showsVerticalScrollIndicator={false} style={styles.fill}>

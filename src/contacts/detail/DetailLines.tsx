@@ -55,7 +55,15 @@ export function ActionLine({
       <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
         {value}
       </ThemedText>
-      <Touchable testID={testID} accessibilityRole="button" hitSlop={8} onPress={onPress} style={styles.icon}>
+      <Touchable
+        testID={testID}
+        accessibilityRole="button"
+        // Named by what it does with the line's value: "Call Mobile", "Email Email".
+        accessibilityLabel={`${icon === 'envelope' ? 'Email' : 'Call'} ${label}`}
+        hitSlop={8}
+        onPress={onPress}
+        style={styles.icon}
+      >
         <FontAwesome name={icon} size={18} color={GREEN} />
       </Touchable>
     </View>

@@ -11,7 +11,7 @@ import { createCall } from '@/softphone/createCall';
 import { CLOUD, DARK_NEUTRAL } from '@/ui/colors';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { ThemedText } from '@/ui/ThemedText';
-import { Touchable } from '@/ui/Touchable';
+import { IconButton } from '@/ui/IconButton';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
@@ -44,9 +44,9 @@ export function RoomDeviceDetail() {
 
   const close = (
     <View style={styles.topLine}>
-      <Touchable testID="close" accessibilityRole="button" hitSlop={10} onPress={() => navigation.goBack()}>
+      <IconButton testID="close" label="Close" onPress={() => navigation.goBack()}>
         <Ionicons name="close" size={24} color={DARK_NEUTRAL} />
-      </Touchable>
+      </IconButton>
     </View>
   );
 

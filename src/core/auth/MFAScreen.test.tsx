@@ -51,6 +51,30 @@ describe('the MFA code screen', () => {
     expect(screen.getByTestId('Verify')).toBeEnabled();
   });
 
+  it.each([
+    ['letters among digits', '12ab34', '1234'],
+    ['a pasted code with spaces', '123 456', '123456'],
+    ['more digits than the code has', '12345678', '123456'],
+    ['letters alone', 'abcdef', ''],
+  ])('keeps the digits only of %s', async (_case, typed, kept) => {
+    await openCodeScreen();
+    enterCode(typed);
+    expect(screen.getByTestId('mfa-code')).toHaveProp('value', kept);
+  });
+
+  it('verifies on Enter once the code is whole, and not before', async () => {
+    verifyMock.mockResolvedValue({ status: 'success', isSuccess: true, tokenId: 'mfa-key', user_id: 101 });
+    await openCodeScreen();
+    const field = () => screen.getByLabelText('MFA code');
+    enterCode('12345');
+    fireEvent(field(), 'submitEditing');
+    expect(verifyMock).not.toHaveBeenCalled();
+    enterCode('123456');
+    fireEvent(field(), 'submitEditing');
+    await findHome();
+    expect(verifyMock).toHaveBeenCalledTimes(1);
+  });
+
   it("completes the sign-in with the verification's key and user id", async () => {
     verifyMock.mockResolvedValue({ status: 'success', isSuccess: true, tokenId: 'mfa-key', user_id: 101 });
     await openCodeScreen();

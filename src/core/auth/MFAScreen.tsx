@@ -6,6 +6,7 @@ import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-c
 import { postVerifyOTP } from '@/core/api/session';
 import { errorMessage } from '@/core/library/flash';
 import { SCREEN_WIDTH } from '@/core/library/screen';
+import { extractNumbers } from '@/core/library/text';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { authentication, type LoginAnswer } from '@/core/session';
 import { PageWrapper } from '@/ui/PageWrapper';
@@ -64,7 +65,13 @@ export function MFAScreen() {
           ref={fieldRef}
           testID="mfa-code"
           value={code}
-          onChangeText={setCode}
+          // Typed or pasted, the code keeps its digits only.
+          onChangeText={(text) => setCode(extractNumbers(text).slice(0, CODE_LENGTH))}
+          accessibilityLabel="MFA code"
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (code.length === CODE_LENGTH && !verifying) void verify();
+          }}
           cellCount={CODE_LENGTH}
           rootStyle={styles.field}
           textInputStyle={styles.hiddenInput}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/client';
 import { getForgotPasswordRequest, postChangePassword, postSignin } from '@/core/api/session';
@@ -62,6 +62,49 @@ describe('the sign-in form', () => {
       user_password: 'pw',
       remember_me: rememberMe,
     });
+  });
+});
+
+describe('the sign-in form from the keyboard', () => {
+  it.each([
+    ['the e-mail field', 'Email'],
+    ['the password field', 'Password'],
+  ])('sends the form on Enter in %s', async (_case, field) => {
+    signinMock.mockResolvedValue(answer('error', { message: 'no' }));
+    renderApp();
+    await findSignin();
+    fireEvent.changeText(screen.getByTestId('Email'), 'a@b.test');
+    fireEvent.changeText(screen.getByTestId('Password'), 'pw');
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await waitFor(() =>
+      expect(signinMock).toHaveBeenCalledWith({
+        user_email: 'a@b.test',
+        user_password: 'pw',
+        remember_me: 1,
+      }),
+    );
+    expect(signinMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing on Enter while a field is empty', async () => {
+    renderApp();
+    await findSignin();
+    fireEvent.changeText(screen.getByTestId('Email'), 'a@b.test');
+    fireEvent(screen.getByTestId('Email'), 'submitEditing');
+    fireEvent(screen.getByTestId('Password'), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(signinMock).not.toHaveBeenCalled();
+  });
+
+  it('names its fields and reports "Remember me" checked, then unchecked', async () => {
+    renderApp();
+    await findSignin();
+    expect(screen.getByLabelText('Email')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Password')).toBeOnTheScreen();
+    const box = () => screen.getByRole('checkbox', { name: 'Remember me' });
+    expect(box()).toBeChecked();
+    fireEvent.press(box());
+    expect(box()).not.toBeChecked();
   });
 });
 
@@ -226,6 +269,18 @@ describe('the password-reset request', () => {
     fireEvent.changeText(screen.getByTestId('Email address'), 'not-an-address');
     expect(screen.getByText('Invalid email address')).toBeTruthy();
     expect(screen.getByTestId('Reset Password')).toBeDisabled();
+  });
+
+  it('sends a valid address on Enter, and an invalid one never', async () => {
+    forgotMock.mockResolvedValue({ status: 'success', message: 'Sent' });
+    await openReset();
+    const field = () => screen.getByTestId('Email address');
+    fireEvent.changeText(field(), 'not-an-address');
+    fireEvent(field(), 'submitEditing');
+    expect(forgotMock).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), 'a@demo.test');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(forgotMock).toHaveBeenCalledWith('a@demo.test'));
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { isValidEmail } from '@/core/library/utilities';
 import { linkSession } from '@/core/navigation/linking';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { authentication } from '@/core/session';
+import { CheckBox } from '@/ui/CheckBox';
 import { FirstScreenIcons } from '@/ui/firstScreenIcons';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PageWrapper } from '@/ui/PageWrapper';
@@ -78,7 +79,14 @@ export function SigninScreen() {
   const signin = () =>
     doSignin({ user_email: email, user_password: password, remember_me: rememberMe ? 1 : 0 });
 
+  const canSignin = email !== '' && password !== '' && !signingIn;
+  // Enter in either field sends the form, as the button would.
+  const submitSignin = () => {
+    if (canSignin) void signin();
+  };
+
   const resetEmailInvalid = resetEmail !== '' && !isValidEmail(resetEmail);
+  const canRequestReset = resetEmail !== '' && !resetEmailInvalid && !dialogBusy;
 
   const requestPasswordReset = async () => {
     setDialogBusy(true);
@@ -144,6 +152,8 @@ export function SigninScreen() {
             autoCorrect={false}
             autoCapitalize="none"
             autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={submitSignin}
           >
             Email
           </FloatingLabelTextInput>
@@ -152,6 +162,8 @@ export function SigninScreen() {
             onChange={setPassword}
             isPassword={!passwordShown}
             autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={submitSignin}
             suffix={
               <Touchable
                 testID="password-visibility"
@@ -166,31 +178,15 @@ export function SigninScreen() {
             Password
           </FloatingLabelTextInput>
           <View style={styles.row}>
-            <Touchable
-              testID="Remember me"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: rememberMe }}
-              onPress={() => setRememberMe((checked) => !checked)}
-              style={styles.remember}
-            >
-              <FirstScreenIcons
-                name={rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={22}
-                color="#3B7DDD"
-              />
-              <ThemedText>Remember me</ThemedText>
-            </Touchable>
+            <CheckBox testID="Remember me" checked={rememberMe} onChange={setRememberMe}>
+              Remember me
+            </CheckBox>
             <Touchable testID="Forgot password?" accessibilityRole="link" onPress={() => setResetOpen(true)}>
               <ThemedText color="primary.100">Forgot password?</ThemedText>
             </Touchable>
           </View>
           <View style={styles.button}>
-            <VelButton
-              testID="Sign in"
-              isDisabled={email === '' || password === '' || signingIn}
-              isLoading={signingIn}
-              onPress={signin}
-            >
+            <VelButton testID="Sign in" isDisabled={!canSignin} isLoading={signingIn} onPress={signin}>
               Sign in
             </VelButton>
           </View>
@@ -212,13 +208,17 @@ export function SigninScreen() {
           autoCapitalize="none"
           placeholder="Enter your account email address"
           errorMessage={resetEmailInvalid ? 'Invalid email address' : undefined}
+          returnKeyType="send"
+          onSubmitEditing={() => {
+            if (canRequestReset) void requestPasswordReset();
+          }}
         >
           Email address
         </FloatingLabelTextInput>
         <View style={styles.button}>
           <VelButton
             testID="Reset Password"
-            isDisabled={resetEmail === '' || resetEmailInvalid || dialogBusy}
+            isDisabled={!canRequestReset}
             isLoading={dialogBusy}
             onPress={requestPasswordReset}
           >
@@ -250,6 +250,10 @@ export function SigninScreen() {
           autoCapitalize="none"
           placeholder="Confirm your new password"
           errorMessage={confirmError ?? undefined}
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (canChange && !dialogBusy) void changePassword();
+          }}
         >
           Confirm New Password
         </FloatingLabelTextInput>
@@ -274,6 +278,5 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginBottom: 8 },
   lead: { textAlign: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   button: { height: 48, marginTop: 4 },
 });

@@ -90,7 +90,13 @@ function FilePart({ part, side }: { part: MmsPart; side: Side }) {
           {`${extension ? extension.toUpperCase() : 'file'} · ${formatBytes(part.size)}`}
         </ThemedText>
       </View>
-      <Touchable testID="file-download" accessibilityRole="button" hitSlop={8} onPress={open}>
+      <Touchable
+        testID="file-download"
+        accessibilityRole="button"
+        accessibilityLabel="Download"
+        hitSlop={8}
+        onPress={open}
+      >
         <Feather name="arrow-down-circle" size={28} color={color} />
       </Touchable>
     </View>

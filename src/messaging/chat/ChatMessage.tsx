@@ -101,7 +101,13 @@ function Composer({
         style={[styles.input, { fontFamily: theme.fontFaceFor() }]}
       />
       {active.length > 0 ? (
-        <Touchable testID="choose-sender" accessibilityRole="button" onPress={chooseSender} hitSlop={6}>
+        <Touchable
+          testID="choose-sender"
+          accessibilityRole="button"
+          accessibilityLabel="Choose sender number"
+          onPress={chooseSender}
+          hitSlop={6}
+        >
           <MaterialCommunityIcons
             name="sim"
             size={28}
@@ -112,6 +118,7 @@ function Composer({
       <Touchable
         testID="send-reply"
         accessibilityRole="button"
+        accessibilityLabel="Send"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={send}

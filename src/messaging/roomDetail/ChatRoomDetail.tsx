@@ -92,7 +92,13 @@ export function ChatRoomDetail() {
         title="Detail"
         actions={
           isBroadcast ? (
-            <Touchable testID="detail-menu" accessibilityRole="button" hitSlop={8} onPress={openMenu}>
+            <Touchable
+              testID="detail-menu"
+              accessibilityRole="button"
+              accessibilityLabel="More options"
+              hitSlop={8}
+              onPress={openMenu}
+            >
               <Ionicons name="ellipsis-vertical" size={20} color="white" />
             </Touchable>
           ) : undefined

@@ -9,7 +9,12 @@ export type { DateTimePickerComponent, DateTimePickerProps } from './types';
 /** The browser's own date and time field in a small dialog, confirmed or cancelled by its buttons. */
 function BrowserDateTimePicker(props: DateTimePickerProps) {
   return (
-    <Modal transparent visible={props.isVisible} onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible={props.isVisible}
+      onRequestClose={props.onCancel}
+      accessibilityLabel="Date and time"
+    >
       {/* Drawn afresh at each opening, so the field starts at the picker's date. */}
       {props.isVisible ? <PickerCard {...props} /> : null}
     </Modal>

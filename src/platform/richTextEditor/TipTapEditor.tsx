@@ -40,6 +40,8 @@ export function RichTextEditor({ placeholder, onChange, onFocusChange, testID, r
   const editor = useEditor({
     extensions: [StarterKit, Placeholder.configure({ placeholder })],
     content: '',
+    // The editable area is a text box: its hint is its name for a screen reader.
+    editorProps: { attributes: { 'aria-label': placeholder, 'aria-multiline': 'true' } },
     onUpdate: ({ editor: current }) => onChange(current.isEmpty ? '' : current.getHTML()),
     onFocus: () => {
       clearTimeout(blurTimer.current);

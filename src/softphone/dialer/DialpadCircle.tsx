@@ -40,7 +40,7 @@ export function DialpadCircle({
     <Touchable
       testID={`dialpad-${number}`}
       accessibilityRole="button"
-      accessibilityLabel={number}
+      // Named by what it shows, the digit and its letters, read from its own text.
       onPress={onPress}
       onLongPress={onLongPress}
       style={[

@@ -73,6 +73,7 @@ export function PhoneCall() {
         <TextInput
           ref={input}
           testID="dial-number"
+          accessibilityLabel="Number to call"
           value={field.text}
           selection={field.selection}
           showSoftInputOnFocus={false}

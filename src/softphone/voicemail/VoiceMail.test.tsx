@@ -127,8 +127,8 @@ describe('voicemail tab', () => {
     fireEvent.press(rowOf(2).getByTestId('voicemail-play'));
     await waitFor(() => expect(rowOf(2).getByText('Ionicons:stop-outline')).toBeTruthy());
     expect(rowOf(1).getByText('Ionicons:play-outline')).toBeTruthy();
-    expect(rowOf(1).getByLabelText('play')).toBeTruthy();
-    expect(rowOf(2).getByLabelText('stop')).toBeTruthy();
+    expect(rowOf(1).getByLabelText('play 01:15')).toBeTruthy();
+    expect(rowOf(2).getByLabelText(/^stop \d\d:\d\d$/)).toBeTruthy();
     expect(rowOf(1).getByTestId('voicemail-time')).toHaveTextContent('01:15');
     const [first] = fakeAudio.sounds.filter((sound) =>
       sound.calls.includes('load:file:///cache/http%3A%2F%2Fhost%2Fvm%2F1.mp3%231'),

@@ -66,7 +66,8 @@ export function VoicemailItem({ item }: { item: Voicemail }) {
             <Touchable
               testID="voicemail-play"
               accessibilityRole="button"
-              accessibilityLabel={isPlaying ? 'stop' : 'play'}
+              // The name holds the time the button shows, as spoken and drawn alike.
+              accessibilityLabel={`${isPlaying ? 'stop' : 'play'} ${timeLabel}`}
               onPress={onPlayPress}
               style={styles.play}
             >

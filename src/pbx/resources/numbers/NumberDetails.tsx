@@ -83,7 +83,13 @@ export function NumberDetails({
             {statusLabel(number.number_status, 'Unknown')}
           </ThemedText>
         </View>
-        <Touchable testID="number-details-close" accessibilityRole="button" hitSlop={6} onPress={onClose}>
+        <Touchable
+          testID="number-details-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={6}
+          onPress={onClose}
+        >
           <FontAwesome name="close" size={20} color={DARK_ONE} />
         </Touchable>
       </View>

@@ -177,6 +177,7 @@ export function NumberList() {
       {sections.length > 0 ? orderBar(false) : null}
       <BottomSheet
         ref={sheet}
+        accessibilityLabel="Number Details"
         onClose={() => later(() => setSelected(null), CLEAR_SELECTION_MS)}
         renderContent={() =>
           selected ? (

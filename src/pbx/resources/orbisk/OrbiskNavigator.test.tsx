@@ -40,7 +40,8 @@ const tiles = () =>
   within(screen.getByTestId('OrbiskDashboard'))
     .getAllByRole('button')
     .map((node) => node.props.accessibilityLabel)
-    .filter(Boolean);
+    // The bar's back control is a named button too, but not a tile.
+    .filter((label) => Boolean(label) && label !== 'Back');
 
 const serve = async (values: Record<string, string>) => {
   setServedRemoteConfig(values);

@@ -121,7 +121,12 @@ export function PhoneDetails() {
           isWhite
           background={BLUE_GREY}
           actions={
-            <Touchable testID="phone-more" accessibilityRole="button" onPress={moreOptions}>
+            <Touchable
+              testID="phone-more"
+              accessibilityRole="button"
+              accessibilityLabel="More options"
+              onPress={moreOptions}
+            >
               <FontAwesome name="ellipsis-h" size={22} color="#374151" />
             </Touchable>
           }

@@ -1,4 +1,4 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { FontAwesome5 } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,10 +13,10 @@ import { AdminForm } from '@/pbx/admin/AdminForm';
 import { classifyWrite, reportOutcome, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/timePicker';
+import { CheckBox } from '@/ui/CheckBox';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PickerBox } from '@/ui/PickerBox';
 import { ThemedText } from '@/ui/ThemedText';
-import { Touchable } from '@/ui/Touchable';
 import { space } from '@/ui/theme';
 
 import { DaysRangePicker } from './DaysRangePicker';
@@ -168,20 +168,9 @@ export function TimeSlotForm() {
       >
         Name
       </FloatingLabelTextInput>
-      <Touchable
-        testID="auto-name"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: automatic }}
-        onPress={switchNaming}
-        style={styles.checkRow}
-      >
-        <MaterialCommunityIcons
-          name={automatic ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={22}
-          color="#3B7DDD"
-        />
-        <ThemedText>Generate the time slot name automatically</ThemedText>
-      </Touchable>
+      <CheckBox testID="auto-name" checked={automatic} onChange={switchNaming} style={styles.checkRow}>
+        Generate the time slot name automatically
+      </CheckBox>
       <Caption>Time</Caption>
       <View style={styles.timeRow}>
         <TimeTile
@@ -257,6 +246,6 @@ function TimeTile({
 }
 
 const styles = StyleSheet.create({
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  checkRow: { gap: space(2) },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
 });
