@@ -76,12 +76,12 @@ test("the phone area's Settings tab keeps do-not-disturb on across a reload and 
   await expect(page.getByTestId('Display Name')).toHaveValue('Sam Okafor');
   await screenshot(page, 'extensions-extension-settings');
   await expectAccessible(page, 'extensions-extension-settings');
-  await page.getByTestId('back').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('Voicemail').click();
   await expect(page.getByTestId('Voicemail PIN')).toHaveValue('482913');
   await screenshot(page, 'extensions-voicemail');
   await expectAccessible(page, 'extensions-voicemail');
-  await page.getByTestId('back').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('Alternate Destination').click();
   await page.getByTestId('toggle-switch-Enable Alternate Destination').getByRole('switch').click();
   await expect(page.getByTestId('alternate-warning')).toBeVisible();

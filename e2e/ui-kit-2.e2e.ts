@@ -32,6 +32,8 @@ test.describe('pickers page', () => {
 
     await page.getByTestId('Time Zone').click();
     await expect(page.getByText('Select time zone').last()).toBeVisible();
+    // The browser's modal takes its dialog role a moment after it shows.
+    await expect(page.getByRole('dialog', { name: 'Select time zone' })).toBeVisible();
     await page.getByTestId('search').last().fill('  PERTH ');
     await expect(page.getByTestId('Australia/Perth')).toBeVisible();
     await expect(page.getByTestId('Australia/Sydney')).toHaveCount(0);

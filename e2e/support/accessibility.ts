@@ -54,6 +54,9 @@ const contrastPairs = (screen: string, violations: Result[]): ContrastPair[] =>
  * contrast. The contrast pairs are attached to the test and collected in test-results/a11y.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<ContrastPair[]> {
+  // The browser's modal takes its dialog role a moment after it shows and drops it as it leaves:
+  // the page is judged once no modal is between the two.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations.filter(
     (violation) => violation.id !== REPORTED_ONLY && FAILING_IMPACTS.has(violation.impact ?? ''),
