@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
@@ -41,6 +42,7 @@ test('an administrator adds an office, manages a user in it, and reads the order
   await page.getByTestId('tab-Offices').click();
   await expect(page.getByTestId('office-Brisbane Head Office')).toBeVisible();
   await screenshot(page, 'account-offices');
+  await expectAccessible(page, 'account-offices');
   await page.getByText('Add Office', { exact: true }).click();
   await expect(page.getByText('Add Office', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
@@ -54,6 +56,7 @@ test('an administrator adds an office, manages a user in it, and reads the order
   await pickLong(page, 'Timezone', 'Perth', '(GMT+08:00) Western Time - Perth');
   await expect(page.getByText('Select Timezone')).toBeHidden();
   await screenshot(page, 'account-office-form');
+  await expectAccessible(page, 'account-office-form');
   await page.getByRole('button', { name: 'Save' }).click();
   await seeFlash(page, 'Office added successfully');
   await expect(page.getByTestId('office-Perth Regional')).toBeVisible();
@@ -70,12 +73,14 @@ test('an administrator adds an office, manages a user in it, and reads the order
   await pickShort(page, 'User Permissions', 'Manager');
   await expect(page.getByRole('button', { name: 'Director' })).toBeHidden();
   await screenshot(page, 'account-user-form');
+  await expectAccessible(page, 'account-user-form');
   await page.getByRole('button', { name: 'Save' }).click();
   await seeFlash(page, 'User added successfully');
   await page.getByPlaceholder('Search users...').fill('ada');
   const ada = page.locator('button[data-testid^="user-"]').filter({ hasText: 'Ada King' });
   await expect(ada).toContainText('Manager');
   await screenshot(page, 'account-users');
+  await expectAccessible(page, 'account-users');
 
   await page.getByTestId('tab-HomeTab').click();
   await page.getByTestId('launcher-Contacts').click();
@@ -116,5 +121,6 @@ test('an administrator adds an office, manages a user in it, and reads the order
   const headers = page.getByTestId('order-list').getByTestId('section-header');
   await expect(headers).toHaveText(['Pending', 'In-progress', 'Completed']);
   await screenshot(page, 'account-orders');
+  await expectAccessible(page, 'account-orders');
   expect(errors).toEqual([]);
 });

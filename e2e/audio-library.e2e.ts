@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { ensureSpeechPackages, join, silence, speak, wavFile } from '../local-backend/test/spokenAudio';
 
+import { expectAccessible } from './support/accessibility';
 import { playingAudio, trackAudioElements } from './support/audioElements';
 import { resetBackend } from './support/backend';
 import { testWithFakeMicrophone } from './support/fakeMedia';
@@ -58,7 +59,7 @@ const saveAndPlay = async (page: Page, name: string) => {
   await expect
     .poll(() => playingAudio(page), { timeout: 15_000 })
     .toEqual([expect.stringContaining('/files/recordings/')]);
-  await expect(control).toHaveAttribute('aria-label', 'Stop');
+  await expect(control).toHaveAttribute('aria-label', /^Stop /);
   await control.click();
   await expect.poll(() => playingAudio(page)).toEqual([]);
 };
@@ -73,6 +74,7 @@ test('the audio library: speech, a WAV file and a recording become recordings th
   await page.getByTestId('Audio').click();
   await expect(page.getByTestId('audio-After hours greeting')).toBeVisible();
   await screenshot(page, 'audio-library');
+  await expectAccessible(page, 'audio-library');
 
   await test.step('synthesised speech', async () => {
     await startNewAudio(page, 'Lunch notice', 'Announcement');
@@ -85,10 +87,12 @@ test('the audio library: speech, a WAV file and a recording become recordings th
       .toEqual([expect.stringMatching(/^blob:/)]);
     await expect(page.getByTestId('tts-play')).toHaveText('Stop');
     await screenshot(page, 'audio-text-to-speech');
+    await expectAccessible(page, 'audio-text-to-speech');
     await page.getByTestId('tts-play').click();
     await page.getByTestId('tts-save').click();
     await expect(page.getByTestId('selected-audio-name')).toHaveText('Text to Speech');
     await screenshot(page, 'audio-form-with-speech');
+    await expectAccessible(page, 'audio-form-with-speech');
     await saveAndPlay(page, 'Lunch notice');
   });
 
@@ -108,6 +112,7 @@ test('the audio library: speech, a WAV file and a recording become recordings th
     await page.getByTestId('record-button').click();
     await expect(page.getByTestId('recording-prompt')).toHaveText('00:02', { timeout: 10_000 });
     await screenshot(page, 'audio-recording');
+    await expectAccessible(page, 'audio-recording');
     await page.getByTestId('record-button').click();
     await expect(page.getByTestId('recording-prompt')).toHaveText('Tap to start a new recording');
     await page.getByTestId('recording-save').click();
@@ -116,4 +121,5 @@ test('the audio library: speech, a WAV file and a recording become recordings th
   });
 
   await screenshot(page, 'audio-library-after-uploads');
+  await expectAccessible(page, 'audio-library-after-uploads');
 });

@@ -45,6 +45,7 @@ test('holidays: with the switch on an administrator creates one and its slot; wi
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   await page.getByTestId(`slot-calendar.day_${day}`).click();
   await screenshot(page, 'holiday-slot-calendar');
+  await expectAccessible(page, 'holiday-slot-calendar');
   await page.getByText('Done', { exact: true }).click();
   await expect(page.getByTestId('slot-end-date')).not.toHaveText('To');
   for (const [box, time] of [
@@ -59,10 +60,12 @@ test('holidays: with the switch on an administrator creates one and its slot; wi
   await expect(page.getByTestId('slot-start-time')).toContainText('08:00');
   await expect(page.getByTestId('slot-end-time')).toContainText('17:00');
   await screenshot(page, 'holiday-slot-form');
+  await expectAccessible(page, 'holiday-slot-form');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Holiday slot added successfully')).toBeVisible();
   await expect(page.getByTestId('holiday-slot-Closed all day')).toBeVisible();
   await screenshot(page, 'holiday-slot-list');
+  await expectAccessible(page, 'holiday-slot-list');
 
   await request.put(`${BACKEND_URL}/control/remote-config`, { data: { orbisk_holiday: 'false' } });
   await page.goto('/');

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { DEMO_USERS } from '../local-backend/seed/demo';
 import { LEAP_MATTER_IDS } from '../local-backend/seed/legal';
 
+import { expectAccessible } from './support/accessibility';
 import { injectFault, resetBackend } from './support/backend';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
@@ -44,6 +45,7 @@ test('a LEAP user files a dictation to a matter and bills a call to it', async (
   await expect(page.getByText('$0', { exact: true })).toHaveCount(0);
   await page.getByText('$333', { exact: true }).click();
   await screenshot(page, 'legal-leap-filing');
+  await expectAccessible(page, 'legal-leap-filing');
 
   // A refusal keeps the card and its choices; the next try files it and returns to the editor.
   await injectFault(request, {
@@ -80,6 +82,7 @@ test('a LEAP user files a dictation to a matter and bills a call to it', async (
   await page.getByText('$450', { exact: true }).click();
   await expect(form.getByTestId('timer-input')).not.toHaveValue('00:00:00');
   await screenshot(page, 'legal-call-note-form');
+  await expectAccessible(page, 'legal-call-note-form');
   await form.getByTestId('note-save').click();
 
   // Back on the call, which now holds what was saved.
@@ -100,4 +103,5 @@ test('a LEAP user files a dictation to a matter and bills a call to it', async (
   await expect(view.getByTestId('summary-Billable')).toContainText('Yes');
   await expect(view.getByText('Add File Note')).toHaveCount(0);
   await screenshot(page, 'legal-call-note-view');
+  await expectAccessible(page, 'legal-call-note-view');
 });

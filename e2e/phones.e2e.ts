@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { resetBackend } from './support/backend';
 import { fakeMediaTest } from './support/fakeMedia';
 import { swipe } from './support/gestures';
@@ -64,6 +65,7 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('barcode-scanner')).toBeVisible();
   await screenshot(page, 'phones-scanner');
+  await expectAccessible(page, 'phones-scanner');
   await page.getByTestId('back').filter({ visible: true }).click();
   await expect(page.getByTestId('Serial Number')).toHaveValue('');
 
@@ -73,11 +75,13 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await expect(page.getByTestId('MAC Address')).toHaveValue(MAC);
   await page.getByTestId('Serial Number').fill(SERIAL);
   await screenshot(page, 'phones-form');
+  await expectAccessible(page, 'phones-form');
   await page.getByRole('button', { name: 'Save' }).click();
 
   // A new handset opens in its details screen; the list below it shows it under its office.
   await expect(page.getByTestId('phone-MAC Address')).toHaveText(MAC);
   await screenshot(page, 'phones-details');
+  await expectAccessible(page, 'phones-details');
   await page.getByTestId('back').filter({ visible: true }).click();
   const row = `phone-${SERIAL}`;
   await expect(page.getByTestId(row)).toBeVisible();
@@ -85,6 +89,7 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   const sydneyTop = (await sydney.boundingBox())?.y ?? Infinity;
   expect((await page.getByTestId(row).boundingBox())?.y ?? 0).toBeGreaterThan(sydneyTop);
   await screenshot(page, 'phones-list');
+  await expectAccessible(page, 'phones-list');
 
   await swipe(page, row, 'right');
   await rowAction(page, row, 'swipe-reboot').click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../local-backend/seed/demo';
 
+import { expectAccessible } from './support/accessibility';
 import { resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
@@ -60,12 +61,14 @@ test('an administrator creates a mailbox with a user and a typed recipient', asy
   await page.getByTestId('PIN').fill('482913');
   await expect(page.getByTestId('PIN')).toHaveAttribute('type', 'password');
   await screenshot(page, 'voicemail-box-form');
+  await expectAccessible(page, 'voicemail-box-form');
   await page.getByText('Save', { exact: true }).click();
 
   await expect(page.getByText('Voicemail mailbox added successfully')).toBeVisible();
   await expect(page.getByTestId('vmbox-Front desk')).toBeVisible();
   await expect(page.getByTestId('vmbox-Front desk')).toContainText('Messages for reception');
   await screenshot(page, 'voicemail-box-list');
+  await expectAccessible(page, 'voicemail-box-list');
 
   // Opened again, the box holds both addresses, each chip showing the address alone.
   await page.getByTestId('vmbox-Front desk').click();
@@ -93,6 +96,7 @@ test('a number blocked from the call history shows in Blocked Numbers and is unb
   await expect(page.getByTestId('src_did')).toHaveValue(`+${CALLER}`);
   await page.getByTestId('Notes').fill('Keeps calling about solar panels');
   await screenshot(page, 'blocked-number-form');
+  await expectAccessible(page, 'blocked-number-form');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Number blocked successfully')).toBeVisible();
   // Back on the call's detail, which now counts the caller as blocked.
@@ -105,6 +109,7 @@ test('a number blocked from the call history shows in Blocked Numbers and is unb
   await expect(page.getByTestId(row)).toBeVisible();
   await expect(page.getByTestId('blocked-number-+61299997777')).toBeVisible();
   await screenshot(page, 'blocked-number-list');
+  await expectAccessible(page, 'blocked-number-list');
 
   await swipe(page, row, 'left');
   await swipeDeleteOf(page, row).click();

@@ -189,6 +189,7 @@ function TimeEntryFields({ values, set }: SectionProps) {
           </ThemedText>
           <Switch
             testID="note-billable"
+            accessibilityLabel="Billable"
             value={values.billable}
             onValueChange={(billable) => set({ billable })}
           />

@@ -32,17 +32,24 @@ export function TimerInput({ value, onChange }: TimerInputProps) {
         editable={false}
         isRequired={false}
         testID="timer-input"
+        accessibilityLabel="Timer"
         inputStyle={styles.input}
       />
       <View style={styles.controls}>
         <Touchable
           testID={running ? 'timer-pause' : 'timer-play'}
           accessibilityRole="button"
+          accessibilityLabel={running ? 'Pause timer' : 'Start timer'}
           onPress={() => setRunning((on) => !on)}
         >
           <Ionicons name={running ? 'pause' : 'play'} size={20} color="#0891b2" />
         </Touchable>
-        <Touchable testID="timer-reset" accessibilityRole="button" onPress={() => setSeconds(0)}>
+        <Touchable
+          testID="timer-reset"
+          accessibilityRole="button"
+          accessibilityLabel="Reset timer"
+          onPress={() => setSeconds(0)}
+        >
           <MaterialCommunityIcons name="restore" size={20} color="#0891b2" />
         </Touchable>
       </View>

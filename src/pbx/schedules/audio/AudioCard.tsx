@@ -31,7 +31,8 @@ export function AudioCard({ audio }: { audio: SystemRecording }) {
       testID={`audio-play-${String(audio.recording_name ?? '')}`}
       accessibilityRole="button"
       accessibilityState={{ busy: isLoading && player.isActive }}
-      accessibilityLabel={isPlaying ? 'Stop' : 'Play'}
+      // The name holds the clock the control shows, so what a user sees is what a screen reader says.
+      accessibilityLabel={`${isPlaying ? 'Stop' : 'Play'} ${clockText(seconds)}`}
       onPress={press}
       style={styles.control}
     >

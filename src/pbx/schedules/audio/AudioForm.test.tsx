@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { chooseInSheet } from '@/contacts/testSupport';
 import { errorMessage, successMessage } from '@/core/library/flash';
@@ -162,7 +162,9 @@ describe('the upload form', () => {
     expect(screen.getByTestId('upload-button')).toBeTruthy();
     await record();
     expect(saveButton()).toBeEnabled();
-    fireEvent.press(screen.getByTestId('remove-audio'));
+    // The trash is a control of its own, beside the preview and not inside it.
+    expect(within(screen.getByTestId('selected-audio')).queryByTestId('remove-audio')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(saveButton()).toBeDisabled();
     await pickWav();
     expect(screen.getByTestId('selected-audio-name')).toHaveTextContent('greeting.wav');

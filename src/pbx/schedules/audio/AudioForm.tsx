@@ -129,29 +129,33 @@ export function AudioForm() {
           </SourceButton>
         </View>
       ) : (
-        <Touchable
-          testID="selected-audio"
-          accessibilityRole="button"
-          onPress={previewPress}
-          style={styles.card}
-        >
-          <Ionicons
-            name={isPlaying ? 'stop-circle-outline' : 'play-circle-outline'}
-            size={32}
-            color={isPlaying ? '#ef4444' : '#3b82f6'}
-          />
-          <View style={styles.cardTexts}>
-            <ThemedText fontSize={12} color="gray.500">
-              Selected audio
-            </ThemedText>
-            <ThemedText numberOfLines={1} testID="selected-audio-name">
-              {values.attachmentType === 'file'
-                ? (values.attachmentName ?? '')
-                : values.attachmentType === ''
-                  ? ''
-                  : SOURCE_NAMES[values.attachmentType]}
-            </ThemedText>
-          </View>
+        // The preview and the remove control sit side by side: a button inside a button is one control to a
+        // screen reader, and the remove could not be reached.
+        <View style={styles.card}>
+          <Touchable
+            testID="selected-audio"
+            accessibilityRole="button"
+            onPress={previewPress}
+            style={styles.preview}
+          >
+            <Ionicons
+              name={isPlaying ? 'stop-circle-outline' : 'play-circle-outline'}
+              size={32}
+              color={isPlaying ? '#ef4444' : '#3b82f6'}
+            />
+            <View style={styles.cardTexts}>
+              <ThemedText fontSize={12} color="gray.500">
+                Selected audio
+              </ThemedText>
+              <ThemedText numberOfLines={1} testID="selected-audio-name">
+                {values.attachmentType === 'file'
+                  ? (values.attachmentName ?? '')
+                  : values.attachmentType === ''
+                    ? ''
+                    : SOURCE_NAMES[values.attachmentType]}
+              </ThemedText>
+            </View>
+          </Touchable>
           <Touchable
             testID="remove-audio"
             accessibilityRole="button"
@@ -160,7 +164,7 @@ export function AudioForm() {
           >
             <Ionicons name="trash-outline" size={22} color="#ef4444" />
           </Touchable>
-        </Touchable>
+        </View>
       )}
     </AdminForm>
   );
@@ -204,5 +208,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#e2e8f0',
   },
+  preview: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(3) },
   cardTexts: { flex: 1 },
 });

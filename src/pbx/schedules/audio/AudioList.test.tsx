@@ -149,12 +149,12 @@ describe('the audio library', () => {
     expect(infoMessage).toHaveBeenCalledWith('We are loading this audio, please wait.', '', 1500);
     fakeAudio.holdLoads = false;
     await act(async () => releaseLoads());
-    expect(screen.getByTestId('audio-play-Closed')).toHaveProp('accessibilityLabel', 'Stop');
+    expect(screen.getByTestId('audio-play-Closed').props.accessibilityLabel).toMatch(/^Stop /);
 
     fireEvent.press(screen.getByTestId('audio-play-Welcome'));
     await act(async () => {});
-    expect(screen.getByTestId('audio-play-Welcome')).toHaveProp('accessibilityLabel', 'Stop');
-    expect(screen.getByTestId('audio-play-Closed')).toHaveProp('accessibilityLabel', 'Play');
+    expect(screen.getByTestId('audio-play-Welcome').props.accessibilityLabel).toMatch(/^Stop /);
+    expect(screen.getByTestId('audio-play-Closed')).toHaveProp('accessibilityLabel', 'Play 00:45');
     expect(within(screen.getByTestId('audio-play-Closed')).getByText('00:45')).toBeTruthy();
   });
 });

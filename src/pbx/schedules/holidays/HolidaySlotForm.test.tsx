@@ -251,3 +251,17 @@ describe('holiday slot form: an existing slot', () => {
     },
   );
 });
+
+describe('holiday slot form: the calendar month bar', () => {
+  it('names the month as a heading and turns months with the named arrows', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('slot-start-date'));
+    expect(screen.getByRole('header', { name: 'March 2027' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(await screen.findByRole('header', { name: 'April 2027' })).toBeTruthy();
+    expect(screen.getByTestId('slot-calendar.day_2027-04-15')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(await screen.findByRole('header', { name: 'February 2027' })).toBeTruthy();
+  });
+});

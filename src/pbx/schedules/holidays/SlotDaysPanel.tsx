@@ -6,6 +6,8 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
+import { SlotCalendarHeader, type SlotCalendarHeaderProps } from './SlotCalendarHeader';
+
 export type SlotDaysPanelProps = {
   /** The highlighted day, "YYYY-MM-DD"; "" for none. */
   day: string;
@@ -31,6 +33,9 @@ export function SlotDaysPanel({ day, leastDay, onPick, onDone, onCancel }: SlotD
         markedDates={day ? { [day]: { selected: true, selectedColor: cyan } } : {}}
         onDayPress={(picked) => onPick(picked.dateString)}
         theme={{ todayTextColor: cyan, arrowColor: cyan }}
+        customHeader={(props: Omit<SlotCalendarHeaderProps, 'arrowColor'>) => (
+          <SlotCalendarHeader {...props} arrowColor={cyan} />
+        )}
       />
       <View style={styles.buttons}>
         <VelButton backgroundColor="cyan.500" onPress={onDone}>
