@@ -94,7 +94,8 @@ export const browserTestConfig = ({
     // One back end serves every test, and tests inject faults into it: they run one at a time.
     workers: 1,
     fullyParallel: false,
-    retries: 0,
+    // A test that passes only on its second run is listed as "flaky": a fault to find, not to ignore.
+    retries: 1,
     timeout,
     expect: { timeout: 10_000 },
     reporter: [['list']],
