@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
+import { FlashMessageHost } from './FlashMessageHost';
 import { useFlashBottomOffset } from './flashOffset';
 
 /**
@@ -11,7 +11,7 @@ export function FlashHost() {
   const bottom = useFlashBottomOffset();
   return (
     <View style={[styles.frame, { bottom }]} testID="flash-frame">
-      <FlashMessage position="bottom" />
+      <FlashMessageHost position="bottom" />
     </View>
   );
 }
