@@ -33,7 +33,7 @@ import {
   type Harness,
 } from './testing/callHarness';
 
-jest.mock('@/core/library/flash', () => ({ errorMessage: jest.fn(), warnMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('./services/api', () => ({ getAllServices: jest.fn(() => new Promise(() => undefined)) }));
 

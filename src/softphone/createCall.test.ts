@@ -14,7 +14,7 @@ import { Call } from './sip';
 import { INVALID_NUMBER_MESSAGE } from './sipAddress';
 import { demoUser } from './testing/callHarness';
 
-jest.mock('@/core/library/flash', () => ({ errorMessage: jest.fn(), warnMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 beforeEach(() => {

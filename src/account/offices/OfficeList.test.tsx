@@ -7,11 +7,7 @@ import { deleteOfficeById, getOfficesByAccountId } from './api';
 import { OfficeList } from './OfficeList';
 
 jest.mock('./api', () => ({ getOfficesByAccountId: jest.fn(), deleteOfficeById: jest.fn() }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const OFFICES = [
   {

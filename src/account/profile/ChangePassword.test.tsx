@@ -7,11 +7,7 @@ import { updatePassword } from './api';
 import { ChangePassword, passwordChecks } from './ChangePassword';
 
 jest.mock('./api', () => ({ updatePassword: jest.fn() }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 beforeEach(() => jest.clearAllMocks());
 

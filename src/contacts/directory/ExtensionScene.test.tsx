@@ -26,11 +26,7 @@ jest.mock('@/account/presence/api', () => ({
   getAccountPresence: jest.fn(),
 }));
 jest.mock('@/softphone/createCall', () => ({ createCall: jest.fn() }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const getUsers = jest.mocked(getUsersByAccountId);
 const getExtensions = jest.mocked(getExtensionsByAccountId);

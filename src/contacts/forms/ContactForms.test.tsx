@@ -22,11 +22,7 @@ jest.mock('../api', () => ({
   addCompanyContact: jest.fn(),
   updateCompanyContact: jest.fn(),
 }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const answer = (status: string, message: string) => ({
   status,

@@ -16,11 +16,7 @@ jest.mock('../api', () => ({
   deleteContactByIds: jest.fn(),
 }));
 jest.mock('@/softphone/createCall', () => ({ createCall: jest.fn() }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const getPage = jest.mocked(getContactsPagination);
 const deleteContact = jest.mocked(deleteContactByIds);

@@ -3,7 +3,7 @@ import { errorMessage } from '@/core/library/flash';
 import type { ContactRecord } from '../types';
 import { openMailAction, openPhoneSheet, type SheetRequest, type ShowSheet } from './contactActions';
 
-jest.mock('@/core/library/flash', () => ({ errorMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 
 /** An action sheet that records what it offered and answers with the given choice. */
 const sheetChoosing = (choice: number | undefined) => {

@@ -14,7 +14,7 @@ import { fakeUpdates, resetFakeUpdates } from '@/platform/updates/fake';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/core/library/flash', () => ({ errorMessage: jest.fn(), warnMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 jest.mock('@/account/users/queries', () => ({ useUserDetail: jest.fn(() => ({})) }));
 jest.mock('@/core/records', () => ({
   hasId: jest.requireActual('@/core/records/transform').hasId,

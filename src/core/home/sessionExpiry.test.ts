@@ -7,7 +7,7 @@ import { fakeUpdates, resetFakeUpdates } from '@/platform/updates/fake';
 import { isSessionExpired, renewedSessionEnd, SESSION_END_DELAY_MS } from './sessionExpiry';
 import { checkSession } from './useSessionRenewal';
 
-jest.mock('@/core/library/flash', () => ({ errorMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 
 const NOW = Date.UTC(2026, 0, 31, 10, 0, 0);
 

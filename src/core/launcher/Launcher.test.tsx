@@ -11,7 +11,7 @@ const mockNavigate = jest.fn();
 jest.mock('@/core/navigation/navigationRef', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('@/core/library/flash', () => ({ warnMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 
 const user = (fields: Record<string, unknown>) =>
   ({

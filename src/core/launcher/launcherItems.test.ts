@@ -3,7 +3,7 @@ import type { AuthState } from '@/core/store';
 
 import { buildLauncherItems, isLauncherItemVisible, NO_EXTENSION_WARNING } from './launcherItems';
 
-jest.mock('@/core/library/flash', () => ({ warnMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 
 type Flags = Record<string, number>;
 

@@ -14,12 +14,7 @@ import {
 import type { Dictation } from '../dictations/types';
 import { Dictate } from './Dictate';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('@gorhom/bottom-sheet', () => require('@/contacts/testing/bottomSheetDouble'));
 jest.mock('@/dictation/dictations/api', () => ({
   getDictationById: jest.fn(),

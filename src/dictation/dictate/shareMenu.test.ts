@@ -2,12 +2,7 @@ import { errorMessage, infoMessage } from '@/core/library/flash';
 
 import { downloadDictation, downloadFileName, matterRouteFor } from './shareMenu';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const { fakeDownloads, resetFakeDownloads } =
   jest.requireMock<typeof import('@/platform/downloads/fake')>('@/platform/downloads');

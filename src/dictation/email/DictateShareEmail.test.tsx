@@ -7,12 +7,7 @@ import { getUsersByAccountId } from '@/core/users/api';
 import { shareDictationToEmail } from '../dictations/api';
 import { DictateShareEmail } from './DictateShareEmail';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('@/dictation/dictations/api', () => ({ shareDictationToEmail: jest.fn() }));
 jest.mock('@/core/users/api', () => ({ getUsersByAccountId: jest.fn(), getUserById: jest.fn() }));
 

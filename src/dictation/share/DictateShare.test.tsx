@@ -7,12 +7,7 @@ import { getUsersByAccountId } from '@/core/users/api';
 import { getDictationById, shareDictationToUser, unShareDictation } from '../dictations/api';
 import { DictateShare } from './DictateShare';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-  infoMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('@/dictation/dictations/api', () => ({
   getDictationById: jest.fn(),
   shareDictationToUser: jest.fn(),

@@ -7,11 +7,7 @@ import { useQuery } from '@/core/query';
 
 import { AdminListScreen } from './AdminListScreen';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 type Announcement = { announcement_id: number; announcement_name: string; announcement_description?: string };
 

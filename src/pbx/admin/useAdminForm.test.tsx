@@ -8,11 +8,7 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { AdminForm } from './AdminForm';
 import { useAdminForm } from './useAdminForm';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 type Queue = {
   queue_id?: number;

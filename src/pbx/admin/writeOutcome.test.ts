@@ -9,11 +9,7 @@ import {
   type OutcomeTable,
 } from './writeOutcome';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const flags = (status: string, message?: string) => ({
   status,

@@ -15,7 +15,7 @@ import { demoUser } from '../testing/callHarness';
 import { PhoneCall } from './PhoneCall';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/iconTestDouble').vectorIconsDouble);
-jest.mock('@/core/library/flash', () => ({ errorMessage: jest.fn(), warnMessage: jest.fn() }));
+jest.mock('@/core/library/flash');
 jest.mock('@/core/navigation/navigationRef', () => ({
   navigate: jest.fn(),
   useAppNavigation: () => ({ canGoBack: () => false, dispatch: jest.fn() }),

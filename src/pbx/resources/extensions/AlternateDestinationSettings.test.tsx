@@ -10,11 +10,7 @@ jest.mock('@/pbx/routing/destinations/api', () => ({
   getAllDestinationTypes: jest.fn(async () => []),
   getDestinationsByDestinationTypeId: jest.fn(async () => []),
 }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const STORED = {
   extension_id: 202,

@@ -7,11 +7,7 @@ import { getCallForwardByExtensionId, putUpdateCallForward } from './api';
 import { CallForwardSettings } from './CallForwardSettings';
 
 jest.mock('./api', () => ({ getCallForwardByExtensionId: jest.fn(), putUpdateCallForward: jest.fn() }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const STORED = {
   extension_id: 202,

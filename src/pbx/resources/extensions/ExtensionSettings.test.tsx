@@ -18,11 +18,7 @@ jest.mock('@/pbx/schedules/audio/api', () => ({
   getAudiosByAccountId: jest.fn(),
   getAudiosByUserId: jest.fn(),
 }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const PRIVATE_EXTENSION: Extension = {
   extension_id: 202,

@@ -13,11 +13,7 @@ jest.mock('./api', () => ({
   putUpdateExtensionVoicemail: jest.fn(),
 }));
 jest.mock('@/pbx/schedules/audio/api', () => ({ getSystemRecordingById: jest.fn() }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const STORED = {
   extension_id: 202,

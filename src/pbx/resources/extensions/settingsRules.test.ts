@@ -17,11 +17,7 @@ import {
   voicemailBody,
 } from './voicemailSettings';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const FLASHES = { success: successMessage, warning: warnMessage, error: errorMessage };
 const flashOf = (table: OutcomeTable, outcome: WriteOutcome) => {

@@ -9,11 +9,7 @@ import { OrderNumbers } from './OrderScreens';
 
 jest.mock('./api', () => ({ postOrder: jest.fn() }));
 jest.mock('@/account/offices/api', () => ({ getOfficesByAccountId: jest.fn(), getOfficeById: jest.fn() }));
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place Order' });
 

@@ -7,12 +7,7 @@ import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 import { getPhone } from './api';
 import type { DeskPhone } from './types';
 
-jest.mock('@/core/library/flash', () => ({
-  ...jest.requireActual('@/core/library/flash'),
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getPhone: jest.fn(),
   putRebootPhone: jest.fn(),

@@ -9,12 +9,7 @@ import { resetBarcodeScanner, scanCodes, setCameraPermission } from '@/platform/
 
 import { getPhone, getYealinkModels, postAddPhone, putUpdatePhone } from './api';
 
-jest.mock('@/core/library/flash', () => ({
-  ...jest.requireActual('@/core/library/flash'),
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getPhone: jest.fn(),
   getYealinkModels: jest.fn(),

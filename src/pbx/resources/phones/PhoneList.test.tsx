@@ -8,12 +8,7 @@ import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
 import { deletePhone, getPhonesByAccountId, getPhonesByUserId, putRebootPhone, putResetPhone } from './api';
 
-jest.mock('@/core/library/flash', () => ({
-  ...jest.requireActual('@/core/library/flash'),
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getPhonesByAccountId: jest.fn(),
   getPhonesByUserId: jest.fn(),

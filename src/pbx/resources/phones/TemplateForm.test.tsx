@@ -8,12 +8,7 @@ import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 import { getTemplate, postAddTemplate, putUpdateTemplate } from './api';
 import { TEMPLATE_MODELS } from './phoneTemplate';
 
-jest.mock('@/core/library/flash', () => ({
-  ...jest.requireActual('@/core/library/flash'),
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getTemplate: jest.fn(),
   postAddTemplate: jest.fn(),

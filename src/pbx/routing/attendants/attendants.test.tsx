@@ -16,11 +16,7 @@ import {
 } from './api';
 import type { Attendant } from './types';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAttendantById: jest.fn(),
   getAttendantsByAccountId: jest.fn(),

@@ -17,12 +17,7 @@ function mockShared(name: 'audios' | 'extensions' | 'destinations') {
   return testing.callGroupMocks[name]();
 }
 
-jest.mock('@/core/library/flash', () => ({
-  ...jest.requireActual('@/core/library/flash'),
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getQueuesByAccountId: jest.fn(),
   getQueueById: jest.fn(),

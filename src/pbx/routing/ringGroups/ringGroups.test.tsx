@@ -22,12 +22,7 @@ function mockShared(name: 'audios' | 'extensions' | 'destinations') {
   return testing.callGroupMocks[name]();
 }
 
-jest.mock('@/core/library/flash', () => ({
-  ...jest.requireActual('@/core/library/flash'),
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getRingGroupsByAccountId: jest.fn(),
   getRingGroupById: jest.fn(),

@@ -17,11 +17,7 @@ import {
 } from './api';
 import type { Announcement } from './types';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAnnouncementById: jest.fn(),
   getAnnouncementById: jest.fn(),

@@ -10,12 +10,7 @@ import { fakeRecorder, resetFakeRecorder } from '@/platform/recorder/fake';
 import { getAudiosByAccountId, postAudioUpload } from './api';
 import { createSpeechSession } from './speechClient';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  infoMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAudioById: jest.fn(),
   getAudiosByAccountId: jest.fn(),

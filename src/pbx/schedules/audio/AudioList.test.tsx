@@ -8,12 +8,7 @@ import { fakeAudio, releaseLoads, resetFakeAudio } from '@/platform/audio/fake';
 import { deleteAudioById, getAudiosByAccountId, getAudiosByUserId } from './api';
 import type { SystemRecording } from './types';
 
-jest.mock('@/core/library/flash', () => ({
-  errorMessage: jest.fn(),
-  infoMessage: jest.fn(),
-  successMessage: jest.fn(),
-  warnMessage: jest.fn(),
-}));
+jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAudioById: jest.fn(),
   getAudiosByAccountId: jest.fn(),
