@@ -184,7 +184,11 @@ export function SelectBox<T extends SelectOption>({
           placeholder={placeholder}
           isRequired={isRequired}
           errorMessage={errorMessage}
-          inputStyle={{ backgroundColor: disabled ? DISABLED_FILL : ENABLED_FILL }}
+          // A long choice stops short of the chevron instead of running under it.
+          inputStyle={[
+            { backgroundColor: disabled ? DISABLED_FILL : ENABLED_FILL },
+            errorMessage ? null : styles.clearOfChevron,
+          ]}
           editable={false}
           focusable={false}
           // The pressable around the field carries the caption as its id.
@@ -274,6 +278,7 @@ export function SelectBox<T extends SelectOption>({
 
 const styles = StyleSheet.create({
   chevron: { position: 'absolute', right: 12, bottom: 12 },
+  clearOfChevron: { paddingRight: 12 + 16 + 8 },
   list: { flex: 1, backgroundColor: '#ffffff' },
   header: {
     backgroundColor: '#ffffff',
