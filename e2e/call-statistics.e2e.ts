@@ -42,6 +42,14 @@ test.describe('call statistics', () => {
     await expect(callsChart(page).getByText(firstLabel(7), { exact: true })).toBeVisible();
     await expect(page.getByTestId('stats-status').getByText('ANSWERED: 3')).toBeVisible();
     await expect(page.getByTestId('stats-status').getByText('NO ANSWER: 1')).toBeVisible();
+    // A tap on a day's point tells its date and figure; the first day had no calls.
+    await callsChart(page)
+      .locator('circle')
+      .first()
+      .click({ position: { x: 4, y: 2 } });
+    const tooltip = page.getByTestId('stats-calls-tooltip');
+    await expect(tooltip).toContainText(new Date(Date.now() - 6 * DAY).toISOString().slice(0, 10));
+    await expect(tooltip).toBeInViewport({ ratio: 1 });
     await screenshot(page, 'call-statistics-7-days');
     await expectAccessible(page, 'call-statistics-7-days');
     await page.getByTestId('stats-status').scrollIntoViewIfNeeded();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
@@ -10,7 +10,9 @@ import {
   DURATION_MEASURE,
   linePoints,
   totalText,
+  tooltipShift,
   tooltipValue,
+  TOOLTIP_WIDTH,
   xAxisLabels,
   yAxisLabel,
   yAxisScale,
@@ -18,6 +20,7 @@ import {
 } from './callStatsView';
 import { ChartSpinner, NoCalls, StatsCard, type StatsCardHeaderProps } from './StatsCard';
 import type { CallStats, StatsDirection } from './types';
+import { letPointsTakeTaps } from './pointTaps';
 import { useTooltipPoint } from './useTooltipPoint';
 
 const Y_LABEL_WIDTH = 52;
@@ -56,6 +59,7 @@ function StatsLineCard({
   const { height: screenHeight } = useWindowDimensions();
   const chartHeight = screenHeight * 0.275;
   const tooltip = useTooltipPoint();
+  useEffect(() => letPointsTakeTaps(CHART_IDS), []);
   const stats = useMemo(() => (dates ? { dates } : undefined), [dates]);
   const points = useMemo(
     () => linePoints(stats, measure, header.direction),
@@ -63,28 +67,39 @@ function StatsLineCard({
   );
   const labels = useMemo(() => xAxisLabels(points.map((point) => point.date)), [points]);
   const scale = yAxisScale(points);
-  const data = (spacing: number) =>
-    points.map((point, index) => ({
-      value: point.value,
-      // A date is wider than the gap between two of 30 points: its text is centred over its point.
-      labelComponent: () => (
-        <View style={[styles.xLabel, { marginLeft: (spacing - X_LABEL_WIDTH) / 2 }]}>
-          <ThemedText numberOfLines={1} style={[LABEL_STYLE, styles.xLabelText]}>
-            {labels[index]}
-          </ThemedText>
-        </View>
-      ),
-      dataPointLabelComponent: () => (
-        <View style={styles.tooltip} testID={`${testID}-tooltip`}>
-          <ThemedText fontSize={10} color="#ffffff">
-            {point.date}
-          </ThemedText>
-          <ThemedText fontSize={10} color="#ffffff">
-            {tooltipValue(point.value, measure.unit)}
-          </ThemedText>
-        </View>
-      ),
-    }));
+  const data = (plotWidth: number) => {
+    const spacing = spacingFor(plotWidth, points.length);
+    return points.map((point, index) => {
+      const shift = tooltipShift(
+        EDGE + index * spacing,
+        chartHeight * (1 - point.value / scale.maxValue),
+        plotWidth,
+      );
+      return {
+        value: point.value,
+        dataPointLabelShiftX: shift.x,
+        dataPointLabelShiftY: shift.y,
+        // A date is wider than the gap between two of 30 points: its text is centred over its point.
+        labelComponent: () => (
+          <View style={[styles.xLabel, { marginLeft: (spacing - X_LABEL_WIDTH) / 2 }]}>
+            <ThemedText numberOfLines={1} style={[LABEL_STYLE, styles.xLabelText]}>
+              {labels[index]}
+            </ThemedText>
+          </View>
+        ),
+        dataPointLabelComponent: () => (
+          <View style={styles.tooltip} testID={`${testID}-tooltip`}>
+            <ThemedText fontSize={10} color="#ffffff">
+              {point.date}
+            </ThemedText>
+            <ThemedText fontSize={10} color="#ffffff">
+              {tooltipValue(point.value, measure.unit)}
+            </ThemedText>
+          </View>
+        ),
+      };
+    });
+  };
   return (
     <StatsCard
       title={title}
@@ -106,7 +121,7 @@ function StatsLineCard({
         ) : (
           <View testID={`${testID}-chart`}>
             <LineChart
-              data={data(spacingFor(width - PLOT_INSET, points.length))}
+              data={data(width - PLOT_INSET)}
               width={width - PLOT_INSET}
               spacing={spacingFor(width - PLOT_INSET, points.length)}
               height={chartHeight}
@@ -132,8 +147,7 @@ function StatsLineCard({
               showDataPointLabelOnFocus
               focusedDataPointIndex={tooltip.point}
               onFocus={(_item: unknown, index: number) => tooltip.show(index)}
-              dataPointLabelShiftY={-40}
-              dataPointLabelShiftX={-30}
+              dataPointLabelWidth={TOOLTIP_WIDTH}
             />
           </View>
         )
@@ -156,6 +170,8 @@ const DURATION_CARD: LineCardConfig = {
   color: colors.amber[500],
 };
 
+const CHART_IDS = [CALLS_CARD, DURATION_CARD].map((card) => `${card.testID}-chart`);
+
 /** Calls per day. */
 export const CallLogStats = (props: StatsLineCardProps) => <StatsLineCard {...CALLS_CARD} {...props} />;
 
@@ -170,7 +186,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: space(2),
     paddingVertical: space(1),
-    minWidth: 70,
+    width: TOOLTIP_WIDTH,
   },
   xLabel: { width: X_LABEL_WIDTH, flexShrink: 0 },
   xLabelText: { textAlign: 'center' },

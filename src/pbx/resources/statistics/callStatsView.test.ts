@@ -3,7 +3,9 @@ import {
   DURATION_MEASURE,
   linePoints,
   pieSlices,
+  tooltipShift,
   tooltipValue,
+  TOOLTIP_WIDTH,
   totalText,
   xAxisLabels,
   yAxisLabel,
@@ -137,5 +139,25 @@ describe('status pie', () => {
     expect(pieSlices({ status: { inbound: { BUSY: 2 } } }, 'inbound')).toEqual([]);
     expect(pieSlices({ status: { inbound: { ANSWERED: 2 } } }, 'outbound')).toEqual([]);
     expect(pieSlices({}, 'all')).toEqual([]);
+  });
+});
+
+describe('where a tooltip goes', () => {
+  const PLOT = 300;
+  it.each([
+    // The chart centres a tooltip on its point: a shift of 0 leaves it there.
+    ['centred above a point in the middle', 150, 120, { x: 0, y: -40 }],
+    ['from the left edge for the first point', 22, 120, { x: TOOLTIP_WIDTH / 2 - 22, y: -40 }],
+    ['up to the right edge for the last point', PLOT - 22, 120, { x: 22 - TOOLTIP_WIDTH / 2, y: -40 }],
+    ['below a point at the top of the plot', 150, 0, { x: 0, y: 10 }],
+    ['below a point just under the top', 150, 45, { x: 0, y: 10 }],
+    ['above a point with room for it', 150, 46, { x: 0, y: -40 }],
+  ])('%s', (_, x, y, expected) => {
+    const shift = tooltipShift(x, y, PLOT);
+    expect(shift).toEqual(expected);
+    // Never past either side of the plot.
+    const left = x + shift.x - TOOLTIP_WIDTH / 2;
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(left + TOOLTIP_WIDTH).toBeLessThanOrEqual(PLOT);
   });
 });

@@ -85,6 +85,23 @@ export const tooltipValue = (value: number, unit: string) =>
   value === 0 ? '0' : `${oneDecimal(value)} ${plural(unit, value)}`;
 
 /** "Total: 3 Calls", "Total: 1 Minute": the unit takes an "s" unless the sum is exactly 1. */
+export const TOOLTIP_WIDTH = 80;
+// Drawn this far above its point, or this far below it.
+const TOOLTIP_ABOVE = -40;
+const TOOLTIP_BELOW = 10;
+// How far the tooltip reaches above its point: nearer the top than this, it goes below.
+const TOOLTIP_REACH = 46;
+
+/**
+ * Where a point's tooltip goes, from the point (x from the plot's left, y from its top): centred above
+ * it, below it where the top of the plot would cut it off, and moved in from an edge it would cross.
+ */
+export const tooltipShift = (x: number, y: number, plotWidth: number) => ({
+  // The chart centres a tooltip on its point before this shift.
+  x: Math.min(Math.max(-TOOLTIP_WIDTH / 2, -x), plotWidth - x - TOOLTIP_WIDTH) + TOOLTIP_WIDTH / 2,
+  y: y < TOOLTIP_REACH ? TOOLTIP_BELOW : TOOLTIP_ABOVE,
+});
+
 export const totalText = (points: readonly LinePoint[], measure: LineMeasure) => {
   const sum = points.reduce((total, point) => total + point.value, 0);
   return `Total: ${measure.formatTotal(sum)} ${measure.totalWord}${sum === 1 ? '' : 's'}`;
