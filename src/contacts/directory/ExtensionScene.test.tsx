@@ -13,18 +13,9 @@ import { chooseInSheet } from '../testSupport';
 import { renderScreen } from '../testing/screenHarness';
 import { ExtensionScene } from './ExtensionScene';
 
-jest.mock('@/core/users/api', () => ({
-  ...jest.requireActual('@/core/users/api'),
-  getUsersByAccountId: jest.fn(),
-}));
-jest.mock('@/pbx/resources/extensions/api', () => ({
-  ...jest.requireActual('@/pbx/resources/extensions/api'),
-  getExtensionsByAccountId: jest.fn(),
-}));
-jest.mock('@/account/presence/api', () => ({
-  ...jest.requireActual('@/account/presence/api'),
-  getAccountPresence: jest.fn(),
-}));
+jest.mock('@/core/users/api');
+jest.mock('@/pbx/resources/extensions/api');
+jest.mock('@/account/presence/api');
 jest.mock('@/softphone/createCall', () => ({ createCall: jest.fn() }));
 jest.mock('@/core/library/flash');
 

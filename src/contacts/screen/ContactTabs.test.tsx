@@ -10,19 +10,10 @@ import { person } from '../testSupport';
 import { renderScreen } from '../testing/screenHarness';
 import { ContactTabs } from './ContactTabs';
 
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), getContactsPagination: jest.fn() }));
-jest.mock('@/core/users/api', () => ({
-  ...jest.requireActual('@/core/users/api'),
-  getUsersByAccountId: jest.fn(),
-}));
-jest.mock('@/pbx/resources/extensions/api', () => ({
-  ...jest.requireActual('@/pbx/resources/extensions/api'),
-  getExtensionsByAccountId: jest.fn(),
-}));
-jest.mock('@/account/presence/api', () => ({
-  ...jest.requireActual('@/account/presence/api'),
-  getAccountPresence: jest.fn(),
-}));
+jest.mock('../api');
+jest.mock('@/core/users/api');
+jest.mock('@/pbx/resources/extensions/api');
+jest.mock('@/account/presence/api');
 
 beforeEach(() => {
   jest
