@@ -2,7 +2,7 @@ import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
@@ -11,7 +11,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { openMailUrl } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useQueryClient } from '@/core/query';
+import { useInteractionGate, useQueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import { scheduler } from '@/platform/scheduler';
 import { createCall } from '@/softphone/createCall';
@@ -29,7 +29,13 @@ import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LetterIndex } from './LetterIndex';
-import { contactsSortBy, contactsTypeKey, useContacts, useDeleteContactMutation } from '../queries';
+import {
+  contactsSortBy,
+  contactsTypeKey,
+  useContacts,
+  useDeleteContactMutation,
+  usePrefetchContacts,
+} from '../queries';
 import type { ContactPage, ContactType } from '../types';
 import { InitialsAvatar } from './InitialsAvatar';
 import { openMailAction, openPhoneSheet, type ShowSheet } from './contactActions';
@@ -69,8 +75,26 @@ export type ContactSceneProps = {
 export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps) {
   // The search field shows each key at once; the list follows a moment later, so typing never waits on it.
   const query = useDeferredValue(useAtomValue(contactSearchState));
+  useSearchAsTyped(type);
   return <ContactSceneList type={type} onSelect={onSelect} query={query} />;
 }
+
+/**
+ * Asks the back end for a new search text the moment it is typed, not once the list has drawn the
+ * key: the answer travels while the field and the list render, and the list's query takes it over.
+ */
+const useSearchAsTyped = (type: ContactType) => {
+  const atoms = useStore();
+  const prefetch = usePrefetchContacts();
+  // Like the list's own first load, nothing is asked while the screen is still opening.
+  const gateOpen = useInteractionGate();
+  useEffect(() => {
+    if (!gateOpen) return undefined;
+    return atoms.sub(contactSearchState, () =>
+      prefetch({ type, query: atoms.get(contactSearchState), sortBy: contactsSortBy(type) }),
+    );
+  }, [atoms, prefetch, gateOpen, type]);
+};
 
 const ContactSceneList = memo(function ContactSceneList({
   type,
