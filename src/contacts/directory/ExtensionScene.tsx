@@ -19,7 +19,6 @@ import { scheduler } from '@/platform/scheduler';
 import { createCall } from '@/softphone/createCall';
 import { EmptyComponent } from '@/ui/EmptyComponent';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -27,6 +26,8 @@ import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LetterIndex } from '../list/LetterIndex';
+import { ListSectionHeader } from '../list/ListSectionHeader';
+import { sameRowProps } from '../list/sections';
 import { contactSearchState } from '../list/contactSearchState';
 import { useSwipeRowGesture } from '../list/swipeRowGesture';
 import { useCanNavigate } from '../navigation/reachableRoutes';
@@ -135,7 +136,7 @@ const ExtensionSceneList = memo(function ExtensionSceneList({
   const presenceData = presences.data;
   const renderRow = useCallback(
     ({ item: row }: { item: DirectoryRow }) => {
-      if (row.kind === 'header') return <DirectorySectionHeader title={row.title} />;
+      if (row.kind === 'header') return <ListSectionHeader title={row.title} />;
       const { entry } = row;
       return (
         <DirectoryLine
@@ -203,19 +204,9 @@ type DirectoryLineProps = {
   onMail: EntryAction;
 };
 
-const DirectorySectionHeader = memo(function DirectorySectionHeader({ title }: { title: string }) {
-  return <SectionHeader>{title}</SectionHeader>;
-});
-
 // A row is drawn again only when its entry, its presence or its actions changed: another search text
 // builds new entries over the same users and devices.
-const sameLine = (before: DirectoryLineProps, after: DirectoryLineProps) =>
-  before.status === after.status &&
-  before.selecting === after.selecting &&
-  before.onPress === after.onPress &&
-  before.onCall === after.onCall &&
-  before.onMail === after.onMail &&
-  sameDirectoryEntry(before.entry, after.entry);
+const sameLine = sameRowProps<DirectoryLineProps, 'entry'>('entry', sameDirectoryEntry);
 
 const DirectoryLine = memo(function DirectoryLine({
   entry,

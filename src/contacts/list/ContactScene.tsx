@@ -20,7 +20,6 @@ import { DeleteMessage } from '@/ui/DeleteMessage';
 import { EmptyComponent } from '@/ui/EmptyComponent';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
@@ -29,6 +28,7 @@ import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LetterIndex } from './LetterIndex';
+import { ListSectionHeader } from './ListSectionHeader';
 import {
   contactsSortBy,
   contactsTypeKey,
@@ -47,6 +47,7 @@ import {
   buildContactSections,
   flattenSections,
   sameListItem,
+  sameRowProps,
   toContactListItems,
   type ContactListItem,
   type ContactRow,
@@ -222,7 +223,7 @@ const ContactSceneList = memo(function ContactSceneList({
   const renderRow = useCallback(
     ({ item: row }: { item: ContactRow }) =>
       row.kind === 'header' ? (
-        <ContactSectionHeader title={row.title} />
+        <ListSectionHeader title={row.title} />
       ) : (
         <ContactLine
           item={row.item}
@@ -324,20 +325,9 @@ type ContactLineProps = {
   onDelete: ContactAction;
 };
 
-const ContactSectionHeader = memo(function ContactSectionHeader({ title }: { title: string }) {
-  return <SectionHeader>{title}</SectionHeader>;
-});
-
 // A row is drawn again only when its contact or its actions changed: not on each search keystroke,
 // nor when a refetch or another search brings an unchanged copy of its contact.
-const sameLine = (before: ContactLineProps, after: ContactLineProps) =>
-  before.selecting === after.selecting &&
-  before.onPress === after.onPress &&
-  before.onCall === after.onCall &&
-  before.onMail === after.onMail &&
-  before.onEdit === after.onEdit &&
-  before.onDelete === after.onDelete &&
-  sameListItem(before.item, after.item);
+const sameLine = sameRowProps<ContactLineProps, 'item'>('item', sameListItem);
 
 const ContactLine = memo(function ContactLine({
   item,

@@ -96,3 +96,16 @@ export const sameSectionStarts = (left: Record<string, number>, right: Record<st
     titles.every((title, at) => others[at] === title && left[title] === right[title])
   );
 };
+
+/**
+ * The props comparison of a memoised list row: the record prop by `sameRecord` (each search or
+ * refetch brings new copies of unchanged records), every other prop by identity.
+ */
+export const sameRowProps =
+  <P extends object, K extends keyof P>(recordProp: K, sameRecord: (left: P[K], right: P[K]) => boolean) =>
+  (before: P, after: P) =>
+    [...new Set([...Object.keys(before), ...Object.keys(after)])].every((name) =>
+      name === recordProp
+        ? sameRecord(before[recordProp], after[recordProp])
+        : before[name as keyof P] === after[name as keyof P],
+    );
