@@ -1,8 +1,9 @@
 // The persons list in the web build with 5,000 contacts against the same list with 50, in one run:
 // time from the tap on the "Persons" tab of the contacts screen to the first rendered rows, and from a
-// keystroke in the search field to the filtered rows drawn; and, in the phone area's list of 1,500
-// against 50, from the tap on a person to the detail drawn. Goals: first rows within 2x, a keystroke
-// under 16 ms, the detail within 1.2x and under 100 ms. The figures are printed, never a failure.
+// keystroke in the search field to the filtered rows drawn (with the part spent waiting for the back
+// end's answer); and, in the phone area's list of 1,500 against 50, from the tap on a person to the
+// detail drawn. Goals: first rows within 2x, a keystroke under 16 ms, the detail within 1.2x and under
+// 100 ms. The figures are printed, never a failure.
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -67,8 +68,18 @@ const timeToFirstRows = async (page: Page, url: string) => {
   });
 };
 
-/** What the page notes about one keystroke: when its key went down and when the page last changed. */
-type KeyProbe = { keyAt?: number; settledAt?: number; keyTimes: number[] };
+/**
+ * What the page notes about one keystroke: when its key went down, when the page last changed, and
+ * when the back end's answers to the contact searches it started had arrived.
+ */
+type KeyProbe = {
+  keyAt?: number;
+  settledAt?: number;
+  answeredAt?: number;
+  keyTimes: number[];
+  /** Per keystroke, milliseconds from the key to its search's answer; none when the cache answered. */
+  waits: (number | null)[];
+};
 
 /**
  * Milliseconds from a key press in the search field until the page has drawn the field's new text and
@@ -81,10 +92,18 @@ const keystrokeTimes = async (page: Page) => {
   await page.evaluate(() => {
     const probe = window as unknown as KeyProbe & { watching?: boolean };
     probe.keyTimes = [];
+    probe.waits = [];
     probe.keyAt = undefined;
     if (probe.watching) return;
     probe.watching = true;
     document.addEventListener('keydown', () => (probe.keyAt = performance.now()), { capture: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (probe.keyAt === undefined || entry.startTime < probe.keyAt) continue;
+        if (!entry.name.includes('/contacts?')) continue;
+        probe.answeredAt = Math.max(probe.answeredAt ?? 0, (entry as PerformanceResourceTiming).responseEnd);
+      }
+    }).observe({ type: 'resource' });
     new MutationObserver(() => {
       if (probe.keyAt === undefined) return;
       // The end of the frame that shows this change.
@@ -97,17 +116,26 @@ const keystrokeTimes = async (page: Page) => {
   });
   // A name typed and taken back: every key changes the rows shown.
   for (const key of ['m', 'i', 'a', 'Backspace', 'Backspace', 'Backspace']) {
-    await page.evaluate(() => ((window as unknown as KeyProbe).settledAt = undefined));
+    await page.evaluate(() => {
+      const probe = window as unknown as KeyProbe;
+      probe.settledAt = undefined;
+      probe.answeredAt = undefined;
+    });
     await page.keyboard.press(key);
     await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const probe = window as unknown as KeyProbe;
-      if (probe.keyAt !== undefined && probe.settledAt !== undefined)
+      if (probe.keyAt !== undefined && probe.settledAt !== undefined) {
         probe.keyTimes.push(probe.settledAt - probe.keyAt);
+        probe.waits.push(probe.answeredAt === undefined ? null : probe.answeredAt - probe.keyAt);
+      }
       probe.keyAt = undefined;
     });
   }
-  return page.evaluate(() => (window as unknown as KeyProbe).keyTimes);
+  return page.evaluate(() => {
+    const probe = window as unknown as KeyProbe;
+    return { times: probe.keyTimes, waits: probe.waits };
+  });
 };
 
 /**
@@ -196,6 +224,10 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   await signInAsManager(page, url);
   const first = { small: [] as number[], large: [] as number[] };
   const keys = { small: [] as number[], large: [] as number[] };
+  // Keystrokes whose text the back end searched, how long its answer took, and those the cache answered.
+  const fetched = { small: [] as number[], large: [] as number[] };
+  const waits = { small: [] as number[], large: [] as number[] };
+  const cached = { small: [] as number[], large: [] as number[] };
   const opens = { small: [] as number[], full: [] as number[] };
   const backs = { small: [] as number[], full: [] as number[] };
   const busy = { small: [] as number[], full: [] as number[] };
@@ -204,7 +236,15 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
     for (const size of ['small', 'large'] as const) {
       fillContacts(SIZES[size]);
       first[size].push(await timeToFirstRows(page, url));
-      keys[size].push(...(await keystrokeTimes(page)));
+      const typed = await keystrokeTimes(page);
+      keys[size].push(...typed.times);
+      typed.waits.forEach((wait, at) => {
+        if (wait === null) cached[size].push(typed.times[at]);
+        else {
+          fetched[size].push(typed.times[at]);
+          waits[size].push(wait);
+        }
+      });
     }
     for (const size of ['small', 'full'] as const) {
       fillContacts(SIZES[size]);
@@ -223,6 +263,13 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   for (const size of ['small', 'large'] as const) {
     console.log(
       `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke to filtered rows drawn ${median(keys[size]).toFixed(1)} ms`,
+    );
+  }
+  for (const size of ['small', 'large'] as const) {
+    const wait = median(waits[size]);
+    const searched = median(fetched[size]);
+    console.log(
+      `${String(SIZES[size]).padStart(5)} contacts: searched by the back end ${searched.toFixed(1)} ms (${fetched[size].length} keys), of which waiting for its answer ${wait.toFixed(1)} ms (${((100 * wait) / searched).toFixed(0)}%); answered from the cache ${median(cached[size]).toFixed(1)} ms (${cached[size].length} keys)`,
     );
   }
   for (const size of ['small', 'full'] as const) {

@@ -1,4 +1,12 @@
-import { useInfiniteQuery, useMutation, useQueryClient, type PageContext } from '@/core/query';
+import { useCallback } from 'react';
+
+import {
+  prefetchPagedQuery,
+  useInfiniteQuery,
+  useMutation,
+  useQueryClient,
+  type PageContext,
+} from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 
@@ -53,29 +61,53 @@ export interface UseContactsOptions {
   sortBy?: string;
 }
 
-export const useContacts = ({
-  type = 'personal',
-  query = '',
-  limit = CONTACTS_PAGE_SIZE,
-  sortBy = 'created_at:asc',
-}: UseContactsOptions = {}) => {
+/** One contact list's query: its key, its page function and its cache options. */
+const contactsQuery = (
+  userId: unknown,
+  {
+    type = 'personal',
+    query = '',
+    limit = CONTACTS_PAGE_SIZE,
+    sortBy = 'created_at:asc',
+  }: UseContactsOptions,
+) => ({
+  key: contactsKey(userId, type, query, sortBy, limit),
+  fetchPage: ({ pageParam }: PageContext) =>
+    getContactsPagination({
+      page: typeof pageParam === 'number' ? pageParam : 1,
+      type,
+      query,
+      limit,
+      sortBy,
+    }),
+  options: {
+    staleTime: CONTACTS_STALE_MS,
+    // The rows of the previous search text stay on screen until those of the new one arrive.
+    keepPreviousData: true,
+    getNextPageParam: (lastPage: ContactPage, allPages: ContactPage[]) =>
+      nextContactsPage(lastPage, allPages, limit),
+  },
+});
+
+export const useContacts = (options: UseContactsOptions = {}) => {
   const { userId } = useAuth();
-  return useInfiniteQuery<ContactPage>(
-    contactsKey(userId, type, query, sortBy, limit),
-    ({ pageParam }: PageContext) =>
-      getContactsPagination({
-        page: typeof pageParam === 'number' ? pageParam : 1,
-        type,
-        query,
-        limit,
-        sortBy,
-      }),
-    {
-      staleTime: CONTACTS_STALE_MS,
-      // The rows of the previous search text stay on screen until those of the new one arrive.
-      keepPreviousData: true,
-      getNextPageParam: (lastPage, allPages) => nextContactsPage(lastPage, allPages, limit),
+  const { key, fetchPage, options: cacheOptions } = contactsQuery(userId, options);
+  return useInfiniteQuery<ContactPage>(key, fetchPage, cacheOptions);
+};
+
+/**
+ * Starts a list's first page for the signed-in user at once, ahead of the list's own render;
+ * `useContacts` with the same options then takes over the fetch under way or its answer.
+ */
+export const usePrefetchContacts = () => {
+  const { userId } = useAuth();
+  const client = useQueryClient();
+  return useCallback(
+    (options: UseContactsOptions) => {
+      const { key, fetchPage, options: cacheOptions } = contactsQuery(userId, options);
+      void prefetchPagedQuery<ContactPage>(client, key, fetchPage, cacheOptions);
     },
+    [client, userId],
   );
 };
 

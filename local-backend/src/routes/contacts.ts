@@ -32,12 +32,37 @@ const ADDRESS_FIELDS = [
 
 type Query = Record<string, string | undefined>;
 
+// Every search folds every name of the account: each text is folded once and remembered, so a
+// search of thousands of contacts is not slowed by folding them all again (bounded for long runs).
+const foldedTexts = new Map<string, string>();
+const FOLDED_TEXTS_KEPT = 100_000;
+
 /** Case- and accent-blind form of a text, as the database's collation compares names. */
-const fold = (text: unknown) =>
-  String(text ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+const fold = (text: unknown) => {
+  const raw = String(text ?? '');
+  let folded = foldedTexts.get(raw);
+  if (folded === undefined) {
+    folded = raw
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase();
+    if (foldedTexts.size >= FOLDED_TEXTS_KEPT) foldedTexts.clear();
+    foldedTexts.set(raw, folded);
+  }
+  return folded;
+};
+
+const collator = new Intl.Collator();
+
+/** Rows in the order of one field's folded text, then by id; each row's text is folded once per sort. */
+const sortByField = (rows: Row[], field: string, sign: number) =>
+  rows
+    .map((row) => ({ row, text: fold(row[field]) }))
+    .sort(
+      (a, b) =>
+        sign * (collator.compare(a.text, b.text) || Number(a.row.contact_id) - Number(b.row.contact_id)),
+    )
+    .map(({ row }) => row);
 
 const digitsOf = (text: unknown) => String(text ?? '').replace(/\D/g, '');
 
@@ -125,14 +150,13 @@ export default defineRoutes({
       }
       const needle = fold(query);
       const sign = direction === 'asc' ? 1 : -1;
-      const rows = accountContacts(ctx, request)
-        .filter((row) => !type || row.type === type)
-        .filter((row) => !needle || matches(row, needle))
-        .sort(
-          (a, b) =>
-            sign *
-            (fold(a[field]).localeCompare(fold(b[field])) || Number(a.contact_id) - Number(b.contact_id)),
-        );
+      const rows = sortByField(
+        accountContacts(ctx, request)
+          .filter((row) => !type || row.type === type)
+          .filter((row) => !needle || matches(row, needle)),
+        field,
+        sign,
+      );
       return paginate(rows, page, limit, 1000);
     });
 

@@ -3,7 +3,7 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -19,7 +19,6 @@ import { scheduler } from '@/platform/scheduler';
 import { createCall } from '@/softphone/createCall';
 import { EmptyComponent } from '@/ui/EmptyComponent';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -27,10 +26,18 @@ import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LetterIndex } from '../list/LetterIndex';
+import { ListSectionHeader } from '../list/ListSectionHeader';
+import { sameRowProps } from '../list/sections';
 import { contactSearchState } from '../list/contactSearchState';
 import { useSwipeRowGesture } from '../list/swipeRowGesture';
 import { useCanNavigate } from '../navigation/reachableRoutes';
-import { directoryEntries, directoryRows, type DirectoryEntry, type DirectoryRow } from './directory';
+import {
+  directoryEntries,
+  directoryRows,
+  sameDirectoryEntry,
+  type DirectoryEntry,
+  type DirectoryRow,
+} from './directory';
 
 export const TELEPHONE_PICTURE = require('../../../assets/images/ic-telephone.png');
 
@@ -41,12 +48,21 @@ export type ExtensionSceneProps = {
 
 /** The account's users and room devices in one alphabetical list, filtered by the shared search text. */
 export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
+  // The search field shows each key at once; the list follows a moment later, so typing never waits on it.
+  const search = useDeferredValue(useAtomValue(contactSearchState));
+  return <ExtensionSceneList onSelect={onSelect} search={search} />;
+}
+
+// Its own component, so the field's own render of a key leaves the list alone: it draws the filtered
+// entries once, in the deferred render.
+const ExtensionSceneList = memo(function ExtensionSceneList({
+  onSelect,
+  search,
+}: ExtensionSceneProps & { search: string }) {
   const theme = useTheme();
   const navigation = useAppNavigation();
   const canNavigate = useCanNavigate();
   const { showActionSheetWithOptions } = useActionSheet();
-  // The search field shows each key at once; the list follows a moment later, so typing never waits on it.
-  const search = useDeferredValue(useAtomValue(contactSearchState));
   const users = useUsersAccount();
   const extensions = useExtensions();
   const presences = usePresences();
@@ -78,33 +94,33 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
       extensions.isLoadFailed ? refetchExtensions() : undefined,
     ]);
 
-  const openPhones = (entry: DirectoryEntry) => {
-    if (!entry.phones.length) {
-      errorMessage('No phone number found');
-      return;
-    }
-    const cancel = entry.phones.length;
-    showActionSheetWithOptions(
-      {
-        title: 'Select phone number',
-        options: [...entry.phones, 'Cancel'],
-        cancelButtonIndex: cancel,
-        destructiveButtonIndex: cancel,
-      },
-      (index) => {
-        if (index === undefined || index < 0 || index >= cancel) return;
-        (onSelect ?? createCall)(entry.phones[index]);
-      },
-    );
-  };
+  const openPhones = useCallback(
+    (entry: DirectoryEntry) => {
+      if (!entry.phones.length) {
+        errorMessage('No phone number found');
+        return;
+      }
+      const cancel = entry.phones.length;
+      showActionSheetWithOptions(
+        {
+          title: 'Select phone number',
+          options: [...entry.phones, 'Cancel'],
+          cancelButtonIndex: cancel,
+          destructiveButtonIndex: cancel,
+        },
+        (index) => {
+          if (index === undefined || index < 0 || index >= cancel) return;
+          (onSelect ?? createCall)(entry.phones[index]);
+        },
+      );
+    },
+    [showActionSheetWithOptions, onSelect],
+  );
 
-  const openMail = (entry: DirectoryEntry) => {
-    if (entry.email) openMailUrl(entry.email);
-    else errorMessage('No email found');
-  };
-
-  const detailRoute = (entry: DirectoryEntry) => (entry.kind === 'user' ? 'UserDetail' : 'RoomDeviceDetail');
-  const openDetail = (entry: DirectoryEntry) => navigation.navigate(detailRoute(entry), { item: entry.raw });
+  const openDetail = useCallback(
+    (entry: DirectoryEntry) => navigation.navigate(detailRoute(entry), { item: entry.raw }),
+    [navigation],
+  );
 
   const onRefresh = async () => {
     setPulling(true);
@@ -117,25 +133,24 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
     }
   };
 
-  const renderRow = ({ item: row }: { item: DirectoryRow }) => {
-    if (row.kind === 'header') return <SectionHeader>{row.title}</SectionHeader>;
-    const { entry } = row;
-    const onPress = onSelect
-      ? () => openPhones(entry)
-      : canNavigate(detailRoute(entry))
-        ? () => openDetail(entry)
-        : undefined;
-    return (
-      <DirectoryLine
-        entry={entry}
-        status={entry.kind === 'user' ? presenceOf(presences.data, entry.user_id) : ''}
-        selecting={!!onSelect}
-        onPress={onPress}
-        onCall={() => openPhones(entry)}
-        onMail={() => openMail(entry)}
-      />
-    );
-  };
+  const presenceData = presences.data;
+  const renderRow = useCallback(
+    ({ item: row }: { item: DirectoryRow }) => {
+      if (row.kind === 'header') return <ListSectionHeader title={row.title} />;
+      const { entry } = row;
+      return (
+        <DirectoryLine
+          entry={entry}
+          status={entry.kind === 'user' ? presenceOf(presenceData, entry.user_id) : ''}
+          selecting={!!onSelect}
+          onPress={onSelect ? openPhones : canNavigate(detailRoute(entry)) ? openDetail : undefined}
+          onCall={openPhones}
+          onMail={openMail}
+        />
+      );
+    },
+    [presenceData, onSelect, openPhones, canNavigate, openDetail],
+  );
 
   return (
     <View style={styles.fill} testID="extension-scene">
@@ -168,26 +183,47 @@ export function ExtensionScene({ onSelect }: ExtensionSceneProps) {
       )}
     </View>
   );
-}
+});
+
+const detailRoute = (entry: DirectoryEntry) => (entry.kind === 'user' ? 'UserDetail' : 'RoomDeviceDetail');
+
+const openMail = (entry: DirectoryEntry) => {
+  if (entry.email) openMailUrl(entry.email);
+  else errorMessage('No email found');
+};
+
+type EntryAction = (entry: DirectoryEntry) => void;
 
 type DirectoryLineProps = {
   entry: DirectoryEntry;
   status: string;
   selecting: boolean;
-  onPress?: () => void;
-  onCall: () => void;
-  onMail: () => void;
+  /** Absent where the stack has no detail screen for the entry: the row then opens nothing. */
+  onPress?: EntryAction;
+  onCall: EntryAction;
+  onMail: EntryAction;
 };
 
-function DirectoryLine({ entry, status, selecting, onPress, onCall, onMail }: DirectoryLineProps) {
+// A row is drawn again only when its entry, its presence or its actions changed: another search text
+// builds new entries over the same users and devices.
+const sameLine = sameRowProps<DirectoryLineProps, 'entry'>('entry', sameDirectoryEntry);
+
+const DirectoryLine = memo(function DirectoryLine({
+  entry,
+  status,
+  selecting,
+  onPress,
+  onCall,
+  onMail,
+}: DirectoryLineProps) {
   const theme = useTheme();
   const swipeable = useRef<Swipeable>(null);
   const { onPointerDown, unlessDragged } = useSwipeRowGesture(!selecting);
-  const closeThen = (action: () => void) => () => {
+  const closeThen = (action: EntryAction) => () => {
     swipeable.current?.close();
-    action();
+    action(entry);
   };
-  const press = unlessDragged(onPress);
+  const press = unlessDragged(onPress && (() => onPress(entry)));
   const picture =
     entry.kind === 'user' && entry.avatar ? { src: entry.avatar } : { image: TELEPHONE_PICTURE };
   const line = (
@@ -231,7 +267,7 @@ function DirectoryLine({ entry, status, selecting, onPress, onCall, onMail }: Di
       {line}
     </Swipeable>
   );
-}
+}, sameLine);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

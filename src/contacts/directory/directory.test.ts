@@ -2,7 +2,7 @@ import { withUserNames } from '@/account/users/names';
 import type { User } from '@/core/users/types';
 import type { Extension } from '@/pbx/resources/extensions/types';
 
-import { directoryEntries, directoryRows } from './directory';
+import { directoryEntries, directoryRows, sameDirectoryEntry } from './directory';
 
 const user = (user_id: number, first: string, last: string, fields: Partial<User> = {}) =>
   ({ user_id, user_firstname: first, user_lastname: last, ...fields }) as User;
@@ -53,6 +53,34 @@ describe('directory entries', () => {
   it('names a user by first, middle and last name, leaving out empty parts', () => {
     const [entry] = entriesOf([user(1, 'Ann', 'Lee', { user_middlename: '' })]);
     expect(entry.value).toBe('Ann Lee');
+  });
+});
+
+describe('unchanged entries across searches', () => {
+  const users = withUserNames([
+    user(1, 'Ann', 'Lee', { extension_id: 5, user_mobilenumber: '+61400000001' }),
+  ]);
+  const [ann] = directoryEntries(users, extensions, '');
+
+  it.each([
+    ['the same user found by another text', () => directoryEntries(users, extensions, 'An')[0], true],
+    [
+      'a reloaded user record',
+      () => directoryEntries(withUserNames([{ ...users[0] }]), extensions, '')[0],
+      false,
+    ],
+    [
+      'the same user with another extension number',
+      () =>
+        directoryEntries(
+          users,
+          extensions.map((row) => (row.extension_id === 5 ? { ...row, sip_username: '1002' } : row)),
+          '',
+        )[0],
+      false,
+    ],
+  ])('%s: same %s', (_case, other, same) => {
+    expect(sameDirectoryEntry(ann, other())).toBe(same);
   });
 });
 

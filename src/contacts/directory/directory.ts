@@ -70,6 +70,21 @@ export const directoryEntries = (
   return [...people, ...devices];
 };
 
+/**
+ * Whether two entries show and do the same: each search text builds new entries over the same
+ * user and device records, whose rows need not be drawn again.
+ */
+export const sameDirectoryEntry = (left: DirectoryEntry, right: DirectoryEntry) =>
+  left === right ||
+  (left.raw === right.raw &&
+    left.kind === right.kind &&
+    left.key === right.key &&
+    left.value === right.value &&
+    left.email === right.email &&
+    (left.kind === 'user' ? left.avatar : '') === (right.kind === 'user' ? right.avatar : '') &&
+    left.phones.length === right.phones.length &&
+    left.phones.every((phone, at) => phone === right.phones[at]));
+
 export type DirectoryRow =
   { kind: 'header'; key: string; title: string } | { kind: 'entry'; key: string; entry: DirectoryEntry };
 

@@ -95,6 +95,21 @@ describe('contact list', () => {
     expect(getPage.mock.calls.length).toBe(calls);
   });
 
+  it('asks for each typed text before the list renders it, and once per text', async () => {
+    const { atoms } = await show(() => <ContactScene />);
+    await screen.findByText('Bob');
+    getPage.mockClear();
+    getPage.mockResolvedValue({ data: [person(20, 'Quinn')] });
+    act(() => {
+      atoms.set(contactSearchState, 'q');
+      // Inside act nothing has rendered yet: the request left with the key.
+      expect(getPage).toHaveBeenCalledWith(expect.objectContaining({ query: 'q', page: 1 }));
+    });
+    act(() => atoms.set(contactSearchState, 'qu'));
+    expect(await screen.findByText('Quinn')).toBeTruthy();
+    expect(getPage.mock.calls.map(([params]) => params?.query)).toEqual(['q', 'qu']);
+  });
+
   it('keeps the rows of the previous text on screen, without a spinner, until the new ones arrive', async () => {
     const { atoms } = await show(() => <ContactScene />);
     await screen.findByText('Bob');

@@ -2,7 +2,7 @@ import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
@@ -11,7 +11,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { openMailUrl } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useQueryClient } from '@/core/query';
+import { useInteractionGate, useQueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import { scheduler } from '@/platform/scheduler';
 import { createCall } from '@/softphone/createCall';
@@ -20,7 +20,6 @@ import { DeleteMessage } from '@/ui/DeleteMessage';
 import { EmptyComponent } from '@/ui/EmptyComponent';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { SectionHeader } from '@/ui/SectionHeader';
 import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
@@ -29,7 +28,14 @@ import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LetterIndex } from './LetterIndex';
-import { contactsSortBy, contactsTypeKey, useContacts, useDeleteContactMutation } from '../queries';
+import { ListSectionHeader } from './ListSectionHeader';
+import {
+  contactsSortBy,
+  contactsTypeKey,
+  useContacts,
+  useDeleteContactMutation,
+  usePrefetchContacts,
+} from '../queries';
 import type { ContactPage, ContactType } from '../types';
 import { InitialsAvatar } from './InitialsAvatar';
 import { openMailAction, openPhoneSheet, type ShowSheet } from './contactActions';
@@ -41,6 +47,7 @@ import {
   buildContactSections,
   flattenSections,
   sameListItem,
+  sameRowProps,
   toContactListItems,
   type ContactListItem,
   type ContactRow,
@@ -69,8 +76,26 @@ export type ContactSceneProps = {
 export function ContactScene({ type = 'personal', onSelect }: ContactSceneProps) {
   // The search field shows each key at once; the list follows a moment later, so typing never waits on it.
   const query = useDeferredValue(useAtomValue(contactSearchState));
+  useSearchAsTyped(type);
   return <ContactSceneList type={type} onSelect={onSelect} query={query} />;
 }
+
+/**
+ * Asks the back end for a new search text the moment it is typed, not once the list has drawn the
+ * key: the answer travels while the field and the list render, and the list's query takes it over.
+ */
+const useSearchAsTyped = (type: ContactType) => {
+  const atoms = useStore();
+  const prefetch = usePrefetchContacts();
+  // Like the list's own first load, nothing is asked while the screen is still opening.
+  const gateOpen = useInteractionGate();
+  useEffect(() => {
+    if (!gateOpen) return undefined;
+    return atoms.sub(contactSearchState, () =>
+      prefetch({ type, query: atoms.get(contactSearchState), sortBy: contactsSortBy(type) }),
+    );
+  }, [atoms, prefetch, gateOpen, type]);
+};
 
 const ContactSceneList = memo(function ContactSceneList({
   type,
@@ -198,7 +223,7 @@ const ContactSceneList = memo(function ContactSceneList({
   const renderRow = useCallback(
     ({ item: row }: { item: ContactRow }) =>
       row.kind === 'header' ? (
-        <ContactSectionHeader title={row.title} />
+        <ListSectionHeader title={row.title} />
       ) : (
         <ContactLine
           item={row.item}
@@ -300,20 +325,9 @@ type ContactLineProps = {
   onDelete: ContactAction;
 };
 
-const ContactSectionHeader = memo(function ContactSectionHeader({ title }: { title: string }) {
-  return <SectionHeader>{title}</SectionHeader>;
-});
-
 // A row is drawn again only when its contact or its actions changed: not on each search keystroke,
 // nor when a refetch or another search brings an unchanged copy of its contact.
-const sameLine = (before: ContactLineProps, after: ContactLineProps) =>
-  before.selecting === after.selecting &&
-  before.onPress === after.onPress &&
-  before.onCall === after.onCall &&
-  before.onMail === after.onMail &&
-  before.onEdit === after.onEdit &&
-  before.onDelete === after.onDelete &&
-  sameListItem(before.item, after.item);
+const sameLine = sameRowProps<ContactLineProps, 'item'>('item', sameListItem);
 
 const ContactLine = memo(function ContactLine({
   item,

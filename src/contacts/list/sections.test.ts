@@ -4,6 +4,7 @@ import {
   contactListValue,
   flattenSections,
   sameListItem,
+  sameRowProps,
   sameSectionStarts,
   toContactListItems,
 } from './sections';
@@ -152,5 +153,28 @@ describe('what a redraw of the list may skip', () => {
     ['the same rows in another order', { B: 3, A: 0 }, false],
   ])('section starts, %s: same %p', (_case, other, same) => {
     expect(sameSectionStarts({ A: 0, B: 3 }, other)).toBe(same);
+  });
+
+  type LineProps = { item: { key: string; value: string }; onPress?: () => void; onEdit?: () => void };
+  const sameLine = sameRowProps<LineProps, 'item'>(
+    'item',
+    (left, right) => left.key === right.key && left.value === right.value,
+  );
+  const press = () => undefined;
+  const edit = () => undefined;
+  const line: LineProps = { item: { key: '7', value: 'Ann Lee' }, onPress: press };
+
+  it.each([
+    [
+      'a fresh copy of its record, the same actions',
+      { item: { key: '7', value: 'Ann Lee' }, onPress: press },
+      true,
+    ],
+    ['another record', { item: { key: '7', value: 'Ann Leigh' }, onPress: press }, false],
+    ['a new action', { item: line.item, onPress: () => undefined }, false],
+    ['an action taken away', { item: line.item }, false],
+    ['an action given in place of another', { item: line.item, onEdit: edit }, false],
+  ])('row props, %s: same %p', (_case, other, same) => {
+    expect(sameLine(line, other)).toBe(same);
   });
 });

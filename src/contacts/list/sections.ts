@@ -25,11 +25,11 @@ export const toContactListItems = (
   type: ContactType,
 ): ContactListItem[] =>
   (pages ?? []).flatMap((page) =>
-    (page?.data ?? []).map((record) => ({
-      ...record,
-      key: String(record.contact_id),
-      value: contactListValue(record, type),
-    })),
+    // Object.assign rather than a spread: the built app turns a spread into a helper call that is
+    // several times slower, and a page holds up to 1,000 records.
+    (page?.data ?? []).map((record) =>
+      Object.assign({}, record, { key: String(record.contact_id), value: contactListValue(record, type) }),
+    ),
   );
 
 /** Latin letters head their own section; digits, blanks, symbols, other scripts and empty values go to "#". */
@@ -38,12 +38,15 @@ export const sectionTitleOf = (value: string): string => {
   return /^[a-z]$/i.test(first) ? first.toUpperCase() : OTHER_SECTION;
 };
 
-// Plain code-unit order of the upper-cased values; equal values keep their page order (stable sort).
-const byUpperValue = (a: { value: string }, b: { value: string }) => {
-  const left = a.value.toUpperCase();
-  const right = b.value.toUpperCase();
-  return left < right ? -1 : left > right ? 1 : 0;
-};
+/**
+ * Plain code-unit order of the upper-cased values; equal values keep their page order. Each value is
+ * upper-cased once, not at every comparison.
+ */
+const byUpperValue = <T extends { value: string }>(items: readonly T[]): T[] =>
+  items
+    .map((item, at) => ({ item, upper: item.value.toUpperCase(), at }))
+    .sort((a, b) => (a.upper < b.upper ? -1 : a.upper > b.upper ? 1 : a.at - b.at))
+    .map(({ item }) => item);
 
 /** Sections "A" to "Z", then "#", holding only sections with items; the directory sections its entries the same way. */
 export const buildContactSections = <T extends { value: string } = ContactListItem>(
@@ -58,7 +61,7 @@ export const buildContactSections = <T extends { value: string } = ContactListIt
   }
   return [...groups.keys()]
     .sort((a, b) => (a === OTHER_SECTION ? 1 : b === OTHER_SECTION ? -1 : a < b ? -1 : 1))
-    .map((title) => ({ title, data: [...(groups.get(title) ?? [])].sort(byUpperValue) }));
+    .map((title) => ({ title, data: byUpperValue(groups.get(title) ?? []) }));
 };
 
 export type ContactRow<T extends { key: string } = ContactListItem> =
@@ -96,3 +99,16 @@ export const sameSectionStarts = (left: Record<string, number>, right: Record<st
     titles.every((title, at) => others[at] === title && left[title] === right[title])
   );
 };
+
+/**
+ * The props comparison of a memoised list row: the record prop by `sameRecord` (each search or
+ * refetch brings new copies of unchanged records), every other prop by identity.
+ */
+export const sameRowProps =
+  <P extends object, K extends keyof P>(recordProp: K, sameRecord: (left: P[K], right: P[K]) => boolean) =>
+  (before: P, after: P) =>
+    [...new Set([...Object.keys(before), ...Object.keys(after)])].every((name) =>
+      name === recordProp
+        ? sameRecord(before[recordProp], after[recordProp])
+        : before[name as keyof P] === after[name as keyof P],
+    );

@@ -5,6 +5,7 @@ import {
   useQuery as useCacheQuery,
   type DefaultError,
   type InfiniteData,
+  type QueryClient,
   type QueryFunctionContext,
   type QueryKey,
   type UseMutationOptions,
@@ -109,6 +110,35 @@ export interface PageContext {
   signal: AbortSignal;
 }
 
+/** The cache's options of a paged query, shared by the hook and a fetch started ahead of it. */
+const pagedQueryOptions = <TPage>(
+  queryKey: QueryKey,
+  queryFn: (context: PageContext) => Promise<TPage> | TPage,
+  options: InfiniteQueryOptions<TPage>,
+) => {
+  const { getNextPageParam, ...queryOptions } = options;
+  return {
+    ...(cacheOptions(queryOptions as QueryOptions<TPage>) as object),
+    queryKey,
+    queryFn: (context: QueryFunctionContext<QueryKey, unknown>) =>
+      queryFn({ pageParam: context.pageParam, queryKey: context.queryKey, signal: context.signal }),
+    initialPageParam: undefined,
+    getNextPageParam: (lastPage: TPage, allPages: TPage[]) =>
+      getNextPageParam?.(lastPage, allPages) ?? undefined,
+  };
+};
+
+/**
+ * Starts the first page of a paged query now, before any screen reads it, unless that key's page is
+ * fresh or already on its way; the screen's `useInfiniteQuery` with the same key then takes it over.
+ */
+export const prefetchPagedQuery = <TPage = unknown>(
+  client: QueryClient,
+  queryKey: QueryKey,
+  queryFn: (context: PageContext) => Promise<TPage> | TPage,
+  options: InfiniteQueryOptions<TPage> = {},
+) => client.prefetchInfiniteQuery(pagedQueryOptions(queryKey, queryFn, options) as never);
+
 /** Every refetch of a paged query starts this long after it is asked for. */
 export const PAGED_REFETCH_DELAY_MS = 250;
 
@@ -120,14 +150,8 @@ export const useInfiniteQuery = <TPage = unknown>(
 ) => {
   const gateOpen = useInteractionGate();
   const enabled = enabledOf(options.enabled, gateOpen);
-  const { getNextPageParam, ...queryOptions } = options;
   const result = useCacheInfiniteQuery<TPage, DefaultError, InfiniteData<TPage, unknown>, QueryKey, unknown>({
-    ...(cacheOptions(queryOptions as QueryOptions<TPage>) as object),
-    queryKey,
-    queryFn: (context: QueryFunctionContext<QueryKey, unknown>) =>
-      queryFn({ pageParam: context.pageParam, queryKey: context.queryKey, signal: context.signal }),
-    initialPageParam: undefined,
-    getNextPageParam: (lastPage, allPages) => getNextPageParam?.(lastPage, allPages) ?? undefined,
+    ...pagedQueryOptions(queryKey, queryFn, options),
     enabled,
   });
   useOutcomeCallbacks(result, options.onSuccess, options.onError);

@@ -2,6 +2,7 @@ export { queryClient, clearCacheOnUserChange } from './queryClient';
 export { useInteractionGate, enabledOf } from './gate';
 export {
   PAGED_REFETCH_DELAY_MS,
+  prefetchPagedQuery,
   useInfiniteQuery,
   useMutation,
   useQuery,
