@@ -27,6 +27,29 @@ test('a failed sign-in shows the back end message in a banner at the bottom', as
   await expectAccessible(page, 'flash-message');
 });
 
+test('a banner asked for before its host is fetched waits for it and then shows', async ({ page }) => {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/FlashFrame-.*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('Signin')).toBeVisible();
+  await page.getByRole('textbox').nth(0).fill('nobody@example.com');
+  await page.getByRole('textbox').nth(1).fill('Wrong-password1!');
+  const refused = page.waitForResponse((response) => response.request().method() === 'POST');
+  await page.getByTestId('Sign in').click();
+  await refused;
+  const banner = page.getByText('Invalid email or password');
+  await expect(banner).toHaveCount(0);
+
+  release();
+  await expect(banner).toBeVisible();
+});
+
 test('on a screen with bottom tabs the banner sits above the tab bar, which stays usable', async ({
   page,
 }) => {
