@@ -1,8 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { getAccountById } from '@/core/accounts/api';
-import { removeAsyncUserId } from '@/core/session';
-import { removeAuth, store } from '@/core/store';
 import {
   ACCOUNT,
   MANAGER,
@@ -11,6 +9,7 @@ import {
   renderApp,
   resetApp,
   rootRouteNames,
+  signOutFromProfile,
   storeUserId,
 } from '@/core/test-support/appHarness';
 import { getUserById } from '@/core/users/api';
@@ -42,11 +41,7 @@ describe('the signed-in services in the browser', () => {
     await findHome();
     expect(pushListenerCount()).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getByTestId('tab-Profile'));
-    await removeAsyncUserId();
-    act(() => {
-      store.dispatch(removeAuth());
-    });
+    await signOutFromProfile();
     await findSignin();
     await waitFor(() => expect(rootRouteNames()).toEqual(['Auth']));
     expect(pushListenerCount()).toBeGreaterThan(0);
