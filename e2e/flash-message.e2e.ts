@@ -50,6 +50,33 @@ test('a banner asked for before its host is fetched waits for it and then shows'
   await expect(banner).toBeVisible();
 });
 
+test('a banner asked for while the one before slides out still shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('Signin')).toBeVisible();
+  await page.getByRole('textbox').nth(0).fill('nobody@example.com');
+  await page.getByRole('textbox').nth(1).fill('Wrong-password1!');
+  await page.getByTestId('Sign in').click();
+  const banner = page.getByText('Invalid email or password');
+  await expect(banner).toBeVisible();
+  // The banner's own view fades in, stays, then fades as it slides out: the next refusal comes back
+  // within that slide.
+  const bannerOpacity = (below: boolean) =>
+    page.waitForFunction(
+      (fading) => {
+        const view = document.querySelector<HTMLElement>('[data-testid="flash-frame"] > div');
+        const opacity = view && view.style.opacity !== '' ? Number(view.style.opacity) : null;
+        return opacity !== null && (fading ? opacity < 1 : opacity === 1);
+      },
+      below,
+      { timeout: 10_000, polling: 'raf' },
+    );
+  await bannerOpacity(false);
+  await bannerOpacity(true);
+  await page.getByTestId('Sign in').click();
+  await page.waitForTimeout(1000);
+  await expect(banner).toBeVisible();
+});
+
 test('on a screen with bottom tabs the banner sits above the tab bar, which stays usable', async ({
   page,
 }) => {
