@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_EXTENSION_IDS } from '../local-backend/seed/demo';
 
@@ -10,11 +10,16 @@ import { openHome } from './support/signIn';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('a failed sign-in shows the back end message in a banner at the bottom', async ({ page }) => {
+/** Opens sign-in with an unknown user's address and password typed in, ready to be refused. */
+const typeUnknownUser = async (page: Page) => {
   await page.goto('/');
   await expect(page.getByTestId('Signin')).toBeVisible();
   await page.getByRole('textbox').nth(0).fill('nobody@example.com');
   await page.getByRole('textbox').nth(1).fill('Wrong-password1!');
+};
+
+test('a failed sign-in shows the back end message in a banner at the bottom', async ({ page }) => {
+  await typeUnknownUser(page);
   await page.getByTestId('Sign in').click();
   const banner = page.getByText('Invalid email or password');
   await expect(banner).toBeVisible();
@@ -36,10 +41,7 @@ test('a banner asked for before its host is fetched waits for it and then shows'
     await released;
     await route.continue();
   });
-  await page.goto('/');
-  await expect(page.getByTestId('Signin')).toBeVisible();
-  await page.getByRole('textbox').nth(0).fill('nobody@example.com');
-  await page.getByRole('textbox').nth(1).fill('Wrong-password1!');
+  await typeUnknownUser(page);
   const refused = page.waitForResponse((response) => response.request().method() === 'POST');
   await page.getByTestId('Sign in').click();
   await refused;
@@ -51,10 +53,7 @@ test('a banner asked for before its host is fetched waits for it and then shows'
 });
 
 test('a banner asked for while the one before slides out still shows', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('Signin')).toBeVisible();
-  await page.getByRole('textbox').nth(0).fill('nobody@example.com');
-  await page.getByRole('textbox').nth(1).fill('Wrong-password1!');
+  await typeUnknownUser(page);
   await page.getByTestId('Sign in').click();
   const banner = page.getByText('Invalid email or password');
   await expect(banner).toBeVisible();
