@@ -9,7 +9,7 @@ const SCRIPT = /\/_expo\/static\/js\/web\/.*\.js$/;
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('the sign-in screen comes with the first script alone, and Home is fetched after sign-in', async ({
+test('the sign-in screen comes with the start-up scripts alone, and Home is fetched after sign-in', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -18,11 +18,13 @@ test('the sign-in screen comes with the first script alone, and Home is fetched 
   });
   await page.goto('/');
   await expect(page.getByTestId('Signin')).toBeVisible();
-  expect(scripts[0]).toMatch(/^index-/);
-  // The HTTP library follows with the page's first request (it may race the check above); the
-  // screens behind sign-in never come before sign-in.
+  // The page's own scripts come first: the runtime, the code its fetched pieces share, the app's start.
+  expect(scripts.slice(0, 3)).toContainEqual(expect.stringMatching(/^index-/));
+  // The HTTP library follows with the page's first request and the banner host after the first
+  // draw (either may race the check above); the screens behind sign-in never come before sign-in.
   await page.waitForLoadState('networkidle');
-  expect(scripts.length).toBeLessThanOrEqual(2);
+  expect(scripts.filter((script) => script.startsWith('FlashFrame-'))).toHaveLength(1);
+  expect(scripts.length).toBeLessThanOrEqual(5);
   expect(scripts.filter((script) => script.startsWith('deferredScreens-'))).toEqual([]);
 
   await reachHome(page);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_EXTENSION_IDS } from '../local-backend/seed/demo';
 
@@ -10,11 +10,16 @@ import { openHome } from './support/signIn';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('a failed sign-in shows the back end message in a banner at the bottom', async ({ page }) => {
+/** Opens sign-in with an unknown user's address and password typed in, ready to be refused. */
+const typeUnknownUser = async (page: Page) => {
   await page.goto('/');
   await expect(page.getByTestId('Signin')).toBeVisible();
   await page.getByRole('textbox').nth(0).fill('nobody@example.com');
   await page.getByRole('textbox').nth(1).fill('Wrong-password1!');
+};
+
+test('a failed sign-in shows the back end message in a banner at the bottom', async ({ page }) => {
+  await typeUnknownUser(page);
   await page.getByTestId('Sign in').click();
   const banner = page.getByText('Invalid email or password');
   await expect(banner).toBeVisible();
@@ -25,6 +30,50 @@ test('a failed sign-in shows the back end message in a banner at the bottom', as
   await page.waitForTimeout(800);
   await screenshot(page, 'flash-message');
   await expectAccessible(page, 'flash-message');
+});
+
+test('a banner asked for before its host is fetched waits for it and then shows', async ({ page }) => {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/FlashFrame-.*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await typeUnknownUser(page);
+  const refused = page.waitForResponse((response) => response.request().method() === 'POST');
+  await page.getByTestId('Sign in').click();
+  await refused;
+  const banner = page.getByText('Invalid email or password');
+  await expect(banner).toHaveCount(0);
+
+  release();
+  await expect(banner).toBeVisible();
+});
+
+test('a banner asked for while the one before slides out still shows', async ({ page }) => {
+  await typeUnknownUser(page);
+  await page.getByTestId('Sign in').click();
+  const banner = page.getByText('Invalid email or password');
+  await expect(banner).toBeVisible();
+  // The banner's own view fades in, stays, then fades as it slides out: the next refusal comes back
+  // within that slide.
+  const bannerOpacity = (below: boolean) =>
+    page.waitForFunction(
+      (fading) => {
+        const view = document.querySelector<HTMLElement>('[data-testid="flash-frame"] > div');
+        const opacity = view && view.style.opacity !== '' ? Number(view.style.opacity) : null;
+        return opacity !== null && (fading ? opacity < 1 : opacity === 1);
+      },
+      below,
+      { timeout: 10_000, polling: 'raf' },
+    );
+  await bannerOpacity(false);
+  await bannerOpacity(true);
+  await page.getByTestId('Sign in').click();
+  await page.waitForTimeout(1000);
+  await expect(banner).toBeVisible();
 });
 
 test('on a screen with bottom tabs the banner sits above the tab bar, which stays usable', async ({

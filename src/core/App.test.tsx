@@ -1,11 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getAccountById } from '@/core/accounts/api';
 import { buildSettings } from '@/core/config';
 import { navigate, navigationRef } from '@/core/navigation/navigationRef';
 import { MAIN_MODAL_ROUTES, MAIN_ROUTES, ROOT_MODAL_ROUTES, ROOT_ROUTES } from '@/core/navigation/routes';
-import { removeAsyncUserId } from '@/core/session';
-import { removeAuth, store } from '@/core/store';
 import {
   ACCOUNT,
   GENERAL_USER,
@@ -18,6 +16,7 @@ import {
   renderApp,
   resetApp,
   rootRouteNames,
+  signOutFromProfile,
   setLaunchUrl,
   storeUserId,
 } from '@/core/test-support/appHarness';
@@ -180,11 +179,7 @@ describe('the main stack', () => {
     storeUserId(101);
     renderApp();
     await findHome();
-    fireEvent.press(screen.getByTestId('tab-Profile'));
-    await removeAsyncUserId();
-    act(() => {
-      store.dispatch(removeAuth());
-    });
+    await signOutFromProfile();
     await findSignin();
     await waitFor(() => expect(rootRouteNames()).toEqual(['Auth']));
   });

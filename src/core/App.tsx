@@ -1,25 +1,18 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as AtomsProvider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { PresenceProvider } from '@/account/presence/PresenceProvider';
+import { AroundNavigation } from '@/core/appServices/placement';
 import { buildSettings } from '@/core/config';
 import { FlashHost } from '@/core/library/FlashHost';
 import { captureLaunchLink, navigationLinking } from '@/core/navigation/linking';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { deferred } from '@/core/navigation/lazyScreen';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
-import { queryClient } from '@/core/query';
-import { FcmProvider } from '@/core/push/FcmProvider';
 import { useRemoteConfig } from '@/core/remoteConfig/useRemoteConfig';
 import { store } from '@/core/store';
-import { CallContextProbe } from '@/softphone/CallContextProbe';
-import { CallProvider } from '@/softphone/CallProvider';
 import { fonts } from '@/platform/fonts';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { monitoring } from '@/platform/monitoring';
@@ -72,34 +65,23 @@ export default function App() {
   return (
     <monitoring.Provider config={monitoringConfig}>
       <StoreProvider store={store}>
-        <AtomsProvider>
-          <GestureHandlerRootView style={styles.fill}>
-            <UiThemeProvider>
-              <ActionSheetProvider>
-                <QueryClientProvider client={queryClient}>
-                  <SafeAreaProvider>
-                    <FcmProvider>
-                      <CallProvider>
-                        {buildSettings.e2eHooks ? <CallContextProbe /> : null}
-                        <PresenceProvider>
-                          <NavigationContainer
-                            ref={navigationRef}
-                            linking={navigationLinking}
-                            fallback={<Preloader />}
-                            onReady={() => monitoring.startViewTracking(navigationRef)}
-                          >
-                            {showsUiGallery() ? <UiGalleryNavigator /> : <RootNavigator />}
-                          </NavigationContainer>
-                        </PresenceProvider>
-                      </CallProvider>
-                    </FcmProvider>
-                  </SafeAreaProvider>
-                  <FlashHost />
-                </QueryClientProvider>
-              </ActionSheetProvider>
-            </UiThemeProvider>
-          </GestureHandlerRootView>
-        </AtomsProvider>
+        <GestureHandlerRootView style={styles.fill}>
+          <UiThemeProvider>
+            <SafeAreaProvider>
+              <AroundNavigation>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={navigationLinking}
+                  fallback={<Preloader />}
+                  onReady={() => monitoring.startViewTracking(navigationRef)}
+                >
+                  {showsUiGallery() ? <UiGalleryNavigator /> : <RootNavigator />}
+                </NavigationContainer>
+              </AroundNavigation>
+              <FlashHost />
+            </SafeAreaProvider>
+          </UiThemeProvider>
+        </GestureHandlerRootView>
       </StoreProvider>
     </monitoring.Provider>
   );

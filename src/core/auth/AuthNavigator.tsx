@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 
-import { MFAScreen } from './MFAScreen';
+import { MFARoute } from './mfaRoute';
 import { SigninScreen } from './SigninScreen';
 
 const Stack = createNativeStackNavigator();
@@ -12,7 +12,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={{ ...SCREEN_OPTIONS }}>
       <Stack.Screen name="Signin" component={SigninScreen} />
-      <Stack.Screen name="MFAScreen" component={MFAScreen} />
+      <Stack.Screen name="MFAScreen" component={MFARoute} />
     </Stack.Navigator>
   );
 }

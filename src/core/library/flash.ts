@@ -1,4 +1,6 @@
-import { showMessage, type MessageType } from 'react-native-flash-message';
+import type { MessageType } from 'react-native-flash-message';
+
+import { deliverFlash } from './flashDelivery';
 
 /** Text of a banner: one text, or a list of texts of which only the first is shown. */
 export type FlashText = string | readonly string[] | null | undefined;
@@ -14,7 +16,7 @@ const show = (type: MessageType, text: FlashText, title: unknown, duration: unkn
   const body = firstText(text);
   const heading = typeof title === 'string' ? title : '';
   try {
-    showMessage({
+    deliverFlash({
       type,
       message: heading !== '' ? heading : body,
       description: heading !== '' ? body : '',

@@ -1,18 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { enableFreeze } from 'react-native-screens';
 
+import { servicesLayout } from '@/core/appServices/placement';
 import { AuthNavigator } from '@/core/auth/AuthNavigator';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { SplashScreen } from '@/core/splash/SplashScreen';
 
 import { AreaPlaceholder } from './AreaPlaceholder';
 import { deferred } from './lazyScreen';
+import { keepCoveredScreensLive } from './screenFreeze';
 import { ROOT_MODAL_ROUTES, ROOT_ROUTES, type RootRouteName } from './routes';
 
-// Native screen containers are the library's default on the phone. Covered screens are never frozen:
-// they keep updating while covered (a call's timer, a conversation's reload).
-enableFreeze(false);
+keepCoveredScreensLive();
 
 const Stack = createNativeStackNavigator();
 
@@ -38,7 +37,7 @@ const ROOT_SCREENS: Partial<Record<RootRouteName, ComponentType>> = {
 /** One route per area of the application, and the modal viewers and pickers above them. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ ...SCREEN_OPTIONS }}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ ...SCREEN_OPTIONS }} layout={servicesLayout}>
       {ROOT_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={ROOT_SCREENS[name] ?? AreaPlaceholder} />
       ))}

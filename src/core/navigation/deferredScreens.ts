@@ -14,3 +14,5 @@ export { UiGalleryNavigator } from '@/ui/gallery/UiGalleryNavigator';
 export { ImageZoomScreen } from '@/ui/ImageZoomScreen';
 export { VideoPlayScreen } from '@/ui/VideoPlayScreen';
 export { SupportNavigator } from '@/account/knowledgeBase/SupportNavigator';
+export { AppServices } from '@/core/appServices/AppServices';
+export { MFAScreen } from '@/core/auth/MFAScreen';

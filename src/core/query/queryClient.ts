@@ -1,5 +1,6 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 
+import { onLocalSessionEnd } from '@/core/session/sessionEndHooks';
 import { store } from '@/core/store';
 
 /** The one query cache of the process, with the cache's own defaults. */
@@ -23,3 +24,4 @@ export const clearCacheOnUserChange = (
 };
 
 clearCacheOnUserChange(queryClient, store);
+onLocalSessionEnd(() => queryClient.clear());

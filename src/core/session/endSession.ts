@@ -1,7 +1,7 @@
 import { navigationRef } from '@/core/navigation/navigationRef';
-import { queryClient } from '@/core/query/queryClient';
 import { removeAuth, resetChangeMobile, resetMfa, store } from '@/core/store';
 
+import { runLocalSessionEndHooks } from './sessionEndHooks';
 import { removeAsyncApiKey, removeAsyncUserId, removeAuthLog } from './storedKeys';
 
 /**
@@ -19,7 +19,7 @@ export const endLocalSession = async (): Promise<void> => {
     // A code's token of an unfinished MFA or number change must not outlive the session.
     store.dispatch(resetMfa());
     store.dispatch(resetChangeMobile());
-    queryClient.clear();
+    runLocalSessionEndHooks();
     if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
   }
 };

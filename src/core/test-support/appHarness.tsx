@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from '@/core/App';
 // The screens behind sign-in load with the suite, not within the first wait for one of them.
@@ -6,7 +6,7 @@ import '@/core/navigation/deferredScreens';
 import { resetLinkHandlingForTests } from '@/core/navigation/linking';
 import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
 import { queryClient } from '@/core/query';
-import { STORED_KEYS } from '@/core/session';
+import { removeAsyncUserId, STORED_KEYS } from '@/core/session';
 import { removeAuth, store } from '@/core/store';
 
 // The softphone asks for the account's SIP server once someone is signed in: no server in these tests.
@@ -59,6 +59,15 @@ export const failFonts = () => fonts.setFontMode('fail');
 export const releaseFonts = (error?: Error) => act(() => fonts.releaseFonts(error));
 
 export const renderApp = () => render(<App />);
+
+/** Signs the user out on the device, from the Profile tab: the stored id goes, then the user leaves the slice. */
+export const signOutFromProfile = async () => {
+  fireEvent.press(screen.getByTestId('tab-Profile'));
+  await removeAsyncUserId();
+  act(() => {
+    store.dispatch(removeAuth());
+  });
+};
 
 /** The names of the root stack's routes from the bottom up, e.g. ["Home", "Messages"]. */
 export const rootRouteNames = () =>

@@ -1,6 +1,5 @@
-import { showMessage } from 'react-native-flash-message';
-
 import { buildSettings } from '@/core/config';
+import { deliverFlash } from '@/core/library/flashDelivery';
 
 import { browserPushChannel } from './browserChannel';
 import type { PushService } from './types';
@@ -47,7 +46,7 @@ export const push: PushService = {
       return;
     }
     // Without the browser's permission the notification becomes a banner inside the page.
-    showMessage({
+    deliverFlash({
       type: 'info',
       message: title,
       description: body,

@@ -1,0 +1,1 @@
+export { MFAScreen as MFARoute } from './MFAScreen';
