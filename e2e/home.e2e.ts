@@ -84,9 +84,7 @@ test.describe('home tab', () => {
   test('the support banner opens the knowledge base', async ({ page }) => {
     await reachHome(page, DEMO_USERS.general);
     await page.getByTestId('support-banner').click();
-    await expect(
-      page.getByTestId('placeholder-SupportNavigator').or(page.getByTestId('SupportNavigator')),
-    ).toBeVisible();
+    await expect(page.getByTestId('SupportNavigator')).toBeVisible();
   });
 });
 

@@ -6,11 +6,17 @@ import { Provider as StoreProvider } from 'react-redux';
 import type { AuthUser } from '@/core/session/types';
 import { authSlice, createStore } from '@/core/store';
 
-import { getContactsPagination } from './api';
-import { contactsSortBy, useContacts } from './queries';
+import { renderQueryHook } from '@/core/test-support/queryHooks';
+
+import { getContactById, getContactsPagination } from './api';
+import { contactsSortBy, useContact, useContacts } from './queries';
 import type { ContactRecord } from './types';
 
-jest.mock('./api', () => ({ ...jest.requireActual('./api'), getContactsPagination: jest.fn() }));
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
+  getContactById: jest.fn(),
+  getContactsPagination: jest.fn(),
+}));
 const getPage = jest.mocked(getContactsPagination);
 
 const rows = (count: number): ContactRecord[] =>
@@ -76,5 +82,17 @@ describe('contact pages', () => {
         .getAll()
         .map((query) => query.queryKey),
     ).toEqual([['CONTACTS', 7, 'company', 'x', 'company_name:asc', 1000]]);
+  });
+});
+
+describe('one contact', () => {
+  it.each([
+    [null, []],
+    ['', []],
+    [{ contact_id: 3 }, { contact_id: 3 }],
+  ])('answered %p gives %p', async (answer, data) => {
+    jest.mocked(getContactById).mockResolvedValue(answer as never);
+    const { result } = renderQueryHook(() => useContact(3));
+    await waitFor(() => expect(result.current.data).toEqual(data));
   });
 });

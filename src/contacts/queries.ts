@@ -6,6 +6,8 @@ import {
   useMutation,
   useQueryClient,
   type PageContext,
+  useQuery,
+  hasId,
 } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
@@ -17,6 +19,7 @@ import {
   getContactsPagination,
   updateCompanyContact,
   updatePersonalContact,
+  getContactById,
 } from './api';
 import type {
   CompanyContactBody,
@@ -25,6 +28,7 @@ import type {
   ContactType,
   PersonalContactBody,
 } from './types';
+import { toCompanyDropdown } from './companyDropdown';
 
 export const CONTACTS_PAGE_SIZE = 1000;
 const CONTACTS_STALE_MS = 300_000;
@@ -154,3 +158,12 @@ export const useUpdateContactRecordMutation = () => {
     },
   });
 };
+
+export const useCompanyDropdown = () =>
+  useQuery(['office_dropdown'], async () =>
+    toCompanyDropdown(await getContactsPagination({ type: 'company' })),
+  );
+
+/** A contact; an empty answer reads as an empty list. */
+export const useContact = (id: Id) =>
+  useQuery(['CONTACT_DETAIL', id], async () => (await getContactById(id)) || [], { enabled: hasId(id) });

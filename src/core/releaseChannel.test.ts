@@ -1,4 +1,4 @@
-import type { BuildSettings } from './config';
+import type { BuildSettings } from '@/platform/buildSettings';
 
 type Loaded = {
   hostsProd: boolean;
@@ -13,7 +13,7 @@ const loadWith = (updateChannel: string, buildChannel: string): Loaded => {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     jest.doMock('@/platform/updates', () => ({ updates: { channel: updateChannel } }));
-    const config = jest.requireActual<typeof import('./config')>('./config');
+    const config = jest.requireActual<typeof import('@/platform/buildSettings')>('@/platform/buildSettings');
     const settings: BuildSettings = {
       ...config.buildSettings,
       updateChannel: buildChannel,
@@ -22,7 +22,7 @@ const loadWith = (updateChannel: string, buildChannel: string): Loaded => {
       messagingApiUrl: 'https://msg.prod',
       messagingApiUrlDev: 'https://msg.dev',
     };
-    jest.doMock('./config', () => ({ ...config, buildSettings: settings }));
+    jest.doMock('@/platform/buildSettings', () => ({ ...config, buildSettings: settings }));
     const hosts = require('./api/hosts') as typeof import('./api/hosts');
     const library = require('./library/utilities') as typeof import('./library/utilities');
     const { RELEASE_CHANNEL } = require('./releaseChannel') as typeof import('./releaseChannel');

@@ -1,4 +1,4 @@
-import { buildSettings, isProductionChannel } from '@/core/config';
+import { buildSettings, isProductionChannel } from '@/platform/buildSettings';
 import { updates } from '@/platform/updates';
 
 /**

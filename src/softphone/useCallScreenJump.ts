@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 
-import { shouldShowCallScreen } from '@/core/navigation/routes';
-
 import { useCallContext } from './CallContext';
-import { showCallScreen } from './callScreen';
+import { showCallScreen, shouldShowCallScreen } from './callScreen';
 
 /**
  * Brings the in-call screen forward whenever the active call is connecting or connected: at mount

@@ -1,18 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Text } from 'react-native';
 
-import { CallContext, defaultCallContext } from '@/softphone/CallContext';
-
+import { PageBannerProvider } from './pageBanner';
 import { PageWrapper, type PageWrapperProps } from './PageWrapper';
 import { themeColor } from './theme';
 
+// The shell's banner draws itself only while a call goes on, as the return-to-call strip does.
+const bannerDuringCall = (isOngoingCall: boolean) =>
+  isOngoingCall ? <Text>Touch to return to call</Text> : null;
+
 const renderPage = (props: PageWrapperProps, isOngoingCall = false) =>
   render(
-    <CallContext.Provider value={{ ...defaultCallContext, isOngoingCall }}>
+    <PageBannerProvider value={bannerDuringCall(isOngoingCall)}>
       <PageWrapper {...props}>
         <Text>content</Text>
       </PageWrapper>
-    </CallContext.Provider>,
+    </PageBannerProvider>,
   );
 
 describe('PageWrapper background', () => {
@@ -39,6 +42,15 @@ describe('PageWrapper frame', () => {
   ])('%p during a call %p shows the return strip: %p', (props, ongoing, shown) => {
     renderPage(props, ongoing);
     expect(screen.queryByText('Touch to return to call') !== null).toBe(shown);
+    expect(screen.getByText('content')).toBeOnTheScreen();
+  });
+
+  it('without a banner from the shell draws the page alone', () => {
+    render(
+      <PageWrapper>
+        <Text>content</Text>
+      </PageWrapper>,
+    );
     expect(screen.getByText('content')).toBeOnTheScreen();
   });
 

@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KEYBOARD_BEHAVIOUR, SCREEN_HEIGHT, SCREEN_WIDTH } from '@/core/library/screen';
-import { HeaderInCall } from '@/softphone/HeaderInCall';
 
+import { usePageBanner } from './pageBanner';
 import { useTheme } from './ThemeProvider';
 
 export type PageWrapperProps = {
@@ -16,7 +16,7 @@ export type PageWrapperProps = {
   noHeaderInCall?: boolean;
 };
 
-/** The frame of every screen: page background, the return-to-call strip, keyboard avoidance. */
+/** The frame of every screen: page background, the shell's banner (the return-to-call strip), keyboard avoidance. */
 export function PageWrapper({
   children,
   background,
@@ -25,6 +25,7 @@ export function PageWrapper({
   noHeaderInCall = false,
 }: PageWrapperProps) {
   const theme = useTheme();
+  const banner = usePageBanner();
   const backgroundColor = theme.color(background) ?? (bgWhite ? '#ffffff' : '#f1f5f9');
   return (
     <SafeAreaView
@@ -32,7 +33,7 @@ export function PageWrapper({
       edges={['bottom']}
       style={{ width: SCREEN_WIDTH, height: SCREEN_HEIGHT, backgroundColor }}
     >
-      {noHeaderInCall ? null : <HeaderInCall />}
+      {noHeaderInCall ? null : banner}
       {keyboardAvoidView ? (
         <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={styles.fill}>
           {children}

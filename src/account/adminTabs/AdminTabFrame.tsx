@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainToolbar1 } from '@/core/home/MainToolbar1';
+import { MainToolbar1 } from '@/ui/MainToolbar1';
 import { DARK_ONE } from '@/ui/colors';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';

@@ -2,7 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
+import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import { Touchable } from '@/ui/Touchable';
 import { swipeStyles } from '@/ui/swipeStyles';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/config';
+import { buildSettings } from '@/platform/buildSettings';
 
 /** Base address of the category pictures; a picture's name and its size query follow it. */
 export const KB_ASSET_URL = buildSettings.kbAssetUrl;

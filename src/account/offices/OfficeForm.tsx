@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 
-import { stateAfterCountryChange, useStateCountry } from '@/contacts/forms/useStateCountry';
+import { stateAfterCountryChange, useStateCountry } from '@/ui/useStateCountry';
 import { OFFICE_TYPES, TIMEZONES } from '@/core/library/constants';
 import { errorMessage } from '@/core/library/flash';
 import { dropdownValue } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useOffice } from '@/core/records';
+import { useOffice, useAddOfficeMutation, useUpdateOfficeMutation } from '@/account/offices/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -24,7 +24,6 @@ import {
   type OfficeFormField,
   type OfficeFormValues,
 } from './officeForm';
-import { useAddOfficeMutation, useUpdateOfficeMutation } from './queries';
 
 export type OfficeFormParams = { officeId?: Id } | undefined;
 

@@ -2,11 +2,17 @@ import { useMemo } from 'react';
 
 import type { DropdownItem } from '@/core/library/types';
 import type { ApiResult } from '@/core/api/client';
-import { useMutation, useQuery, useQueryClient } from '@/core/query';
+import { useMutation, useQuery, useQueryClient, QueryOptions, hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 
-import { deleteOfficeById, getOfficesByAccountId, postAddOffice, putUpdateOffice } from './api';
+import {
+  deleteOfficeById,
+  getOfficesByAccountId,
+  postAddOffice,
+  putUpdateOffice,
+  getOfficeById,
+} from './api';
 import type { Office } from './types';
 
 export const officesKey = (accountId: unknown) => ['OFFICES', accountId] as const;
@@ -51,3 +57,10 @@ export const useUpdateOfficeMutation = (officeId?: Id | null) =>
 
 export const useDeleteOfficeMutation = () =>
   useOfficeWrite<Id | null | undefined>((id) => deleteOfficeById(id ?? ''));
+
+export const useOffice = (id: Id | null | undefined, options: QueryOptions<Office> = {}) =>
+  useQuery<Office>(['OFFICE', id], () => getOfficeById(id), {
+    ...options,
+    initialData: {},
+    enabled: hasId(id),
+  });

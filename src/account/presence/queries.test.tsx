@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider as StoreProvider } from 'react-redux';
 
 import type { AuthUser } from '@/core/session/types';
+import { renderQueryHook, settleTurns } from '@/core/test-support/queryHooks';
 import { authSlice, createStore } from '@/core/store';
 
 import { getSelfPresence } from './api';
@@ -16,6 +17,12 @@ const signIn = (userId: number) =>
   authSlice.actions.setAuth({ userId, user_id: userId, accountId: 1 } as AuthUser);
 
 describe('own presence', () => {
+  it('asks nothing while nobody is signed in', async () => {
+    renderQueryHook(() => useSelfPresence());
+    await settleTurns();
+    expect(getSelfPresence).not.toHaveBeenCalled();
+  });
+
   it("never hands the next user the previous user's record, even from a cache that was not cleared", async () => {
     const store = createStore();
     store.dispatch(signIn(7));

@@ -13,7 +13,7 @@ import { PageWrapper } from '@/ui/PageWrapper';
 import { SelectBox } from '@/ui/SelectBox';
 import { space } from '@/ui/theme';
 
-import { stateAfterCountryChange, useStateCountry } from '../forms/useStateCountry';
+import { stateAfterCountryChange, useStateCountry } from '@/ui/useStateCountry';
 import { useUpdateContactRecordMutation } from '../queries';
 import type { ContactRecord } from '../types';
 import {

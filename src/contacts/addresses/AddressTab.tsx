@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useContact } from '@/core/records';
+import { useContact, useUpdateContactRecordMutation } from '@/contacts/queries';
 import type { Id } from '@/core/users/types';
 import { clipboard } from '@/platform/clipboard';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
@@ -18,7 +18,6 @@ import { space } from '@/ui/theme';
 
 import { loadedContact } from '../detail/contactDetail';
 import { useCanNavigate } from '../navigation/reachableRoutes';
-import { useUpdateContactRecordMutation } from '../queries';
 import { addressCards, addressClipboardText, formatAddress, withoutAddressAt } from './formatAddress';
 
 /** The "Address" tab: one card per address with copy, edit and delete, and a card to add one. */

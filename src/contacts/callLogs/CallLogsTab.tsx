@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SCREEN_HEIGHT } from '@/core/library/screen';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useContact } from '@/core/records';
+import { useContact } from '@/contacts/queries';
 import type { Id } from '@/core/users/types';
 import { CallLogsItem } from '@/softphone/callLogs/CallLogsItem';
 import { useCallLogsNumber } from '@/softphone/callLogs/queries';

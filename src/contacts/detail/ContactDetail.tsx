@@ -8,7 +8,7 @@ import { VelAvatar } from '@/account/avatar/VelAvatar';
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useQueryClient } from '@/core/query';
-import { useContact } from '@/core/records';
+import { useContact, contactDetailKey, useDeleteContactMutation } from '@/contacts/queries';
 import { AddressTab } from '@/contacts/addresses/AddressTab';
 import { CallLogsTab } from '@/contacts/callLogs/CallLogsTab';
 import { DARK_NEUTRAL } from '@/ui/colors';
@@ -24,7 +24,6 @@ import { space } from '@/ui/theme';
 
 import { failureText } from '../failureText';
 import { useCanNavigate } from '../navigation/reachableRoutes';
-import { contactDetailKey, useDeleteContactMutation } from '../queries';
 import type { ContactRecord } from '../types';
 import { MainTab } from './MainTab';
 import { contactDisplayName, loadedContact } from './contactDetail';

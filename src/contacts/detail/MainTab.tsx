@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { openMailUrl } from '@/core/library/utilities';
-import { useContact } from '@/core/records';
+import { useContact } from '@/contacts/queries';
 import type { Id } from '@/core/users/types';
 import { createCall } from '@/softphone/createCall';
 import { BottomSheet, type BottomSheetHandle } from '@/ui/BottomSheet';
@@ -13,7 +13,7 @@ import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
 import { AddEmailSheet, AddPhoneSheet } from './AddEntrySheet';
-import { ActionLine, DetailHeading, DetailRow, detailStyles } from './DetailLines';
+import { ActionLine, DetailHeading, DetailRow, detailStyles } from '@/ui/DetailLines';
 import { loadedContact, profileRows } from './contactDetail';
 
 const SHEET_HEIGHT = 270;

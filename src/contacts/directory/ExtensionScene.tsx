@@ -29,7 +29,7 @@ import { LetterIndex } from '../list/LetterIndex';
 import { ListSectionHeader } from '../list/ListSectionHeader';
 import { sameRowProps } from '../list/sections';
 import { contactSearchState } from '../list/contactSearchState';
-import { useSwipeRowGesture } from '../list/swipeRowGesture';
+import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import { useCanNavigate } from '../navigation/reachableRoutes';
 import {
   directoryEntries,

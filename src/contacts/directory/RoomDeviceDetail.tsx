@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VelAvatar } from '@/account/avatar/VelAvatar';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useExtension } from '@/core/records';
+import { useExtension } from '@/pbx/resources/extensions/queries';
 import type { Id } from '@/core/users/types';
 import type { Extension } from '@/pbx/resources/extensions/types';
 import { createCall } from '@/softphone/createCall';
@@ -15,7 +15,7 @@ import { IconButton } from '@/ui/IconButton';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
-import { ActionLine, DetailHeading, DetailLoadFailed, DetailRow, detailStyles } from '../detail/DetailLines';
+import { ActionLine, DetailHeading, DetailLoadFailed, DetailRow, detailStyles } from '@/ui/DetailLines';
 import { TELEPHONE_PICTURE } from './ExtensionScene';
 import { shown, userDetailStyles } from './UserDetail';
 

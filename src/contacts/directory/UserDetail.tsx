@@ -6,7 +6,7 @@ import { VelAvatar } from '@/account/avatar/VelAvatar';
 import { useUserDetail } from '@/account/users/queries';
 import { getDisplayName } from '@/core/library/users';
 import { openMailUrl } from '@/core/library/utilities';
-import { useExtension } from '@/core/records';
+import { useExtension } from '@/pbx/resources/extensions/queries';
 import type { Id, User } from '@/core/users/types';
 import { createCall } from '@/softphone/createCall';
 import { CLOUD, DARK_NEUTRAL } from '@/ui/colors';
@@ -16,7 +16,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import { useTheme } from '@/ui/ThemeProvider';
 import { space } from '@/ui/theme';
 
-import { ActionLine, DetailHeading, DetailLoadFailed, DetailRow, detailStyles } from '../detail/DetailLines';
+import { ActionLine, DetailHeading, DetailLoadFailed, DetailRow, detailStyles } from '@/ui/DetailLines';
 
 export type UserDetailParams = { item?: User; userId?: Id; extId?: Id };
 

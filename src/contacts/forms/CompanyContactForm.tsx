@@ -16,7 +16,7 @@ import {
   validateCompanyContact,
   type CompanyFormValues,
 } from './contactForm';
-import { stateAfterCountryChange, useStateCountry } from './useStateCountry';
+import { stateAfterCountryChange, useStateCountry } from '@/ui/useStateCountry';
 import { useContactFormSave, type ContactFormParams } from './useContactFormSave';
 
 const ADDRESS_TEXT_FIELDS: [keyof ContactAddress & string, string, boolean][] = [

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { LIST_SALUTATIONS } from '@/core/library/constants';
 import { dropdownValue } from '@/core/library/dropdown';
-import { useCompanyDropdown } from '@/core/records/queries';
+import { useCompanyDropdown } from '@/contacts/queries';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
 

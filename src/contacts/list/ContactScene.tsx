@@ -37,12 +37,12 @@ import {
   usePrefetchContacts,
 } from '../queries';
 import type { ContactPage, ContactType } from '../types';
-import { InitialsAvatar } from './InitialsAvatar';
+import { InitialsAvatar } from '@/ui/InitialsAvatar';
 import { openMailAction, openPhoneSheet, type ShowSheet } from './contactActions';
 import { contactSearchState } from './contactSearchState';
 import { useCanNavigate } from '../navigation/reachableRoutes';
 import { failureText } from '../failureText';
-import { useSwipeRowGesture } from './swipeRowGesture';
+import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import {
   buildContactSections,
   flattenSections,

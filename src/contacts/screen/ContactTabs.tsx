@@ -14,7 +14,7 @@ import { space } from '@/ui/theme';
 import { ExtensionScene } from '../directory/ExtensionScene';
 import { ContactCompanyScene, ContactScene } from '../list/ContactScene';
 import { contactSearchState } from '../list/contactSearchState';
-import { PagerHoldContext } from '../list/swipeRowGesture';
+import { PagerHoldContext } from '@/ui/swipeRowGesture';
 
 export const CONTACT_TABS = [
   { key: 'users', title: 'Users' },

@@ -2,10 +2,9 @@ import { useMemo } from 'react';
 
 import { isLegalAccount } from '@/core/library';
 import { useMetadata } from '@/core/metadata/queries';
-import { useMutation, useQuery, useQueryClient } from '@/core/query';
+import { hasId, useMutation, useQuery, useQueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
-import { hasId } from '@/core/records/transform';
 
 import { getAccountById, updateAccount } from './api';
 import type { AccountRecord } from './types';

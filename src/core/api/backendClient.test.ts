@@ -1,8 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { focusedRouteName } from '@/core/navigation/navigationRef';
-import { setAsyncApiKey, setAuthLog } from '@/core/session/storedKeys';
-import { withAuditLog } from '@/messaging/client';
+import { setAsyncApiKey } from '@/core/session/storedKeys';
 import { resetFakeSecureStore } from '@/platform/secureStore/fake';
 import { resetFakeStore } from '@/platform/storage/fake';
 
@@ -11,6 +10,12 @@ import { apiPath } from './path';
 
 jest.mock('@/core/navigation/navigationRef', () => ({ focusedRouteName: jest.fn() }));
 const focusedRoute = focusedRouteName as jest.MockedFunction<typeof focusedRouteName>;
+
+// Prepares each write as the messaging client does: the audit record goes first in the body.
+const withLog: BackendClientOptions['prepareRequest'] = async (request) =>
+  request.body && typeof request.body === 'object'
+    ? { ...request, body: { log: { location: 'mobile' }, ...request.body } }
+    : request;
 
 type Answer = { status: number; body?: unknown; statusText?: string } | 'timeout' | 'no-network';
 
@@ -254,8 +259,8 @@ describe('failed exchanges', () => {
   it.each([
     ['the core client', { failure: 'api-error' }, (error: ApiError) => [error.data, error.params]],
     [
-      'the messaging client',
-      { failure: 'transport', prepareRequest: withAuditLog },
+      'a client failing with the transport error, its bodies prepared',
+      { failure: 'transport', prepareRequest: withLog },
       (error: AxiosError) => [error.config?.data, error.config?.params],
     ],
   ] as const)('%s carries no secret of a failed request', async (_name, options, carried) => {
@@ -308,42 +313,5 @@ describe('request signing', () => {
     const { client, sent } = makeClient({ status: 200, body: {} });
     await client.get(apiPath`/account_forgot_password_request/${value}`);
     expect(sent[0].url).toBe(`/account_forgot_password_request/${encodeURIComponent(value)}`);
-  });
-});
-
-describe('messaging writes carry the audit record', () => {
-  const LOG = { user_id: 1, account_id: 2, partner_id: 3, partner_user_id: '', location: 'mobile' as const };
-  const request = (method: 'get' | 'post' | 'put' | 'delete', path: string, body: unknown, headers = {}) => ({
-    method,
-    path,
-    body,
-    headers,
-  });
-
-  it.each([
-    ['a PUT of a record', request('put', 'rooms/1', { room_name: 'R' }), { log: LOG, room_name: 'R' }],
-    ['a caller log', request('post', 'messages', { log: 'mine', to: '1' }), { log: 'mine', to: '1' }],
-    ['a GET', request('get', 'rooms', undefined), undefined],
-    ['a DELETE without body', request('delete', 'rooms/1', undefined), undefined],
-    ['an upload path', request('post', 'mms_upload', { a: 1 }), { a: 1 }],
-    [
-      'a multipart body',
-      request('post', 'media', { a: 1 }, { 'Content-Type': 'multipart/form-data' }),
-      { a: 1 },
-    ],
-    ['a text body', request('post', 'messages', 'raw'), 'raw'],
-  ])('%s', async (_name, outgoing, body) => {
-    await setAuthLog(LOG);
-    const sentBody = (await withAuditLog(outgoing)).body;
-    expect(sentBody).toEqual(body);
-    if (body && typeof body === 'object' && 'log' in body)
-      expect(Object.keys(sentBody as object)[0]).toBe('log');
-  });
-
-  it('sends the bare location when no audit record is stored', async () => {
-    expect((await withAuditLog(request('put', 'rooms/1', { room_name: 'R' }))).body).toEqual({
-      log: { location: 'mobile' },
-      room_name: 'R',
-    });
   });
 });

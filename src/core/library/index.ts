@@ -40,4 +40,4 @@ export {
   getRoomDisplayName,
   getRoomNameFromMember,
   isRoomMasking,
-} from '@/messaging/rooms/roomNames';
+} from './roomNames';

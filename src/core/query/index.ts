@@ -1,5 +1,6 @@
 export { queryClient, clearCacheOnUserChange } from './queryClient';
 export { useInteractionGate, enabledOf } from './gate';
+export { hasId } from './ids';
 export {
   PAGED_REFETCH_DELAY_MS,
   prefetchPagedQuery,

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { errorMessage } from '@/core/library/flash';
 import { useInteractionGate, useQueryClient } from '@/core/query';
-import { useDictation } from '@/core/records/queries';
+import { useDictation, dictationsKey } from '@/dictation/dictations/queries';
 import {
   clearSettingDictate,
   SetSettingDictate,
@@ -18,7 +18,6 @@ import { createBackgroundTicker } from '@/platform/backgroundTimer';
 import { keepAwake } from '@/platform/keepAwake';
 
 import { putCacheDictation, updateDictation } from '../dictations/api';
-import { dictationsKey } from '../dictations/queries';
 import { BLANK_TEMPLATE_ID, type Dictation } from '../dictations/types';
 import { useSpeechToText } from '../speech/useSpeechToText';
 import { createDictateEngine, createRequestFor, type DictateDeps, type DictateUser } from './dictateEngine';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { arrayToDropdownItems } from '@/core/library/utilities';
-import { useQuery } from '@/core/query';
+import { useQuery, hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 
@@ -43,3 +43,6 @@ export const useSharedDictation = (dictationId: Id) => {
     refetch: query.refetch,
   };
 };
+
+export const useDictation = (id: Id) =>
+  useQuery(['dictation', id], () => getDictationById(id), { enabled: hasId(id), cacheTime: 0 });

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useUsersAccount } from '@/account/users/queries';
-import { InitialsAvatar } from '@/contacts/list/InitialsAvatar';
+import { InitialsAvatar } from '@/ui/InitialsAvatar';
 import { errorMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useAuth } from '@/core/store';

@@ -5,7 +5,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
+import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import { infoMessage } from '@/core/library/flash';
 import { usePullToRefresh } from '@/core/library/hooks';
 import { getFullName } from '@/core/library/users';

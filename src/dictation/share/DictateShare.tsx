@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useUsersAccount } from '@/account/users/queries';
-import { InitialsAvatar } from '@/contacts/list/InitialsAvatar';
+import { InitialsAvatar } from '@/ui/InitialsAvatar';
 import { LetterIndex } from '@/contacts/list/LetterIndex';
 import { buildContactSections, flattenSections } from '@/contacts/list/sections';
 import { errorMessage, successMessage } from '@/core/library/flash';

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { SCREEN_OPTIONS } from '@/core/library/screen';
 
 import { Dictate } from '../dictate/Dictate';
@@ -27,8 +26,7 @@ export const SCRIBOLT_ROUTES = [
 
 type ScriboltRouteName = (typeof SCRIBOLT_ROUTES)[number];
 
-// Routes whose screens are not built yet show the shared placeholder.
-const SCRIBOLT_SCREENS: Partial<Record<ScriboltRouteName, ComponentType>> = {
+const SCRIBOLT_SCREENS: Record<ScriboltRouteName, ComponentType> = {
   Dictations,
   Dictate,
   DictateSettings: DictateSetting,
@@ -43,7 +41,7 @@ export function Scribolt() {
   return (
     <Stack.Navigator screenOptions={{ ...SCREEN_OPTIONS }}>
       {SCRIBOLT_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCRIBOLT_SCREENS[name] ?? AreaPlaceholder} />
+        <Stack.Screen key={name} name={name} component={SCRIBOLT_SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

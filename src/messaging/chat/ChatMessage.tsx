@@ -7,10 +7,9 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, TextInput, View } from 
 import { errorMessage } from '@/core/library/flash';
 import { stringToColor } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useChatRoom } from '@/core/records';
+import { useChatRoom, useSendMessageToChatRoomMutation, roomIdText } from '@/messaging/rooms/queries';
 import { activeTellwickNumbers, useTellwickNumber, useTellwickNumberName } from '@/messaging/numbers/queries';
-import { useSendMessageToChatRoomMutation, roomIdText } from '@/messaging/rooms/queries';
-import { getRoomDisplayName, isRoomMasking } from '@/messaging/rooms/roomNames';
+import { getRoomDisplayName, isRoomMasking } from '@/core/library/roomNames';
 import type { ChatRoom, RoomMessage, TellwickNumber } from '@/messaging/rooms/types';
 import { DARK_ONE } from '@/ui/colors';
 import { LoadFailed } from '@/ui/LoadFailed';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { utcDate } from '@/core/library/dates';
 import { safeFileName } from '@/core/library/utilities';
-import { getOwnNumber } from '@/messaging/rooms/roomNames';
+import { getOwnNumber } from '@/core/library/roomNames';
 import type { ChatRoomPage, MmsPart, RoomMessage, TellwickNumber } from '@/messaging/rooms/types';
 
 /** The loaded pages as one list: newest message first, the oldest loaded one last. */

@@ -1,4 +1,4 @@
-import { getRoomNameFromMember } from '@/messaging/rooms/roomNames';
+import { getRoomNameFromMember } from '@/core/library/roomNames';
 import type { ChatRoom, RoomMessage } from '@/messaging/rooms/types';
 
 export interface DeliveryRow {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { VelAvatar } from '@/account/avatar/VelAvatar';
 import { upperFirst } from '@/core/library/collections';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { getRoomNameFromMember } from '@/messaging/rooms/roomNames';
+import { getRoomNameFromMember } from '@/core/library/roomNames';
 import type { ChatMember } from '@/messaging/rooms/types';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';

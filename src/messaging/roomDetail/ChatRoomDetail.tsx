@@ -10,7 +10,7 @@ import { VelAvatar } from '@/account/avatar/VelAvatar';
 import { utcDate } from '@/core/library/dates';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
-import { getRoomDisplayName } from '@/messaging/rooms/roomNames';
+import { getRoomDisplayName } from '@/core/library/roomNames';
 import type { ChatRoom } from '@/messaging/rooms/types';
 import { createCall } from '@/softphone/createCall';
 import { DARK_ONE } from '@/ui/colors';

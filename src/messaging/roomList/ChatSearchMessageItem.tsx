@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getLastMessageContent } from '@/messaging/rooms/roomNames';
+import { getLastMessageContent } from '@/core/library/roomNames';
 import type { RoomMessage } from '@/messaging/rooms/types';
 import { useTheme } from '@/ui/ThemeProvider';
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VelAvatar } from '@/account/avatar/VelAvatar';
-import { getLastMessageContent, getRoomDisplayName } from '@/messaging/rooms/roomNames';
+import { getLastMessageContent, getRoomDisplayName } from '@/core/library/roomNames';
 import type { ChatRoom } from '@/messaging/rooms/types';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';

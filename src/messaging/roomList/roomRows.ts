@@ -1,6 +1,6 @@
 import { utcDate } from '@/core/library/dates';
 import { whatsappRelativeTime } from '@/core/library/utilities';
-import { getRoomDisplayName, getRoomNameFromMember } from '@/messaging/rooms/roomNames';
+import { getRoomDisplayName, getRoomNameFromMember } from '@/core/library/roomNames';
 import type { ChatRoom, RoomMessage } from '@/messaging/rooms/types';
 
 /**

@@ -1,4 +1,4 @@
-import type { ChatRoom } from './types';
+import type { ChatRoom, ChatRoomPage, MessageId } from './types';
 
 /** Rooms and search hits come 20 a page. */
 export const ROOM_PAGE_SIZE = 20;
@@ -35,4 +35,13 @@ export const joinRoomPages = (
     }
   }
   return rooms;
+};
+
+export const CHAT_ROOM_PAGE_SIZE = 25;
+
+/** A full page leads to the next one, starting after its last message; a short page ends the paging. */
+export const chatRoomNextPageParam = (page: ChatRoomPage | undefined): MessageId | undefined => {
+  const messages = page?.messages;
+  if (!Array.isArray(messages) || messages.length < CHAT_ROOM_PAGE_SIZE) return undefined;
+  return messages[messages.length - 1]?.id;
 };

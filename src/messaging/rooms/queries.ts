@@ -1,7 +1,20 @@
-import { useInfiniteQuery, useMutation, useQueryClient } from '@/core/query';
+import { useInfiniteQuery, useMutation, useQueryClient, hasId } from '@/core/query';
 
-import { getChatRooms, getSearchChat, getSearchRooms, postSendMessageToChatRoom, putChatRoom } from './api';
-import { isSearchable, nextOffset, ROOM_PAGE_SIZE } from './paging';
+import {
+  getChatRooms,
+  getSearchChat,
+  getSearchRooms,
+  postSendMessageToChatRoom,
+  putChatRoom,
+  getChatRoom,
+} from './api';
+import {
+  isSearchable,
+  nextOffset,
+  ROOM_PAGE_SIZE,
+  CHAT_ROOM_PAGE_SIZE,
+  chatRoomNextPageParam,
+} from './paging';
 import type {
   ChatRoomListPage,
   MessageSearchPage,
@@ -9,6 +22,8 @@ import type {
   RoomId,
   RoomSearchPage,
   SearchParams,
+  ChatRoomPage,
+  MessageId,
 } from './types';
 
 /** The room list's pages; by prefix it also holds the sender numbers. */
@@ -89,3 +104,11 @@ export const useRenameChatRoomMutation = (roomId: RoomId) => {
     },
   });
 };
+
+export const useChatRoom = (roomId: RoomId) =>
+  useInfiniteQuery<ChatRoomPage>(
+    [...chatRoomKey(roomId)],
+    ({ pageParam }) =>
+      getChatRoom(roomId, { lastId: pageParam as MessageId | undefined, limit: CHAT_ROOM_PAGE_SIZE }),
+    { staleTime: 30000, getNextPageParam: chatRoomNextPageParam, enabled: hasId(roomId) },
+  );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DetailLoadFailed } from '@/contacts/detail/DetailLines';
+import { DetailLoadFailed } from '@/ui/DetailLines';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { Preloader } from '@/ui/Preloader';

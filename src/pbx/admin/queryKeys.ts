@@ -42,4 +42,4 @@ export const userScopedKey = (
 ): PbxQueryKey => [...words, scope.accountId, scope.userId, ...rest];
 
 /** An id a query can ask for (not absent, empty or 0): queries that need one stay off without it. */
-export { hasId } from '@/core/records/transform';
+export { hasId } from '@/core/query';

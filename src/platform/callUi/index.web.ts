@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/config';
+import { buildSettings } from '@/platform/buildSettings';
 import { webUserAgent } from '@/platform/sip/index.web';
 
 import { callUi as scriptedCallUi } from './fake';

@@ -1,9 +1,11 @@
-import { createElement } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { createElement, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import type { DateTimePickerComponent, DateTimePickerProps } from './types';
+import { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+import type { DateTimePickerComponent, DateTimePickerProps, TimePickerProps } from './types';
 
-export type { DateTimePickerComponent, DateTimePickerProps } from './types';
+export type { DateTimePickerComponent, DateTimePickerProps, TimeOfDay, TimePickerProps } from './types';
+export { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
 
 /**
  * Shown only while visible. Its input starts at the picker's date and carries the earliest moment as
@@ -25,3 +27,31 @@ function FakeDateTimePicker({ isVisible, date, minimumDate, onConfirm, onCancel 
 }
 
 export const DateTimePicker: DateTimePickerComponent = FakeDateTimePicker;
+
+/**
+ * The test double: while open, a field "time-picker-input" starting at the opening time, and the
+ * buttons "time-picker-ok" (confirms the field's time) and "time-picker-cancel".
+ */
+export function TimePicker(props: TimePickerProps) {
+  // Mounted afresh at each opening, so it always starts at the opening time.
+  return props.visible ? createElement(FakeDialog, props) : null;
+}
+
+function FakeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePickerProps) {
+  const [text, setText] = useState(timeOfDayText(value));
+  const confirm = () => {
+    const picked = parseTimeOfDay(text);
+    if (picked) onConfirm(onStep(picked, minuteStep));
+  };
+  return createElement(
+    View,
+    { testID: 'time-picker', accessibilityLabel: title },
+    createElement(TextInput, { testID: 'time-picker-input', value: text, onChangeText: setText }),
+    createElement(Pressable, { testID: 'time-picker-ok', onPress: confirm }, createElement(Text, null, 'OK')),
+    createElement(
+      Pressable,
+      { testID: 'time-picker-cancel', onPress: onCancel },
+      createElement(Text, null, 'Cancel'),
+    ),
+  );
+}

@@ -4,7 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fromLocalInputValue, toLocalInputValue } from './localInput';
 import type { DateTimePickerComponent, DateTimePickerProps } from './types';
 
-export type { DateTimePickerComponent, DateTimePickerProps } from './types';
+export type { DateTimePickerComponent, DateTimePickerProps, TimeOfDay, TimePickerProps } from './types';
+export { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+export { TimePicker } from './TimeDialog.web';
 
 /** The browser's own date and time field in a small dialog, confirmed or cancelled by its buttons. */
 function BrowserDateTimePicker(props: DateTimePickerProps) {

@@ -1,4 +1,4 @@
-import type { LocalNotification, PushMessage, PushService } from './types';
+import type { ForegroundPresentation, LocalNotification, PushMessage, PushService } from './types';
 
 export type * from './types';
 
@@ -15,14 +15,16 @@ export const fakePush = {
   permissionError: null as Error | null,
   permissionRequests: 0,
   presentationConfigured: 0,
+  presentation: null as ForegroundPresentation | null,
   shown: [] as LocalNotification[],
   /** Called when a notification is shown, to see what ran before it. */
   onShow: null as ((notification: LocalNotification) => void) | null,
 };
 
 export const push: PushService = {
-  configureForegroundPresentation: () => {
+  configureForegroundPresentation: (presentation) => {
     fakePush.presentationConfigured += 1;
+    fakePush.presentation = presentation;
   },
   requestPermission: async () => {
     fakePush.permissionRequests += 1;
@@ -68,6 +70,7 @@ export const resetFakePush = () => {
     permissionError: null,
     permissionRequests: 0,
     presentationConfigured: 0,
+    presentation: null as ForegroundPresentation | null,
     shown: [],
     onShow: null,
   });

@@ -1,8 +1,7 @@
-import { buildSettings } from '@/core/config';
-import { deliverFlash } from '@/core/library/flashDelivery';
+import { buildSettings } from '@/platform/buildSettings';
 
 import { browserPushChannel } from './browserChannel';
-import type { PushService } from './types';
+import type { InPageBanner, PushService } from './types';
 
 export type * from './types';
 
@@ -24,9 +23,14 @@ const notificationsGranted = () =>
 
 const BANNER_DURATION_MS = 8000;
 
+// Until the app hands over its banners, a notification the page may not show is dropped.
+let showInPageBanner: (banner: InPageBanner) => void = () => undefined;
+
 export const push: PushService = {
-  // The page itself is in front whenever it gets a message: there is nothing to configure.
-  configureForegroundPresentation: () => undefined,
+  // The page itself is in front whenever it gets a message: only the in-page banner is the app's.
+  configureForegroundPresentation: (presentation) => {
+    showInPageBanner = presentation.showInPageBanner;
+  },
   requestPermission: async () => {
     if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
     await Notification.requestPermission();
@@ -46,13 +50,7 @@ export const push: PushService = {
       return;
     }
     // Without the browser's permission the notification becomes a banner inside the page.
-    deliverFlash({
-      type: 'info',
-      message: title,
-      description: body,
-      duration: BANNER_DURATION_MS,
-      onPress: () => tapped(data),
-    });
+    showInPageBanner({ title, body, durationMs: BANNER_DURATION_MS, onPress: () => tapped(data) });
   },
   onLocalNotificationResponse: (listener) => {
     tapListeners.add(listener);

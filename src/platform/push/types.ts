@@ -17,10 +17,23 @@ export interface PushSubscription {
   remove(): void;
 }
 
+/** A notification drawn inside the app's own page, where the platform may not notify. */
+export interface InPageBanner {
+  title: string;
+  body: string;
+  durationMs: number;
+  onPress(): void;
+}
+
+export interface ForegroundPresentation {
+  /** Draws a banner in the app; the browser uses it while the page may not notify. */
+  showInPageBanner(banner: InPageBanner): void;
+}
+
 /** Push messaging (permission, token, foreground and opened messages) and the app's local notifications. */
 export interface PushService {
   /** Notifications that arrive while the app is in front show as an alert with sound and badge. */
-  configureForegroundPresentation(): void;
+  configureForegroundPresentation(presentation: ForegroundPresentation): void;
   /** Asks to notify; the answer is not needed by the caller. */
   requestPermission(): Promise<void>;
   /** The device's push token; fails when none can be got. */

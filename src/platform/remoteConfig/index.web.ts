@@ -1,4 +1,4 @@
-import { buildSettings } from '@/core/config';
+import { buildSettings } from '@/platform/buildSettings';
 
 import { createRemoteConfig } from './memory';
 

@@ -1,6 +1,6 @@
 import type { Session, Web } from 'sip.js';
 
-import { buildSettings, isProductionChannel } from '@/core/config';
+import { buildSettings, isProductionChannel } from '@/platform/buildSettings';
 
 import { scriptedPjSip } from './scripted';
 import { deferredUserAgent } from './deferredUserAgent';

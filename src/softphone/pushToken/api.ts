@@ -1,7 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import { loadHttp } from '@/core/api/httpTransport';
-import { buildSettings } from '@/core/config';
+import { buildSettings } from '@/platform/buildSettings';
 import type { Id } from '@/core/users/types';
 
 import type { FcmTokenRegistration, FcmTokenRemoval } from './types';

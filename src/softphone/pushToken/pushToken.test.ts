@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { buildSettings } from '@/core/config';
+import { buildSettings } from '@/platform/buildSettings';
 
 import { deleteFcmToken, pushTokenTransport, saveFcmToken } from './api';
 import { createRegistrationQueue, registerFcmToken } from './registrationQueue';

@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { useCallForward } from '@/core/records';
+import { useCallForward, useUpdateCallForwardMutation } from '@/pbx/resources/extensions/queries';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { ThemedText } from '@/ui/ThemedText';
@@ -10,7 +10,6 @@ import { space } from '@/ui/theme';
 import { canSaveCallForward, FORWARDS } from './callForward';
 import { isOn } from './myExtension';
 import { AlwaysForwardSwitch, BusyForwardSwitch } from './PresetSwitches';
-import { useUpdateCallForwardMutation } from './queries';
 import { useExtensionSettingsParams, useSettingsForm } from './settingsForm';
 import type { CallForward } from './types';
 

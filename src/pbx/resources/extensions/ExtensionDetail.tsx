@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DetailLoadFailed } from '@/contacts/detail/DetailLines';
-import { initialsOf } from '@/contacts/list/InitialsAvatar';
+import { DetailLoadFailed } from '@/ui/DetailLines';
+import { initialsOf } from '@/ui/InitialsAvatar';
 import { isUserHasIntegration } from '@/core/library/users';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useExtensionByUserId, useNumber, useUser } from '@/core/records';
+import { useExtensionByUserId } from '@/pbx/resources/extensions/queries';
+import { useNumber } from '@/pbx/resources/numbers/queries';
+import { useUser } from '@/core/users/queries';
 import { useAuth } from '@/core/store';
 import { useDebounce } from '@/core/library/hooks';
 import type { Id } from '@/core/users/types';

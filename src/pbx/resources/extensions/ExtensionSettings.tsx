@@ -9,7 +9,13 @@ import {
   TRANSCRIBE_RECORDING_OPTS,
 } from '@/core/library/constants/extension';
 import type { DropdownItem } from '@/core/library/types';
-import { useExtension, useNumber, useOffice } from '@/core/records';
+import {
+  useExtension,
+  useRefreshExtension,
+  useUpdateExtensionMutation,
+} from '@/pbx/resources/extensions/queries';
+import { useNumber } from '@/pbx/resources/numbers/queries';
+import { useOffice } from '@/account/offices/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -29,7 +35,6 @@ import {
   type ExtensionChoices,
 } from './extensionSettings';
 import { DefaultSwitch } from './PresetSwitches';
-import { useRefreshExtension, useUpdateExtensionMutation } from './queries';
 import { useExtensionSettingsParams, useSettingsForm } from './settingsForm';
 import type { Extension } from './types';
 

@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { encodePathSegment } from '@/core/api/client';
 import { RING_TIME } from '@/core/library/constants/extension';
 import type { DropdownItem } from '@/core/library/types';
-import { useExtVoicemail } from '@/core/records';
+import {
+  useExtVoicemail,
+  useRefreshExtension,
+  useUpdateExtensionVoicemailMutation,
+} from '@/pbx/resources/extensions/queries';
 import { useAuth } from '@/core/store';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import type { SystemRecording } from '@/pbx/schedules/audio/types';
@@ -16,7 +20,6 @@ import { space } from '@/ui/theme';
 
 import { isOn } from './myExtension';
 import { EnableVoicemailSwitch, EnableVoicemailToEmailSwitch } from './PresetSwitches';
-import { useRefreshExtension, useUpdateExtensionVoicemailMutation } from './queries';
 import { useExtensionSettingsParams, useSettingsForm } from './settingsForm';
 import type { ExtensionVoicemail } from './types';
 import {

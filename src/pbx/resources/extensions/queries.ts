@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useMutation, useQuery, useQueryClient } from '@/core/query';
+import { useMutation, useQuery, useQueryClient, QueryOptions } from '@/core/query';
 import { useAuth } from '@/core/store';
 import { putUpdateUser } from '@/core/users/api';
 import type { Id, User } from '@/core/users/types';
@@ -13,8 +13,13 @@ import {
   putUpdateDnd,
   putUpdateExtension,
   putUpdateExtensionVoicemail,
+  getCallForwardByExtensionId,
+  getExtensionVoicemailByExtensionId,
+  getExtensionsByUserId,
 } from './api';
 import type { CallForward, Extension, ExtensionVoicemail } from './types';
+import { withGreetingNames } from './voicemailGreetings';
+import { getSystemRecordingById } from '@/pbx/schedules/audio/api';
 
 export const extensionsKey = (accountId: unknown) => ['ORBISK', 'EXTENSIONS', accountId] as const;
 
@@ -109,4 +114,38 @@ export const useExtensionForEdit = (id: Id) => {
       refetchOnWindowFocus: false,
     },
   );
+};
+
+export const useCallForward = (extensionId: Id) => {
+  const { accountId } = useAuth();
+  return useQuery(callForwardKey(accountId, extensionId), () => getCallForwardByExtensionId(extensionId), {
+    enabled: hasId(extensionId),
+  });
+};
+
+export const useExtVoicemail = (extensionId: Id) => {
+  const { accountId } = useAuth();
+  return useQuery(
+    extensionVoicemailKey(accountId, extensionId),
+    async () =>
+      withGreetingNames(await getExtensionVoicemailByExtensionId(extensionId), getSystemRecordingById),
+    { enabled: hasId(extensionId) },
+  );
+};
+
+/** Options given by the caller replace the defaults whole. */
+export const useExtension = (id: Id, options?: QueryOptions<Extension>) => {
+  const { accountId } = useAuth();
+  return useQuery<Extension>(
+    extensionKey(accountId, id),
+    () => getExtensionById(id),
+    options ?? { staleTime: 60000, enabled: hasId(id) },
+  );
+};
+
+export const useExtensionByUserId = (userId: Id) => {
+  const { accountId } = useAuth();
+  return useQuery(userExtensionKey(accountId, userId), () => getExtensionsByUserId(userId), {
+    enabled: hasId(userId),
+  });
 };

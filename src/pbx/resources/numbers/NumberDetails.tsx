@@ -2,7 +2,8 @@ import { FontAwesome, FontAwesome5, MaterialCommunityIcons } from '@expo/vector-
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNumber, useOffice } from '@/core/records';
+import { useNumber } from '@/pbx/resources/numbers/queries';
+import { useOffice } from '@/account/offices/queries';
 import type { Id } from '@/core/users/types';
 import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import { useDestination } from '@/pbx/routing/destinations/queries';

@@ -7,7 +7,7 @@ import type { Office } from '@/account/offices/types';
 import { useOffices } from '@/account/offices/queries';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
-import { useNumber } from '@/core/records';
+import { useNumber } from '@/pbx/resources/numbers/queries';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getAllDestinationTypes, getDestinationsByDestinationTypeId } from '@/pbx/routing/destinations/api';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
-import { ORBISK_SCREENS } from './OrbiskNavigator';
 import { ORBISK_ROUTES } from './orbiskRoutes';
 
 const { remoteConfig, setServedRemoteConfig } =
@@ -91,8 +90,6 @@ describe('administration stack', () => {
     for (const name of ORBISK_ROUTES.filter((route) => route !== 'Dashboard')) {
       act(() => harness.navigation.navigate('OrbiskDashboard', { screen: name }));
       await waitFor(() => expect(harness.routeName()).toBe(name));
-      // Routes whose screen is built show it; the others show the placeholder.
-      if (!ORBISK_SCREENS[name]) expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
     }
   });
 });

@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { SCREEN_OPTIONS } from '@/core/library/screen';
-import { AreaPlaceholder } from '@/core/navigation/AreaPlaceholder';
 import { AlternateDestinationSettings } from '@/pbx/resources/extensions/AlternateDestinationSettings';
 import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSettings';
 import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
@@ -52,8 +51,8 @@ import { ORBISK_ROUTES, type OrbiskParamList, type OrbiskRouteName } from './orb
 
 const Stack = createNativeStackNavigator<OrbiskParamList>();
 
-// The issues that build these screens replace the placeholder of their routes here.
-export const ORBISK_SCREENS: Partial<Record<OrbiskRouteName, ComponentType>> = {
+// Every route has its screen: the type asks for one per route name.
+export const ORBISK_SCREENS: Record<OrbiskRouteName, ComponentType> = {
   Dashboard: OrbiskDashboard,
   ExtensionsPicker,
   ExtensionDetail,
@@ -106,7 +105,7 @@ export function OrbiskNavigator() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ ...SCREEN_OPTIONS }}>
       {ORBISK_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={ORBISK_SCREENS[name] ?? AreaPlaceholder} />
+        <Stack.Screen key={name} name={name} component={ORBISK_SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

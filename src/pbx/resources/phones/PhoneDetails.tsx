@@ -9,7 +9,7 @@ import { useOffices } from '@/account/offices/queries';
 import { ALL_BRANDS, PHONE_STATE, YEALINK_MODELS } from '@/core/library/constants/phone';
 import type { DropdownItem } from '@/core/library/types';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { usePhone } from '@/core/records/queries';
+import { usePhone } from '@/pbx/resources/phones/queries';
 import { runWrite } from '@/pbx/admin/writeOutcome';
 import { useExtensions } from '@/pbx/resources/extensions/queries';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';

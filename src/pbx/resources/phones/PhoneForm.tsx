@@ -9,7 +9,7 @@ import { errorMessage, successMessage, warnMessage } from '@/core/library/flash'
 import { useFormState } from '@/core/library/hooks';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
-import { usePhone } from '@/core/records/queries';
+import { usePhone, useYealinkModels } from '@/pbx/resources/phones/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -31,7 +31,6 @@ import {
   SAVE_FAILED,
   type PhoneFormValues,
 } from './phoneForm';
-import { useYealinkModels } from './queries';
 import { chosen, type Option } from './selectOptions';
 import type { DeskPhone } from './types';
 

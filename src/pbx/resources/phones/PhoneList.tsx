@@ -7,7 +7,7 @@ import { RectButton } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useOffices } from '@/account/offices/queries';
-import { useSwipeRowGesture } from '@/contacts/list/swipeRowGesture';
+import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import { useExtensions } from '@/pbx/resources/extensions/queries';

@@ -1,5 +1,5 @@
 import { useAuth } from '@/core/store';
-import { useQuery } from '@/core/query';
+import { useQuery, hasId } from '@/core/query';
 import type { Id } from '@/core/users/types';
 import { accountScopedKey, userScopedKey } from '@/pbx/admin/queryKeys';
 
@@ -9,6 +9,7 @@ import {
   getTemplate,
   getTemplatesByAccountId,
   getYealinkModels,
+  getPhone,
 } from './api';
 import type { DeskPhone, HandsetModel, PhoneTemplate } from './types';
 
@@ -63,4 +64,9 @@ export const usePhoneTemplate = (id: Id | undefined, enabled: boolean) => {
     enabled: enabled && id !== undefined,
     retry: 0,
   });
+};
+
+export const usePhone = (id: Id) => {
+  const { accountId } = useAuth();
+  return useQuery(phoneKey(accountId, id), () => getPhone(id), { enabled: hasId(id) });
 };

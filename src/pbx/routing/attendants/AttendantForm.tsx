@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { omit } from '@/core/library/collections';
 import { DEFAULT_IVR_KEY_PRESSED } from '@/core/library/constants/attendant';
-import { useAttendant } from '@/core/records';
+import { useAttendant, attendantsKey, useAttendants } from '@/pbx/routing/attendants/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -15,7 +15,6 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
 
 import { postNewAttendant, putUpdateAttendant } from './api';
-import { attendantsKey, useAttendants } from './queries';
 import type { Attendant } from './types';
 
 /** A warning is not taken for a save: the form stays with the message shown as an error. */

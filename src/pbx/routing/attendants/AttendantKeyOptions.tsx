@@ -7,7 +7,7 @@ import { RETRIES } from '@/core/library/constants/attendant';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
 import { useQueryClient } from '@/core/query';
-import { useAttendant } from '@/core/records';
+import { useAttendant, attendantKey } from '@/pbx/routing/attendants/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { runWrite, SOMETHING_WENT_WRONG, type OutcomeTable } from '@/pbx/admin/writeOutcome';
@@ -25,7 +25,6 @@ import { space } from '@/ui/theme';
 import { putUpdateAttendant } from './api';
 import { KeyOption } from './KeyOption';
 import { flattenPad, padRows, withKeySet } from './keys';
-import { attendantKey } from './queries';
 import type { Attendant, AttendantKeyOption } from './types';
 
 export const TIMEOUT_SECONDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;

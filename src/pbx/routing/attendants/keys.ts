@@ -38,3 +38,24 @@ export const withKeySet = (
             : { key: cell.key, destination: choice.destination, destination_type: choice.destinationType },
         ),
   );
+
+const KEY_ORDER = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
+
+// Number("") and Number(null) are 0, so such an entry stands for key 0; an entry without a key matches none.
+const keyNumber = (option: AttendantKeyOption) => (option.key === undefined ? NaN : Number(option.key));
+
+/** The attendant with every key 1 to 9 and 0 listed: its own entries first, missing keys after them. */
+export const withAllAttendantKeys = (attendant: Attendant): AttendantWithKeys => {
+  const own = Array.isArray(attendant.ivr_key_pressed) ? attendant.ivr_key_pressed : [];
+  const present = new Set(own.map(keyNumber));
+  const padded: AttendantKeyOption[] = [
+    ...own,
+    ...KEY_ORDER.filter((key) => !present.has(key)).map((key) => ({
+      key,
+      destination: '',
+      destination_type: '',
+    })),
+  ];
+  const active = padded.filter(isActiveKey);
+  return { ...attendant, ivr_key_pressed: padded, keys: { all: padded, active } };
+};

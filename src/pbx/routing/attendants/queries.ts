@@ -1,10 +1,10 @@
-import { useQuery } from '@/core/query';
+import { useQuery, hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { accountScopedKey } from '@/pbx/admin/queryKeys';
 
-import { getAttendantsByAccountId } from './api';
-import { withKeys } from './keys';
+import { getAttendantsByAccountId, getAttendantsById } from './api';
+import { withKeys, withAllAttendantKeys } from './keys';
 import type { AttendantWithKeys } from './types';
 
 /** One IVR attendant of the signed-in account, read by id. */
@@ -22,4 +22,15 @@ export const useAttendants = (accountId?: Id) => {
     const answer = await getAttendantsByAccountId(account);
     return (Array.isArray(answer) ? answer : []).map(withKeys);
   });
+};
+
+export const useAttendant = (id: Id) => {
+  const { accountId } = useAuth();
+  return useQuery(
+    attendantKey(accountId, id),
+    async () => withAllAttendantKeys(await getAttendantsById(id)),
+    {
+      enabled: hasId(id),
+    },
+  );
 };

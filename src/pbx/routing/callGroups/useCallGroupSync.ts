@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useOffice } from '@/core/records/queries';
+import { useOffice } from '@/account/offices/queries';
 import type { Id } from '@/core/users/types';
 
 import { mohEnabledFor } from './callGroupForm';

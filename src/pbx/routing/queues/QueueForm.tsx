@@ -6,7 +6,7 @@ import { omit } from '@/core/library/collections';
 import { asBoolean } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useQueryClient } from '@/core/query';
-import { useQueue } from '@/core/records/queries';
+import { useQueue, queueKey, queuesKey, useQueues } from '@/pbx/routing/queues/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -20,7 +20,6 @@ import { SelectBox } from '@/ui/SelectBox';
 import { SettingsItem } from '@/ui/SettingsItem';
 
 import { getQueueById, postAddQueue, putUpdateQueue } from './api';
-import { queueKey, queuesKey, useQueues } from './queries';
 import type { CallQueue } from './types';
 
 const UNABLE_TO_SAVE = 'Whoops.. Unable to save the queue';

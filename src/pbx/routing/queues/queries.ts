@@ -1,11 +1,11 @@
 import { omit } from '@/core/library/collections';
-import { useMutation, useQuery } from '@/core/query';
+import { useMutation, useQuery, hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { accountScopedKey } from '@/pbx/admin/queryKeys';
 import type { GroupMember } from '@/pbx/routing/members/memberPicker';
 
-import { deleteQueueById, getQueuesByAccountId, postAddQueue, putUpdateQueue } from './api';
+import { deleteQueueById, getQueuesByAccountId, postAddQueue, putUpdateQueue, getQueueById } from './api';
 import type { CallQueue, ListedQueue } from './types';
 
 /** The signed-in account's queues. */
@@ -44,3 +44,8 @@ export const useUpdateQueueMutation = () =>
   useMutation({ mutationFn: ({ id, body }: { id: Id; body: CallQueue }) => putUpdateQueue(id, body) });
 
 export const useDeleteQueueMutation = () => useMutation({ mutationFn: (id: Id) => deleteQueueById(id) });
+
+export const useQueue = (id: Id) => {
+  const { accountId } = useAuth();
+  return useQuery(queueKey(accountId, id), () => getQueueById(id), { enabled: hasId(id) });
+};

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
 import { useQueryClient } from '@/core/query';
-import { useAnnouncement, useOffice } from '@/core/records';
+import { useAnnouncement, announcementsKey } from '@/pbx/schedules/announcements/queries';
+import { useOffice } from '@/account/offices/queries';
 import { useAuth } from '@/core/store';
 import { runWrite } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
@@ -24,7 +25,6 @@ import { space } from '@/ui/theme';
 
 import { ANNOUNCEMENT_DELETE_OUTCOMES } from './AnnouncementList';
 import { deleteAnnouncementById } from './api';
-import { announcementsKey } from './queries';
 import type { AnnouncementValues } from './types';
 
 function Row({ label, value }: { label: string; value: unknown }) {

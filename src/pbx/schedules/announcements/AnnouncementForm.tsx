@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { useOffices } from '@/account/offices/queries';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
-import { useAnnouncement } from '@/core/records';
+import { useAnnouncement, announcementsKey, useAnnouncements } from '@/pbx/schedules/announcements/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -16,7 +16,6 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
 
 import { postAddAnnouncement, putUpdateAnnouncement } from './api';
-import { announcementsKey, useAnnouncements } from './queries';
 import type { Announcement, AnnouncementValues } from './types';
 
 export const ANNOUNCEMENT_SAVE_FAILED = 'Whoops.. Unable to save the announcement';

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import { useQuery } from '@/core/query';
+import { useQuery, hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { accountScopedKey } from '@/pbx/admin/queryKeys';
 
-import { getAnnouncementsByAccountId } from './api';
+import { getAnnouncementsByAccountId, getAnnouncementById } from './api';
 import type { Announcement } from './types';
 
 /** One announcement of the signed-in account, read by id. */
@@ -27,4 +27,12 @@ export const useAnnouncements = () => {
   });
   const data = useMemo(() => query.data ?? NONE, [query.data]);
   return { ...query, data };
+};
+
+export const useAnnouncement = (id?: Id) => {
+  const { accountId } = useAuth();
+  // A new announcement has no id yet: nothing is asked for then.
+  return useQuery(announcementKey(accountId, id), () => getAnnouncementById(id as Id), {
+    enabled: hasId(id) ? undefined : false,
+  });
 };

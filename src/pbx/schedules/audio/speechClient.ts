@@ -1,6 +1,6 @@
 import { fromByteArray } from 'base64-js';
 
-import { buildSettings } from '@/core/config';
+import { buildSettings } from '@/platform/buildSettings';
 
 /** One voice of the speech service's list; the fields the app reads. */
 export interface TextToSpeechVoice {

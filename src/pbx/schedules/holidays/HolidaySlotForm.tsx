@@ -13,7 +13,7 @@ import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { DestDropdowns } from '@/pbx/routing/destinations/DestDropdowns';
 import { useAudios } from '@/pbx/schedules/audio/queries';
 import { SWAP_MESSAGE_MS, SWAP_MESSAGES } from '@/pbx/schedules/timeConditions/timeSlot';
-import { parseTimeOfDay, TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/timePicker';
+import { parseTimeOfDay, TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/dateTimePicker';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { Label } from '@/ui/Label';
 import { PickerBox } from '@/ui/PickerBox';

@@ -8,7 +8,12 @@ import { pick } from '@/core/library/collections';
 import { TIMEZONES } from '@/core/library/constants';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
-import { useOffice, useTimeCondition } from '@/core/records/queries';
+import { useOffice } from '@/account/offices/queries';
+import {
+  useTimeCondition,
+  useDeleteTimeConditionMutation,
+  useUpdateTimeSlotsMutation,
+} from '@/pbx/schedules/timeConditions/queries';
 import { runWrite, SOMETHING_WENT_WRONG, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { useDestination } from '@/pbx/routing/destinations/queries';
@@ -20,7 +25,6 @@ import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { space } from '@/ui/theme';
 
-import { useDeleteTimeConditionMutation, useUpdateTimeSlotsMutation } from './queries';
 import { slotsOf } from './timeConditionRecord';
 import type { TimeCondition, TimeSlot } from './types';
 

@@ -7,12 +7,12 @@ import { isEqual } from '@/core/library/collections';
 import { infoMessage, warnMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
-import { useTimeCondition } from '@/core/records/queries';
+import { useTimeCondition, useUpdateTimeSlotsMutation } from '@/pbx/schedules/timeConditions/queries';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { classifyWrite, reportOutcome, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
-import { TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/timePicker';
+import { TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/dateTimePicker';
 import { CheckBox } from '@/ui/CheckBox';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PickerBox } from '@/ui/PickerBox';
@@ -20,7 +20,6 @@ import { ThemedText } from '@/ui/ThemedText';
 import { space } from '@/ui/theme';
 
 import { DaysRangePicker } from './DaysRangePicker';
-import { useUpdateTimeSlotsMutation } from './queries';
 import { DatesRange, MonthsRange } from './SlotRanges';
 import { slotsOf } from './timeConditionRecord';
 import {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { DAYS_OF_WEEK } from '@/core/library/constants';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { useTimeCondition } from '@/core/records/queries';
+import { useTimeCondition, useUpdateTimeSlotsMutation } from '@/pbx/schedules/timeConditions/queries';
 import { runWrite, SOMETHING_WENT_WRONG, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
@@ -22,7 +22,6 @@ import { SwipeRow } from '@/pbx/admin/SwipeRow';
 import { DARK_ONE } from '@/ui/colors';
 import { space } from '@/ui/theme';
 
-import { useUpdateTimeSlotsMutation } from './queries';
 import { slotsOf } from './timeConditionRecord';
 import { clockIcon } from './TimeConditionList';
 import type { TimeCondition, TimeSlot } from './types';

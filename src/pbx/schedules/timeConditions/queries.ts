@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from '@/core/query';
+import { useMutation, useQuery, hasId } from '@/core/query';
 import type { Id } from '@/core/users/types';
 import { accountScopedKey, usePbxScope } from '@/pbx/admin/queryKeys';
 
@@ -8,9 +8,11 @@ import {
   postNewTimeCondition,
   putUpdateTimeCondition,
   putUpdateTimeSlots,
+  getTimeConditionsById,
 } from './api';
 import { slotsOf, updateBody } from './timeConditionRecord';
 import type { TimeCondition, TimeConditionDraft, TimeSlot } from './types';
+import { useAuth } from '@/core/store';
 
 /** One time condition with its slots of the signed-in account, read by id (`useTimeCondition`). */
 export const timeConditionKey = (accountId: unknown, id: unknown) => accountScopedKey(['TC'], accountId, id);
@@ -56,3 +58,8 @@ export const useUpdateTimeSlotsMutation = () =>
     mutationFn: ({ id, slots }: { id: Id; slots: TimeSlot[] }) =>
       putUpdateTimeSlots(id, { time_condition_time_group: slots }),
   });
+
+export const useTimeCondition = (id: Id) => {
+  const { accountId } = useAuth();
+  return useQuery(timeConditionKey(accountId, id), () => getTimeConditionsById(id), { enabled: hasId(id) });
+};

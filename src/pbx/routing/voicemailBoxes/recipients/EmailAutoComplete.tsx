@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { InitialsAvatar } from '@/contacts/list/InitialsAvatar';
+import { InitialsAvatar } from '@/ui/InitialsAvatar';
 import { SCREEN_HEIGHT } from '@/core/library/screen';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';

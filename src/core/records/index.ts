@@ -1,8 +1,0 @@
-export * from './queries';
-export {
-  hasId,
-  withAllAttendantKeys,
-  chatRoomNextPageParam,
-  toCompanyDropdown,
-  withGreetingNames,
-} from './transform';
