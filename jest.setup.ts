@@ -23,3 +23,7 @@ jest.mock(
 (require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native')).configure({
   asyncUtilTimeout: 5000,
 });
+
+// Every test gets the flash messages' automatic double, whose calls it can read; a test of the
+// banners themselves takes the real module with jest.unmock.
+jest.mock('@/core/library/flash');

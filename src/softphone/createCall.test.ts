@@ -14,7 +14,6 @@ import { Call } from './sip';
 import { INVALID_NUMBER_MESSAGE } from './sipAddress';
 import { demoUser } from './testing/callHarness';
 
-jest.mock('@/core/library/flash');
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 
 beforeEach(() => {

@@ -29,7 +29,6 @@ import {
   type Harness,
 } from './testing/callHarness';
 
-jest.mock('@/core/library/flash');
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('./services/api', () => ({ getAllServices: jest.fn(() => new Promise(() => undefined)) }));
 

@@ -12,7 +12,6 @@ jest.mock('./api', () => ({
   postAddOffice: jest.fn(),
   putUpdateOffice: jest.fn(),
 }));
-jest.mock('@/core/library/flash');
 
 const AUTH = { account_id: 1, accountId: 1, leap_id: 'leap-9', account: { environment_id: 2 } };
 

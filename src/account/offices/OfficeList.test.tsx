@@ -7,7 +7,6 @@ import { deleteOfficeById, getOfficesByAccountId } from './api';
 import { OfficeList } from './OfficeList';
 
 jest.mock('./api', () => ({ getOfficesByAccountId: jest.fn(), deleteOfficeById: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const OFFICES = [
   {

@@ -9,7 +9,6 @@ import { StatusProfile } from './StatusProfile';
 import type { UserPresence } from './types';
 
 jest.mock('./api', () => ({ getSelfPresence: jest.fn(), updateUserPresenceStatus: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 // Thursday 2 May 2024, 14:20 on the device's clock (Brisbane, ten hours ahead of UTC).
 const THURSDAY = new Date('2024-05-02T04:20:00Z');

@@ -7,7 +7,6 @@ import { updatePassword } from './api';
 import { ChangePassword, passwordChecks } from './ChangePassword';
 
 jest.mock('./api', () => ({ updatePassword: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 beforeEach(() => jest.clearAllMocks());
 

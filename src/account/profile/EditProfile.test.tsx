@@ -12,7 +12,6 @@ import { pictureFileName, pictureType } from './picturePart';
 
 jest.mock('./api', () => ({ updateProfile: jest.fn(), updateProfilePicture: jest.fn() }));
 jest.mock('@/core/users/api', () => ({ getUserById: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const USER = {
   user_id: 7,

@@ -11,7 +11,6 @@ import { Profile } from './Profile';
 
 jest.mock('../presence/api', () => ({ getSelfPresence: jest.fn(), updateUserPresenceStatus: jest.fn() }));
 jest.mock('@/core/users/api', () => ({ getUserById: jest.fn() }));
-jest.mock('@/core/library/flash');
 jest.mock('@/core/auth/useAuthAction', () => {
   const logout = jest.fn();
   return { useAuthAction: () => ({ action: { logout } }) };

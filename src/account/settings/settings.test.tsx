@@ -20,7 +20,6 @@ jest.mock('../mfa/api', () => ({
 jest.mock('../profile/api', () => ({ updateMobile: jest.fn() }));
 jest.mock('@/core/accounts/api', () => ({ getAccountById: jest.fn(), updateAccount: jest.fn() }));
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), fetchAuthData: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const ME = { user_mobilenumber: '61412345678', account: { mfa_enabled: 0 } };
 

@@ -14,7 +14,6 @@ jest.mock('@/core/users/api', () => ({
   putUpdateUser: jest.fn(),
 }));
 jest.mock('../offices/api', () => ({ getOfficesByAccountId: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const AUTH = { accountId: 1, account_id: 1, officeId: 11, userId: 7, user_id: 7 };
 const OFFICES = [

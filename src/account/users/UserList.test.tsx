@@ -11,7 +11,6 @@ import { UserList } from './UserList';
 jest.mock('@/core/users/api', () => ({ getUsersByAccountId: jest.fn(), deleteUserById: jest.fn() }));
 jest.mock('@/core/api/session', () => ({ getForgotPasswordRequest: jest.fn() }));
 jest.mock('../presence/api', () => ({ getAccountPresence: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const user = (
   user_id: number,

@@ -11,7 +11,6 @@ import { fillAndSignIn, pressButton, resetWithManager } from './authTestSupport'
 jest.mock('@/core/users/api');
 jest.mock('@/core/accounts/api');
 jest.mock('@/core/api/session');
-jest.mock('@/core/library/flash');
 
 const signinMock = postSignin as jest.Mock;
 const verifyMock = postVerifyOTP as jest.Mock;

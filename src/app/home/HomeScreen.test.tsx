@@ -15,7 +15,6 @@ import { fakeUpdates, resetFakeUpdates } from '@/platform/updates/fake';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/core/library/flash');
 jest.mock('@/account/users/queries', () => ({ useUserDetail: jest.fn(() => ({})) }));
 jest.mock('@/pbx/resources/extensions/queries', () => ({ useExtension: jest.fn() }));
 jest.mock('@/pbx/resources/numbers/queries', () => ({ useNumber: jest.fn(() => ({})) }));

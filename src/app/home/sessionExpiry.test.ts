@@ -7,8 +7,6 @@ import { fakeUpdates, resetFakeUpdates } from '@/platform/updates/fake';
 import { isSessionExpired, renewedSessionEnd, SESSION_END_DELAY_MS } from './sessionExpiry';
 import { checkSession } from './useSessionRenewal';
 
-jest.mock('@/core/library/flash');
-
 const NOW = Date.UTC(2026, 0, 31, 10, 0, 0);
 
 describe('session expiry', () => {

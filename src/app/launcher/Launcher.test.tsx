@@ -11,7 +11,6 @@ const mockNavigate = jest.fn();
 jest.mock('@/core/navigation/navigationRef', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('@/core/library/flash');
 
 const user = (fields: Record<string, unknown>) =>
   ({

@@ -3,8 +3,6 @@ import type { AuthState } from '@/core/store';
 
 import { buildLauncherItems, isLauncherItemVisible, NO_EXTENSION_WARNING } from './launcherItems';
 
-jest.mock('@/core/library/flash');
-
 type Flags = Record<string, number>;
 
 const signedIn = ({

@@ -13,7 +13,6 @@ jest.mock('../api', () => ({
   updatePersonalContact: jest.fn(),
   updateCompanyContact: jest.fn(),
 }));
-jest.mock('@/core/library/flash');
 
 const first = { city: 'Sydney', extra: 'dropped' } as unknown as ContactAddress;
 const second = { city: 'Perth' } as ContactAddress;

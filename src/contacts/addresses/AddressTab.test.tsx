@@ -15,7 +15,6 @@ jest.mock('../api', () => ({
   updatePersonalContact: jest.fn(),
   updateCompanyContact: jest.fn(),
 }));
-jest.mock('@/core/library/flash');
 
 const blank = {} as ContactAddress;
 const home = { address_name: 'Home', city: 'Sydney' } as ContactAddress;

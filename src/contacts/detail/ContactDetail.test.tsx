@@ -21,7 +21,6 @@ jest.mock('@/softphone/callLogs/api', () => ({
   getNumberCallLogs: jest.fn(),
 }));
 jest.mock('@gorhom/bottom-sheet', () => require('../testing/bottomSheetDouble'));
-jest.mock('@/core/library/flash');
 
 const getContact = jest.mocked(getContactById);
 const ann = person(4, '', { first_name: 'Ann', last_name: 'Lee', occupation: 'Counsel', notes: 'n' });

@@ -17,7 +17,6 @@ jest.mock('@/core/users/api');
 jest.mock('@/pbx/resources/extensions/api');
 jest.mock('@/account/presence/api');
 jest.mock('@/softphone/createCall', () => ({ createCall: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const getUsers = jest.mocked(getUsersByAccountId);
 const getExtensions = jest.mocked(getExtensionsByAccountId);

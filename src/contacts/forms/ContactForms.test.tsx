@@ -22,7 +22,6 @@ jest.mock('../api', () => ({
   addCompanyContact: jest.fn(),
   updateCompanyContact: jest.fn(),
 }));
-jest.mock('@/core/library/flash');
 
 const answer = (status: string, message: string) => ({
   status,

@@ -16,7 +16,6 @@ jest.mock('../api', () => ({
   deleteContactByIds: jest.fn(),
 }));
 jest.mock('@/softphone/createCall', () => ({ createCall: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const getPage = jest.mocked(getContactsPagination);
 const deleteContact = jest.mocked(deleteContactByIds);

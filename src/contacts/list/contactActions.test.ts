@@ -3,8 +3,6 @@ import { errorMessage } from '@/core/library/flash';
 import type { ContactRecord } from '../types';
 import { openMailAction, openPhoneSheet, type SheetRequest, type ShowSheet } from './contactActions';
 
-jest.mock('@/core/library/flash');
-
 /** An action sheet that records what it offered and answers with the given choice. */
 const sheetChoosing = (choice: number | undefined) => {
   const offered: SheetRequest[] = [];

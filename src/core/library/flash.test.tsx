@@ -2,6 +2,8 @@ import { showMessage } from 'react-native-flash-message';
 
 import { errorMessage, infoMessage, successMessage, warnMessage } from './flash';
 
+// The real flash functions, over a double of the banner library.
+jest.unmock('@/core/library/flash');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const shown = showMessage as jest.Mock;

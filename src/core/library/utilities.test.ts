@@ -28,6 +28,8 @@ import {
   whatsappRelativeTime,
 } from './utilities';
 
+// The real flash functions, over a double of the banner library.
+jest.unmock('@/core/library/flash');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 describe('durations', () => {

@@ -14,7 +14,6 @@ import {
 import type { Dictation } from '../dictations/types';
 import { Dictate } from './Dictate';
 
-jest.mock('@/core/library/flash');
 jest.mock('@gorhom/bottom-sheet', () => require('@/contacts/testing/bottomSheetDouble'));
 jest.mock('@/dictation/dictations/api', () => ({
   getDictationById: jest.fn(),

@@ -2,8 +2,6 @@ import { errorMessage, infoMessage } from '@/core/library/flash';
 
 import { downloadDictation, downloadFileName, matterRouteFor } from './shareMenu';
 
-jest.mock('@/core/library/flash');
-
 const { fakeDownloads, resetFakeDownloads } =
   jest.requireMock<typeof import('@/platform/downloads/fake')>('@/platform/downloads');
 

@@ -7,7 +7,6 @@ import { getUsersByAccountId } from '@/core/users/api';
 import { shareDictationToEmail } from '../dictations/api';
 import { DictateShareEmail } from './DictateShareEmail';
 
-jest.mock('@/core/library/flash');
 jest.mock('@/dictation/dictations/api', () => ({ shareDictationToEmail: jest.fn() }));
 jest.mock('@/core/users/api', () => ({ getUsersByAccountId: jest.fn(), getUserById: jest.fn() }));
 

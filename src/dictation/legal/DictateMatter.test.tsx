@@ -18,7 +18,6 @@ import { DictateSmokeballMatter } from './DictateSmokeballMatter';
 
 jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
 jest.mock('@expo/react-native-action-sheet', () => require('@/ui/actionSheetTestDouble').actionSheetDouble);
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   searchLeapMatter: jest.fn(),
   getLeapActivityCodes: jest.fn(),

@@ -7,7 +7,6 @@ import { deleteDictationById, getDictations } from '../dictations/api';
 import type { Dictation } from '../dictations/types';
 import { Dictations } from './Dictations';
 
-jest.mock('@/core/library/flash');
 jest.mock('@/dictation/dictations/api', () => ({
   getDictations: jest.fn(),
   deleteDictationById: jest.fn(),

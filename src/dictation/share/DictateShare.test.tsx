@@ -7,7 +7,6 @@ import { getUsersByAccountId } from '@/core/users/api';
 import { getDictationById, shareDictationToUser, unShareDictation } from '../dictations/api';
 import { DictateShare } from './DictateShare';
 
-jest.mock('@/core/library/flash');
 jest.mock('@/dictation/dictations/api', () => ({
   getDictationById: jest.fn(),
   shareDictationToUser: jest.fn(),

@@ -15,7 +15,6 @@ import { ChatMessage, CONVERSATION_RELOAD_MS } from './ChatMessage';
 
 jest.mock('@/messaging/rooms/api', () => ({ getChatRoom: jest.fn(), postSendMessageToChatRoom: jest.fn() }));
 jest.mock('@/messaging/numbers/api', () => ({ getTellwickNumbers: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 process.env.TZ = 'UTC';
 

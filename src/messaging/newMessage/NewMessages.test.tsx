@@ -19,7 +19,6 @@ jest.mock('@/messaging/numbers/api', () => ({ getTellwickNumbers: jest.fn() }));
 jest.mock('@/dictation/leap/api', () => ({ postSearchLeapCards: jest.fn() }));
 jest.mock('@/contacts/api', () => ({ getContactAutocomplete: jest.fn() }));
 jest.mock('@/core/users/api', () => ({ getUsersByAccountId: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const create = jest.mocked(postCreateMessage);
 const leapSearch = jest.mocked(postSearchLeapCards);

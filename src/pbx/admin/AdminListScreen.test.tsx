@@ -7,8 +7,6 @@ import { useQuery } from '@/core/query';
 
 import { AdminListScreen } from './AdminListScreen';
 
-jest.mock('@/core/library/flash');
-
 type Announcement = { announcement_id: number; announcement_name: string; announcement_description?: string };
 
 const fetchRows = jest.fn<Promise<Announcement[]>, []>();

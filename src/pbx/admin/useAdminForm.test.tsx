@@ -8,8 +8,6 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { AdminForm } from './AdminForm';
 import { useAdminForm } from './useAdminForm';
 
-jest.mock('@/core/library/flash');
-
 type Queue = {
   queue_id?: number;
   account_id: number;

@@ -9,8 +9,6 @@ import {
   type OutcomeTable,
 } from './writeOutcome';
 
-jest.mock('@/core/library/flash');
-
 const flags = (status: string, message?: string) => ({
   status,
   ...(message === undefined ? {} : { message }),

@@ -11,7 +11,6 @@ import { TimerInput } from './TimerInput';
 
 jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
 jest.mock('@expo/react-native-action-sheet', () => require('@/ui/actionSheetTestDouble').actionSheetDouble);
-jest.mock('@/core/library/flash');
 jest.mock('@/core/api/client', () => {
   const actual = jest.requireActual('@/core/api/client');
   return { ...actual, apiClient: { get: jest.fn(), put: jest.fn(), post: jest.fn(), delete: jest.fn() } };

@@ -15,7 +15,6 @@ import { demoUser } from '../testing/callHarness';
 import { PhoneCall } from './PhoneCall';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/iconTestDouble').vectorIconsDouble);
-jest.mock('@/core/library/flash');
 jest.mock('@/core/navigation/navigationRef', () => ({
   navigate: jest.fn(),
   useAppNavigation: () => ({ canGoBack: () => false, dispatch: jest.fn() }),

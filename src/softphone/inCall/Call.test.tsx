@@ -24,7 +24,6 @@ import {
 } from './testSupport';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/iconTestDouble').vectorIconsDouble);
-jest.mock('@/core/library/flash');
 jest.mock('../services/api', () => ({ getAllServices: jest.fn(() => new Promise(() => undefined)) }));
 // The address book and the extensions are not asked here: a fixed table of names stands in.
 jest.mock('../callLogs/numberName', () => ({

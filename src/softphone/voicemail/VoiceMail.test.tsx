@@ -10,6 +10,8 @@ import { SEARCH_DEBOUNCE_MS, VoiceMail } from './VoiceMail';
 import { LOADING_AUDIO_MESSAGE } from './VoicemailItem';
 
 jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
+// The real flash functions, over a double of the banner library.
+jest.unmock('@/core/library/flash');
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('@/core/api/client', () => {
   const actual = jest.requireActual('@/core/api/client');

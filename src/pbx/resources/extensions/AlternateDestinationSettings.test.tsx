@@ -10,7 +10,6 @@ jest.mock('@/pbx/routing/destinations/api', () => ({
   getAllDestinationTypes: jest.fn(async () => []),
   getDestinationsByDestinationTypeId: jest.fn(async () => []),
 }));
-jest.mock('@/core/library/flash');
 
 const STORED = {
   extension_id: 202,

@@ -7,7 +7,6 @@ import { getCallForwardByExtensionId, putUpdateCallForward } from './api';
 import { CallForwardSettings } from './CallForwardSettings';
 
 jest.mock('./api', () => ({ getCallForwardByExtensionId: jest.fn(), putUpdateCallForward: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const STORED = {
   extension_id: 202,

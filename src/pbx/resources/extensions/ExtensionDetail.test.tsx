@@ -11,7 +11,6 @@ import { ExtensionDetail, SWITCH_SETTLE_MS } from './ExtensionDetail';
 jest.mock('./api', () => ({ getExtensionsByUserId: jest.fn(), putUpdateDnd: jest.fn() }));
 jest.mock('@/core/users/api', () => ({ getUserById: jest.fn(), putUpdateUser: jest.fn() }));
 jest.mock('@/pbx/resources/numbers/api', () => ({ getNumberById: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const EXTENSION = {
   extension_id: 202,

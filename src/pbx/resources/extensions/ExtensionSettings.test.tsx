@@ -18,7 +18,6 @@ jest.mock('@/pbx/schedules/audio/api', () => ({
   getAudiosByAccountId: jest.fn(),
   getAudiosByUserId: jest.fn(),
 }));
-jest.mock('@/core/library/flash');
 
 const PRIVATE_EXTENSION: Extension = {
   extension_id: 202,

@@ -13,7 +13,6 @@ jest.mock('./api', () => ({
   putUpdateExtensionVoicemail: jest.fn(),
 }));
 jest.mock('@/pbx/schedules/audio/api', () => ({ getSystemRecordingById: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const STORED = {
   extension_id: 202,

@@ -17,8 +17,6 @@ import {
   voicemailBody,
 } from './voicemailSettings';
 
-jest.mock('@/core/library/flash');
-
 const FLASHES = { success: successMessage, warning: warnMessage, error: errorMessage };
 const flashOf = (table: OutcomeTable, outcome: WriteOutcome) => {
   jest.clearAllMocks();

@@ -16,7 +16,6 @@ jest.mock('@/pbx/routing/destinations/api', () => ({
   ]),
   getDestinationsByDestinationTypeId: jest.fn(async () => [{ extension_id: 201, display_name: 'Morgan' }]),
 }));
-jest.mock('@/core/library/flash');
 
 // The back end's record lacks a type and a status: it can still be saved.
 const STORED = {

@@ -9,7 +9,6 @@ import { OrderNumbers } from './OrderScreens';
 
 jest.mock('./api', () => ({ postOrder: jest.fn() }));
 jest.mock('@/account/offices/api', () => ({ getOfficesByAccountId: jest.fn(), getOfficeById: jest.fn() }));
-jest.mock('@/core/library/flash');
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place Order' });
 

@@ -7,7 +7,6 @@ import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 import { getPhone } from './api';
 import type { DeskPhone } from './types';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getPhone: jest.fn(),
   putRebootPhone: jest.fn(),

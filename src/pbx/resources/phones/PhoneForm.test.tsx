@@ -9,7 +9,6 @@ import { resetBarcodeScanner, scanCodes, setCameraPermission } from '@/platform/
 
 import { getPhone, getYealinkModels, postAddPhone, putUpdatePhone } from './api';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getPhone: jest.fn(),
   getYealinkModels: jest.fn(),

@@ -8,7 +8,6 @@ import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
 import { deletePhone, getPhonesByAccountId, getPhonesByUserId, putRebootPhone, putResetPhone } from './api';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getPhonesByAccountId: jest.fn(),
   getPhonesByUserId: jest.fn(),

@@ -8,7 +8,6 @@ import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 import { getTemplate, postAddTemplate, putUpdateTemplate } from './api';
 import { TEMPLATE_MODELS } from './phoneTemplate';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getTemplate: jest.fn(),
   postAddTemplate: jest.fn(),

@@ -16,7 +16,6 @@ import {
 } from './api';
 import type { Attendant } from './types';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAttendantById: jest.fn(),
   getAttendantsByAccountId: jest.fn(),

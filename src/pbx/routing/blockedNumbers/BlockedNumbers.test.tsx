@@ -8,7 +8,6 @@ import { BLOCKED_NUMBERS_KEY } from './queries';
 import type { BlockedNumber } from './types';
 
 jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
-jest.mock('@/core/library/flash');
 jest.mock('@/core/api/client', () => {
   const actual = jest.requireActual('@/core/api/client');
   return { ...actual, apiClient: { get: jest.fn(), put: jest.fn(), post: jest.fn(), delete: jest.fn() } };

@@ -17,7 +17,6 @@ function mockShared(name: 'audios' | 'extensions' | 'destinations') {
   return testing.callGroupMocks[name]();
 }
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getQueuesByAccountId: jest.fn(),
   getQueueById: jest.fn(),

@@ -22,7 +22,6 @@ function mockShared(name: 'audios' | 'extensions' | 'destinations') {
   return testing.callGroupMocks[name]();
 }
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   getRingGroupsByAccountId: jest.fn(),
   getRingGroupById: jest.fn(),

@@ -17,7 +17,6 @@ import {
 } from './api';
 import type { Announcement } from './types';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAnnouncementById: jest.fn(),
   getAnnouncementById: jest.fn(),

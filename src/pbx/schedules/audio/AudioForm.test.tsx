@@ -10,7 +10,6 @@ import { fakeRecorder, resetFakeRecorder } from '@/platform/recorder/fake';
 import { getAudiosByAccountId, postAudioUpload } from './api';
 import { createSpeechSession } from './speechClient';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAudioById: jest.fn(),
   getAudiosByAccountId: jest.fn(),

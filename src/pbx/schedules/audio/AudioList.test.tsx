@@ -8,7 +8,6 @@ import { fakeAudio, releaseLoads, resetFakeAudio } from '@/platform/audio/fake';
 import { deleteAudioById, getAudiosByAccountId, getAudiosByUserId } from './api';
 import type { SystemRecording } from './types';
 
-jest.mock('@/core/library/flash');
 jest.mock('./api', () => ({
   deleteAudioById: jest.fn(),
   getAudiosByAccountId: jest.fn(),

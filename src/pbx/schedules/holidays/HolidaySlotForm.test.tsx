@@ -6,8 +6,6 @@ import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
 import type { Holiday, HolidaySlot } from './types';
 
-jest.mock('@/core/library/flash');
-
 const SLOT: HolidaySlot = {
   id: 7,
   name: 'Close early',

@@ -7,8 +7,6 @@ import { resetFakeTimeZone, setFakeCalendarTimeZone } from '@/platform/timeZone/
 
 import type { Holiday } from './types';
 
-jest.mock('@/core/library/flash');
-
 const CHRISTMAS: Holiday = {
   holiday_id: 1,
   name: 'Christmas',

@@ -12,7 +12,6 @@ import { BUSINESS_HOURS, DESTINATION_TYPES, SLOTS } from './testFixtures';
 jest.mock('./api');
 jest.mock('@/account/offices/api');
 jest.mock('@/pbx/routing/destinations/api');
-jest.mock('@/core/library/flash');
 
 const write = jest.mocked(putUpdateTimeSlots);
 const read = jest.mocked(getTimeConditionsById);

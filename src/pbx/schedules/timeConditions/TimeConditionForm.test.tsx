@@ -13,7 +13,6 @@ import { environmentOf } from './timeConditionRecord';
 jest.mock('./api');
 jest.mock('@/account/offices/api');
 jest.mock('@/pbx/routing/destinations/api');
-jest.mock('@/core/library/flash');
 
 const put = jest.mocked(putUpdateTimeCondition);
 const post = jest.mocked(postNewTimeCondition);

@@ -7,7 +7,6 @@ import { deleteTimeConditionById, getTimeConditionsByAccountId, getTimeCondition
 import { BUSINESS_HOURS, SLOTS } from './testFixtures';
 
 jest.mock('./api');
-jest.mock('@/core/library/flash');
 
 const list = jest.mocked(getTimeConditionsByAccountId);
 const remove = jest.mocked(deleteTimeConditionById);

@@ -9,7 +9,6 @@ import { newTimeSlot } from './timeSlot';
 import type { TimeSlot } from './types';
 
 jest.mock('./api');
-jest.mock('@/core/library/flash');
 
 const read = jest.mocked(getTimeConditionsById);
 const write = jest.mocked(putUpdateTimeSlots);

@@ -7,7 +7,6 @@ import { getTimeConditionsById, putUpdateTimeSlots } from './api';
 import { BUSINESS_HOURS, SLOTS } from './testFixtures';
 
 jest.mock('./api');
-jest.mock('@/core/library/flash');
 
 const read = jest.mocked(getTimeConditionsById);
 const write = jest.mocked(putUpdateTimeSlots);
