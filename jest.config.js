@@ -26,6 +26,8 @@ const ignored = [
   '/dist/',
   '/bench/',
   '/local-backend/',
+  // Node's own test runner runs these (the SIP lab, the Android build, the phone's speech module).
+  '<rootDir>/test/',
   '\\.integration\\.test\\.ts$',
 ];
 
