@@ -19,7 +19,7 @@ step "client against local-backend over HTTP"
 bash scripts/test-integration.sh
 step "Android build: prebuild, export and the phone's speech module"
 bash scripts/test-android.sh
-step "SIP layer against the SIP lab"
+step "SIP layer and the Android user agent against the SIP lab"
 bash scripts/test-sip.sh
 step "web export"
 # A build for the browser tests: it has the UI kit's gallery page, which the demo's build leaves out.
