@@ -1,7 +1,8 @@
-import Constants from 'expo-constants';
 import { NativeModules } from 'react-native';
 import { registerGlobals } from 'react-native-webrtc';
 import { Web } from 'sip.js';
+
+import { buildSettings, isProductionChannel } from '@/platform/buildSettings';
 
 import { createAndroidUserAgent } from './android/androidUserAgent';
 import { callKeepScreen } from './android/callKeepScreen';
@@ -11,13 +12,8 @@ import { sipWebSocketUrl } from './webSocketUrl';
 
 export * from './types';
 
-const settings = (Constants.expoConfig?.extra ?? {}) as {
-  sipWebSocketUrl?: unknown;
-  updateChannel?: unknown;
-};
-const channel = String(settings.updateChannel ?? '');
 // Builds of the production channels reach the registrar over secure WebSockets only.
-const development = channel !== 'production' && channel !== 'defaults';
+const development = !isProductionChannel(buildSettings.updateChannel);
 
 /**
  * The Android build's SIP user agent: SIP over WebSocket with react-native-webrtc's WebRTC, and the
@@ -28,8 +24,7 @@ const android = createAndroidUserAgent({
   web: Web,
   registerWebRtc: registerGlobals,
   callScreen: NativeModules.RNCallKeep ? callKeepScreen : noCallScreen,
-  webSocketUrl: (config) =>
-    sipWebSocketUrl(String(settings.sipWebSocketUrl ?? ''), config.domain, development),
+  webSocketUrl: (config) => sipWebSocketUrl(buildSettings.sipWebSocketUrl, config.domain, development),
 });
 
 export const pjSip: PjSipPlatform = android.platform;
