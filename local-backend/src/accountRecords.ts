@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound, ok, type Ctx } from './context';
 import type { Row } from './db';
-import { adminOnlyRefusal, currentAccountId, getOwnRowById, otherAccountRefusal, ownRow } from './demoAccess';
+import { currentAccountId, getOwnRowById, ownRow } from './demoAccess';
 
 /** How one family of an account's administration records is stored and worded. */
 export interface AccountRecordFamily {
@@ -33,8 +33,8 @@ const storable = (body: unknown, unstored: readonly string[]): Row => {
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
 /**
- * List by account, read, create, update and delete of one family, as the back end guards them: only
- * the caller's account, writes by administrators only, the record's id and account never moved.
+ * List by account, read, create, update and delete of one family. Who may call them is the access
+ * table's rule (its `recordFamily`); here the record's id and account are never moved.
  */
 export const accountRecordRoutes = (
   app: FastifyInstance,
@@ -57,18 +57,15 @@ export const accountRecordRoutes = (
         String(row[idField]) !== String(except),
     );
 
-  app.get(`${base}/account/:id`, async (request: WithId) => {
-    const refusal = otherAccountRefusal(ctx, request, request.params.id);
-    if (refusal) return refusal;
-    return rows().filter((row) => String(row.account_id) === request.params.id);
-  });
+  app.get(`${base}/account/:id`, async (request: WithId) =>
+    rows().filter((row) => String(row.account_id) === request.params.id),
+  );
 
   app.get(`${base}/:id`, getOwnRowById(ctx, table, idField, what));
 
   app.post(base, async (request: FastifyRequest, reply: FastifyReply) => {
     const row = storable(request.body, unstored);
-    const refusal = adminOnlyRefusal(ctx, request) ?? otherAccountRefusal(ctx, request, row.account_id);
-    if (refusal) return refusal;
+    row.account_id = Number(currentAccountId(ctx, request));
     if (typeof row[nameField] !== 'string' || row[nameField] === '')
       return reply.send({ status: 'error', message: `${what} name is required` });
     const missing = missingField(row, false);
@@ -82,8 +79,6 @@ export const accountRecordRoutes = (
   });
 
   app.put(`${base}/:id`, async (request: WithId, reply: FastifyReply) => {
-    const refusal = adminOnlyRefusal(ctx, request);
-    if (refusal) return refusal;
     const stored = ownRow(ctx, request, table, idField, request.params.id);
     if (!stored) return notFound(reply, what);
     const update = storable(request.body, unstored);
@@ -103,8 +98,6 @@ export const accountRecordRoutes = (
   });
 
   app.delete(`${base}/:id`, async (request: WithId, reply: FastifyReply) => {
-    const refusal = adminOnlyRefusal(ctx, request);
-    if (refusal) return refusal;
     const stored = ownRow(ctx, request, table, idField, request.params.id);
     if (!stored) return notFound(reply, what);
     rows().splice(rows().indexOf(stored), 1);

@@ -56,9 +56,6 @@ export interface RouteModule {
 
 export const defineRoutes = (module: RouteModule) => module;
 
-/** Route option: the route answers without x-api-key (sign-in and its relatives). */
-export const PUBLIC = { config: { public: true } } as const;
-
 /** The answer to a write, as the back end words it. */
 export const ok = (message: string, extra: Row = {}) => ({ status: 'success', message, ...extra });
 export const fail = (message: string, extra: Row = {}) => ({ status: 'error', message, ...extra });
@@ -84,10 +81,3 @@ export const issueApiKey = (ctx: Ctx, userId: number) => {
   ctx.sessions.set(apiKey, { apiKey, userId });
   return apiKey;
 };
-
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** Set by `PUBLIC`: the route answers without x-api-key. */
-    public?: boolean;
-  }
-}

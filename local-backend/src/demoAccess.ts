@@ -3,6 +3,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
 import type { Row } from './db';
 
+/** The user types the back end knows; "user" is the general user, the others administer the account. */
+export const USER_TYPES = ['director', 'manager', 'user'] as const;
+const ADMIN_TYPES: readonly unknown[] = ['director', 'manager'];
+
+/** An administrator is a manager or a director; no other text of user_type counts as one. */
+export const isAdministrator = (user: Row | undefined) => ADMIN_TYPES.includes(user?.user_type);
+
 /** Who is asking: the signed-in user of a request, and rows of that user's account. */
 export const currentUser = (ctx: Ctx, request: FastifyRequest): Row | undefined => {
   const userId = ctx.sessionOf(request)?.userId;
@@ -30,9 +37,9 @@ export const getOwnRowById =
   async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) =>
     sendRow(reply, ownRow(ctx, request, table, idField, request.params.id), what);
 
-/** The caller is a general user (type "user"), who may not make the administrators' changes. */
+/** The caller is a general user, who may not make the administrators' changes. */
 export const isGeneralUser = (ctx: Ctx, request: FastifyRequest) =>
-  currentUser(ctx, request)?.user_type === 'user';
+  !isAdministrator(currentUser(ctx, request));
 
 /**
  * Refusals as the back end words them: an answer with status "error" and a message. Never HTTP 403,
@@ -46,11 +53,3 @@ export const ADMIN_ONLY_REFUSAL = {
   status: 'error',
   message: 'Only an administrator can make this change',
 } as const;
-
-/** The refusal for a path naming another account than the caller's, or null when it is the caller's. */
-export const otherAccountRefusal = (ctx: Ctx, request: FastifyRequest, accountId: unknown) =>
-  String(accountId) === currentAccountId(ctx, request) ? null : OTHER_ACCOUNT_REFUSAL;
-
-/** The refusal of an administrator-only write made by a general user, or null for an administrator. */
-export const adminOnlyRefusal = (ctx: Ctx, request: FastifyRequest) =>
-  isGeneralUser(ctx, request) ? ADMIN_ONLY_REFUSAL : null;

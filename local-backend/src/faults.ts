@@ -16,6 +16,19 @@ export interface Fault {
   delayMs?: number;
 }
 
+/** A path with every segment decoded, as the router reads it; a segment that does not decode stays as sent. */
+export const decodedPath = (path: string) =>
+  path
+    .split('/')
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    })
+    .join('/');
+
 const pathMatches = (pattern: string, path: string) =>
   pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 

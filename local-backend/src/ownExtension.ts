@@ -6,7 +6,8 @@ import { currentUser } from './demoAccess';
 
 /**
  * The user record as its own user reads it: with the user's extension and its SIP secret, which the
- * softphone registers with. Anyone else reading the record gets it without them.
+ * softphone registers with. Anyone else reading the record gets it without them, and so does a user
+ * whose record names an extension that serves someone else.
  */
 export const withOwnExtension = (ctx: Ctx, request: FastifyRequest, user: Row): Row => {
   if (String(currentUser(ctx, request)?.user_id) !== String(user.user_id)) return user;
@@ -16,7 +17,8 @@ export const withOwnExtension = (ctx: Ctx, request: FastifyRequest, user: Row): 
     .find(
       (row) =>
         String(row.extension_id) === String(user.extension_id) &&
-        String(row.account_id) === String(user.account_id),
+        String(row.account_id) === String(user.account_id) &&
+        String(row.user_id) === String(user.user_id),
     );
   if (!extension) return user;
   const secret = ctx.db

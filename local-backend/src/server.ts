@@ -4,20 +4,21 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { installAccess, isLoopbackHost } from './access';
 import type { BackendSettings, Ctx, RouteModule, Session } from './context';
 import { Db, type Row } from './db';
-import { answerWithFault, FaultTable, type Fault, type FaultKind } from './faults';
+import { answerWithFault, decodedPath, FaultTable, type Fault, type FaultKind } from './faults';
 
 export interface Backend {
   app: FastifyInstance;
   ctx: Ctx;
   faults: FaultTable;
+  /** Every route served, by method and path as registered (HEAD routes included). */
+  routes: { method: string; url: string }[];
 }
 
 // "files" serves stored recordings to players, which send no back-end headers.
 const BASES = ['core', 'messaging', 'push', 'speech', 'files'] as const;
-// The push-token service and the speech service take no back-end headers.
-const SIGNED_BASES = new Set(['core', 'messaging']);
 const FAULT_KINDS: FaultKind[] = ['success', 'warning', 'error', 'error-no-message', '403', '500', 'timeout'];
 
 const loadRouteModules = async (): Promise<RouteModule[]> => {
@@ -28,8 +29,6 @@ const loadRouteModules = async (): Promise<RouteModule[]> => {
   const modules = await Promise.all(files.map((file) => import(path.join(dir, file))));
   return modules.map((module) => (module.default ?? module) as RouteModule);
 };
-
-const baseOf = (url: string) => url.split(/[/?#]/)[1] ?? '';
 
 const MAX_DECODES = 4;
 
@@ -89,6 +88,7 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
   const faults = new FaultTable();
   const sessions = new Map<string, Session>();
   const channels = new Map<string, Set<(message: Row) => void>>();
+  const routes: Backend['routes'] = [];
   let remoteConfig: Record<string, string> = { orbisk_holiday: 'false' };
 
   const ctx: Ctx = {
@@ -111,6 +111,8 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
       };
     },
   };
+
+  installAccess(app, ctx, routes);
 
   // The browser app is served from another origin; no other page may call this server.
   app.addHook('onRequest', async (request, reply) => {
@@ -135,24 +137,11 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const urlPath = request.url.split('?')[0];
+    // Matched on the path as the router reads it, so an encoded later segment finds its fault too.
+    const urlPath = decodedPath(request.url.split('?')[0]);
     if (urlPath.startsWith('/control')) return;
     const fault = faults.take(request.method, urlPath);
     if (fault) return answerWithFault(fault, request, reply);
-  });
-
-  // The checks follow the path as routed: the canonical URL, and the route it was matched to.
-  app.addHook('preHandler', async (request, reply) => {
-    const bases = [baseOf(request.url), baseOf(request.routeOptions.url ?? '')];
-    if (!bases.some((base) => SIGNED_BASES.has(base))) return;
-    if (request.headers.authorization !== `jwt ${settings.bearerToken}`) {
-      return reply.code(401).send({ status: 'error', message: 'Unauthorized' });
-    }
-    const isPublic = (request.routeOptions.config as { public?: boolean } | undefined)?.public;
-    if (isPublic) return;
-    if (!ctx.sessionOf(request)) {
-      return reply.code(403).send({ status: 'error', message: 'Forbidden' });
-    }
   });
 
   // Fault injection and data reset, for tests only.
@@ -212,13 +201,11 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
       app.register(async (scoped) => control(scoped, ctx), { prefix: '/control' });
   }
 
-  return { app, ctx, faults };
+  return { app, ctx, faults, routes };
 };
 
 /** A start that cannot go on, with the reason in words for the person who started it. */
 export class StartError extends Error {}
-
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
 
 /**
  * Starts the server as main.ts does, from its environment: PORT and HOST (127.0.0.1:4010 by default),
@@ -230,7 +217,7 @@ export const startBackend = async (env: Env = process.env) => {
   const testRoutes = env.VELMORA_TEST_ROUTES === '1';
   // Fault injection and the push service's test routes let whoever reaches them change what the back
   // end answers: they are served to this machine only.
-  if (testRoutes && !LOOPBACK.test(host)) {
+  if (testRoutes && !isLoopbackHost(host)) {
     throw new StartError(`the routes for tests are served on loopback only, not on ${host}`);
   }
   const backend = await buildBackend({ ...defaultSettings(env), testRoutes });

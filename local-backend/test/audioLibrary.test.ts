@@ -29,7 +29,8 @@ const multipart = (parts: Part[]) => {
   };
 };
 
-const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(40)]);
+// A WAV header: what the stand-in keeps is told by these bytes, not by the part's type.
+const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(32)]);
 
 const uploadParts = (overrides: Record<string, string> = {}, file?: Part): Part[] => {
   const fields = {
@@ -99,6 +100,23 @@ describe('stand-in back end: audio library', () => {
     assert.deepEqual(served.rawPayload, WAV);
   });
 
+  it('serves an upload under a name nobody can guess, with the type its bytes tell', async () => {
+    const mp3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(40)]);
+    const answer = await upload(
+      uploadParts({}, { name: 'file', file: 'song.wav', type: 'audio/wav', data: mp3 }),
+    );
+    const stored = (await library()).find((row) => row.recording_id === answer.body.recording_id)!;
+    const address = new URL(String(stored.cloud_storage_path)).pathname;
+    assert.match(address, /^\/files\/recordings\/[0-9a-f-]{36}\.mp3$/);
+    assert.equal((await app().inject({ method: 'GET', url: address })).headers['content-type'], 'audio/mpeg');
+    // Not by the record's number, as the names used to be.
+    const guessed = await app().inject({
+      method: 'GET',
+      url: `/files/recordings/${String(answer.body.recording_id)}.wav`,
+    });
+    assert.equal(guessed.statusCode, 404);
+  });
+
   const refusals: [string, Part[]][] = [
     ['no name', uploadParts({ recording_name: '' })],
     ['an unknown type', uploadParts({ recording_type: 'ringtone' })],
@@ -107,6 +125,18 @@ describe('stand-in back end: audio library', () => {
     [
       'a file that is not audio',
       uploadParts({}, { name: 'file', file: 'x.html', type: 'text/html', data: Buffer.from('<b>') }),
+    ],
+    [
+      'a page declared as a WAV file',
+      uploadParts(
+        {},
+        {
+          name: 'file',
+          file: 'x.wav',
+          type: 'audio/wav',
+          data: Buffer.from('<html><script>alert(1)</script></html>'),
+        },
+      ),
     ],
     ['no file', uploadParts().filter((part) => part.name !== 'file')],
   ];
@@ -125,7 +155,7 @@ describe('stand-in back end: audio library', () => {
       (await library()).some((row) => row.recording_id === 402),
       false,
     );
-    assert.equal((await call('DELETE', '/system_recordings/402')).status, 404);
+    assert.equal((await call('DELETE', '/system_recordings/402')).body.message, 'Recording not found');
   });
 });
 
@@ -225,5 +255,33 @@ describe('stand-in text-to-speech service', () => {
     assert.equal(answer.rawPayload[frame + 1] & 0xe0, 0xe0);
     assert.equal((answer.rawPayload[frame + 2] >> 2) & 0x03, 1);
     assert.equal((await synthesise(bearer, markup.replace('Hello', 'a < b'))).statusCode, 400);
+  });
+
+  const inVoice = (inner: string) =>
+    `<speak version="1.0" xml:lang="en-US"><voice name="en-US-FinchNeural">${inner}</voice></speak>`;
+
+  it('refuses markup too large, nested too deep or with too long a text, with the reason', async () => {
+    const bearer = await token();
+    const nested = inVoice(`${'<p>'.repeat(200_000)}deep${'</p>'.repeat(200_000)}`);
+    for (const [what, markup, status, message] of [
+      ['nested 40 deep', inVoice(`${'<p>'.repeat(40)}x${'</p>'.repeat(40)}`), 400, /nested deeper than 32/],
+      ['200,000 elements deep', nested, 413, /too large/],
+      ['60,000 nested elements within the size', inVoice('<p>'.repeat(21_000)), 400, /nested deeper/],
+      ['a text of 3,001 characters', inVoice('a'.repeat(3001)), 400, /at most 3000 characters/],
+    ] as const) {
+      const answer = await synthesise(bearer, markup);
+      assert.equal(answer.statusCode, status, what);
+      assert.match(String(answer.json().message), message, what);
+    }
+  });
+
+  it('turns away a synthesis while two run, and takes one again once they are done', async () => {
+    ensureSpeechPackages();
+    const bearer = await token();
+    const long = inVoice('The harbour office is closed for the holidays. '.repeat(60));
+    const answers = await Promise.all([1, 2, 3].map(() => synthesise(bearer, long)));
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 200, 429]);
+    assert.match(String(answers.find((answer) => answer.statusCode === 429)!.json().message), /busy/);
+    assert.equal((await synthesise(bearer, inVoice('Hello'))).statusCode, 200);
   });
 });

@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { COMPANY_COUNT, PERSONAL_COUNT, generateContacts } from '../seed/contacts';
+import { DEMO_USER_IDS } from '../seed/demo';
 
 import { signedInBackend } from './signedInBackend';
 
 describe('stand-in back end: contacts', () => {
-  const { call: request } = signedInBackend(1);
+  const { call: request } = signedInBackend(DEMO_USER_IDS.manager);
   const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     request(method, url, { payload });
   const list = (params: Record<string, string | number>) =>

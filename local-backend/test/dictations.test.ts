@@ -39,7 +39,9 @@ describe('stand-in back end: dictations', () => {
       [1002, false, false],
     ]);
     assert.equal(body[1].owner.user_firstname, 'Sam');
-    assert.equal((await call('GET', `/v2/scribolt/dictations/${DEMO_USER_IDS.general}`)).status, 403);
+    // Refused as the back end words it, never with HTTP 403, which would sign the user out.
+    const others = await call('GET', `/v2/scribolt/dictations/${DEMO_USER_IDS.general}`);
+    assert.deepEqual([others.status, others.body.status], [200, 'error']);
   });
 
   it('creates with POST, saves with PUT, and answers the saved record', async () => {
@@ -70,8 +72,9 @@ describe('stand-in back end: dictations', () => {
       ['a cache write with another account', 'PUT', '/v2/scribolt/dictation/cache', { account_id: 2 }],
     ];
     for (const [what, method, url, overrides] of cases) {
-      const { status } = await call(method, url, { payload: saveBody(overrides) });
-      assert.equal(status, 403, what);
+      const { status, body } = await call(method, url, { payload: saveBody(overrides) });
+      assert.deepEqual([status, body.status], [200, 'error'], what);
+      assert.ok(body.message, what);
     }
     // The owner's ids on a shared dictation are accepted.
     const shared = await call('PUT', '/v2/scribolt/dictation', {
@@ -98,7 +101,8 @@ describe('stand-in back end: dictations', () => {
   it('answers templates of the own account, e-mails and a download link by token', async () => {
     const templates = await call('GET', `/v2/scribolt/dictation/templates/${DEMO_ACCOUNT_ID}`);
     assert.deepEqual(templates.body[0], { template_id: 'scribolt-blank', name: 'Blank' });
-    assert.equal((await call('GET', '/v2/scribolt/dictation/templates/2')).status, 403);
+    const otherAccount = await call('GET', '/v2/scribolt/dictation/templates/2');
+    assert.deepEqual([otherAccount.status, otherAccount.body.status], [200, 'error']);
     const mail = {
       dictation_id: 1001,
       output: 'pdf',

@@ -17,11 +17,11 @@ describe('stand-in back end: directory', () => {
   });
 
   it('refuses the presences and extensions of another account', async () => {
-    assert.equal((await get('/user-presence/account/999')).status, 403);
-    // An answer with status "error", not HTTP 403, which the app takes for a dead session.
-    const extensions = await get('/extension_account/999');
-    assert.equal(extensions.status, 200);
-    assert.equal(extensions.body.status, 'error');
+    // Answers with status "error", not HTTP 403, which the app takes for a dead session.
+    for (const url of ['/user-presence/account/999', '/extension_account/999']) {
+      const answer = await get(url);
+      assert.deepEqual([answer.status, answer.body.status], [200, 'error'], url);
+    }
   });
 
   it('lists the room device among the extensions, with the office it belongs to', async () => {

@@ -66,12 +66,16 @@ describe("stand-in back end: a general user's own extension settings", () => {
   });
 
   it('lets a general user switch only their own service switches, never their role', async () => {
-    await put(`/users/${DEMO_USER_IDS.general}`, {
+    const promotion = await put(`/users/${DEMO_USER_IDS.general}`, {
       user_type: 'manager',
       user_services: { scribolt: 1, tellwick: 1, orbisk: 1, orbisk_uc: 1 },
     });
+    assert.equal(promotion.message, 'Only an administrator can change user_type');
+    assert.equal((await get(`/users/${DEMO_USER_IDS.general}`)).user_type, 'user');
+    await put(`/users/${DEMO_USER_IDS.general}`, {
+      user_services: { scribolt: 1, tellwick: 1, orbisk: 1, orbisk_uc: 1 },
+    });
     const user = await get(`/users/${DEMO_USER_IDS.general}`);
-    assert.equal(user.user_type, 'user');
     assert.deepEqual(user.user_services, { scribolt: 0, tellwick: 1, orbisk: 1, orbisk_uc: 1 });
   });
 

@@ -4,6 +4,7 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_USER_IDS } from '../seed/demo';
+import { accessKey, TEST_ROUTE_KEYS } from '../src/access';
 import { issueApiKey } from '../src/context';
 import { buildBackend, startBackend, StartError, type Backend, type Env } from '../src/server';
 
@@ -133,13 +134,6 @@ describe('stand-in back end: cross-origin calls', () => {
 });
 
 describe('stand-in back end: started from its environment', () => {
-  const TEST_ROUTES: [string, string][] = [
-    ['POST', '/control/reset'],
-    ['POST', '/control/faults'],
-    ['GET', '/control/sessions'],
-    ['GET', '/push/tokens'],
-    ['POST', '/push/control/messages'],
-  ];
   let holder: Server | undefined;
   after(() => holder?.close());
 
@@ -147,25 +141,31 @@ describe('stand-in back end: started from its environment', () => {
     const started = await startBackend({ PORT: '0', ...env });
     return { ...started, port: (started.app.server.address() as AddressInfo).port };
   };
+  const servedKeys = (backend: Backend) =>
+    new Set(
+      backend.routes
+        .filter((route) => route.method !== 'HEAD')
+        .map((route) => accessKey(route.method, route.url)),
+    );
 
-  for (const [name, env, present] of [
-    ['without a setting', {}, false],
-    ['with VELMORA_TEST_ROUTES=1', { VELMORA_TEST_ROUTES: '1' }, true],
-  ] as const) {
-    it(`serves the routes for tests only when asked: ${name}`, async () => {
-      const started = await start(env);
-      try {
-        for (const [method, path] of TEST_ROUTES) {
-          const answer = await send(started.port, method, path);
-          assert.equal(answer.status === 404, !present, `${method} ${path}: ${answer.status}`);
-        }
-        // The app's own push routes are there either way.
-        assert.equal((await send(started.port, 'POST', '/push/browserToken')).status, 200);
-      } finally {
-        await started.app.close();
+  it('serves the routes for tests, exactly those the access table lists, only when asked', async () => {
+    const off = await start({});
+    const on = await start({ VELMORA_TEST_ROUTES: '1' });
+    try {
+      const onlyWhenAsked = [...servedKeys(on)].filter((key) => !servedKeys(off).has(key)).sort();
+      assert.deepEqual(onlyWhenAsked, [...TEST_ROUTE_KEYS].sort());
+      for (const key of TEST_ROUTE_KEYS) {
+        const [method, path] = key.split(' ');
+        const answer = await send(off.port, method, path.replace(':token', 'x'));
+        assert.equal(answer.status, 404, `${key} without test routes`);
       }
-    });
-  }
+      // The app's own push routes are there either way.
+      assert.equal((await send(off.port, 'POST', '/push/browserToken')).status, 200);
+    } finally {
+      await off.app.close();
+      await on.app.close();
+    }
+  });
 
   for (const host of ['0.0.0.0', '192.168.1.20', '::']) {
     it(`refuses the routes for tests on ${host}`, async () => {

@@ -52,7 +52,10 @@ describe('stand-in back end: holidays', () => {
       ['DELETE', '/holiday/1299'],
       ['POST', '/holiday/slot/1299'],
     ] as const) {
-      assert.equal((await call(method, url, { payload: SLOT })).status, 404, `${method} ${url}`);
+      const answer = await call(method, url, { payload: SLOT });
+      // A read of no record of the account is not found; a write is refused as the back end words it.
+      assert.equal(answer.status, method === 'GET' ? 404 : 200, `${method} ${url}`);
+      assert.equal(answer.body.message, 'Holiday not found', `${method} ${url}`);
     }
   });
 });

@@ -181,6 +181,7 @@ describe('stand-in messaging back end', () => {
     await backend.app.inject({
       method: 'POST',
       url: '/push/saveFcmToken',
+      headers: { 'x-api-key': headers['x-api-key'] },
       payload: { token: 'web-1', user_id: DEMO_USER_IDS.manager },
     });
     const pushed: Row[] = [];

@@ -72,6 +72,6 @@ describe('stand-in back end: presence', () => {
     const answer = await call('POST', '/user-presence');
     assert.equal(answer.body.status, 'success');
     assert.ok((await own()).last_active_at);
-    assert.equal((await call('GET', '/user-presence/999')).status, 404);
+    assert.equal((await call('GET', '/user-presence/999')).body.status, 'error');
   });
 });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { DEMO_USER_IDS } from '../seed/demo';
+import { issueApiKey } from '../src/context';
 import { buildBackend, type Backend } from '../src/server';
 
 describe('stand-in back end: push-token service and browser push channel', () => {
@@ -13,23 +15,31 @@ describe('stand-in back end: push-token service and browser push channel', () =>
     base = `http://127.0.0.1:${(backend.app.server.address() as AddressInfo).port}/push`;
   });
   after(() => backend.app.close());
-  beforeEach(() => backend.app.inject({ method: 'POST', url: '/control/reset' }));
+  // The push-token service takes the API key of the session alone, no bearer.
+  const keys: Record<number, string> = {};
+  beforeEach(async () => {
+    await backend.app.inject({ method: 'POST', url: '/control/reset' });
+    for (const userId of [DEMO_USER_IDS.manager, DEMO_USER_IDS.general])
+      keys[userId] = issueApiKey(backend.ctx, userId);
+  });
 
-  const post = async (url: string, payload: unknown) => {
+  const post = async (url: string, payload: unknown, apiKey?: string) => {
     const reply = await backend.app.inject({
       method: 'POST',
       url: `/push${url}`,
+      headers: apiKey ? { 'x-api-key': apiKey } : {},
       payload: payload as object,
     });
     return { status: reply.statusCode, body: reply.json() };
   };
+  const save = (token: string, userId: number) =>
+    post('/saveFcmToken', { token, user_id: userId, is_debug: false, device_os: 'Android' }, keys[userId]);
   const registered = async () => (await backend.app.inject({ method: 'GET', url: '/push/tokens' })).json();
 
   it('keeps one registration per token, moved to the newest user, and removes it on delete', async () => {
-    const save = { token: 'tok-1', user_id: 101, is_debug: false, device_os: 'Android' };
-    assert.equal((await post('/saveFcmToken', save)).body.status, 'success');
-    await post('/saveFcmToken', { ...save, user_id: 102 });
-    await post('/saveFcmToken', { ...save, token: 'tok-2' });
+    assert.equal((await save('tok-1', 101)).body.status, 'success');
+    await save('tok-1', 102);
+    await save('tok-2', 101);
     assert.deepEqual(
       (await registered()).map((row: { token: string; user_id: number }) => [row.token, row.user_id]),
       [
@@ -44,6 +54,20 @@ describe('stand-in back end: push-token service and browser push channel', () =>
     );
   });
 
+  it('saves a token only for the user of the session that sends it', async () => {
+    const registration = {
+      token: 'tok-1',
+      user_id: DEMO_USER_IDS.manager,
+      is_debug: false,
+      device_os: 'Android',
+    };
+    const anonymous = await post('/saveFcmToken', registration);
+    assert.deepEqual([anonymous.status, anonymous.body.status], [401, 'error']);
+    const forAnother = await post('/saveFcmToken', registration, keys[DEMO_USER_IDS.general]);
+    assert.deepEqual([forAnother.status, forAnother.body.status], [200, 'error']);
+    assert.deepEqual(await registered(), []);
+  });
+
   for (const [name, url, payload] of [
     ['a save without a token', '/saveFcmToken', { user_id: 101 }],
     ['a save without a user', '/saveFcmToken', { token: 'tok-1' }],
@@ -52,7 +76,7 @@ describe('stand-in back end: push-token service and browser push channel', () =>
     ['a message for a user with no token', '/control/messages', { user_id: 999, data: { title: 'x' } }],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const { status, body } = await post(url, payload);
+      const { status, body } = await post(url, payload, keys[DEMO_USER_IDS.manager]);
       assert.equal(status, 400);
       assert.equal(body.status, 'error');
     });
@@ -67,7 +91,7 @@ describe('stand-in back end: push-token service and browser push channel', () =>
 
   it("delivers a data message sent for a user to the browser channel of that user's token", async () => {
     const token = (await post('/browserToken', {})).body.token as string;
-    await post('/saveFcmToken', { token, user_id: 101, is_debug: false, device_os: 'Android' });
+    await save(token, 101);
     const abort = new AbortController();
     const response = await fetch(`${base}/channel/${encodeURIComponent(token)}`, { signal: abort.signal });
     assert.equal(response.headers.get('content-type'), 'text/event-stream');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { DEMO_USER_IDS } from '../seed/demo';
 import { issueApiKey } from '../src/context';
 import { buildBackend, type Backend } from '../src/server';
 
@@ -17,7 +18,7 @@ describe('stand-in back end: auth and fault injection', () => {
     backend.app.inject({ method: 'GET', url, headers });
 
   it('checks the bearer credential and the API key', async () => {
-    const key = issueApiKey(backend.ctx, 1);
+    const key = issueApiKey(backend.ctx, DEMO_USER_IDS.manager);
     const cases: [Record<string, string>, number][] = [
       [{}, 401],
       [{ authorization: 'jwt wrong' }, 401],
@@ -31,7 +32,7 @@ describe('stand-in back end: auth and fault injection', () => {
   });
 
   it('answers the next request of a route as injected, then goes back to normal', async () => {
-    const key = issueApiKey(backend.ctx, 1);
+    const key = issueApiKey(backend.ctx, DEMO_USER_IDS.manager);
     const headers = { authorization: bearer, 'x-api-key': key };
     const cases: [string, number, unknown][] = [
       ['success', 200, { status: 'success', message: 'Success' }],

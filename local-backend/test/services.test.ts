@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { DEMO_USER_IDS } from '../seed/demo';
 import { DEMO_ENVIRONMENT_ID } from '../src/routes/services';
 import { issueApiKey } from '../src/context';
 import { buildBackend, type Backend } from '../src/server';
@@ -16,7 +17,10 @@ describe('stand-in back end: environment services', () => {
       sipTransport: 'tcp',
       publicUrl: 'http://127.0.0.1:4999',
     });
-    headers = { authorization: 'jwt test-bearer', 'x-api-key': issueApiKey(backend.ctx, 1) };
+    headers = {
+      authorization: 'jwt test-bearer',
+      'x-api-key': issueApiKey(backend.ctx, DEMO_USER_IDS.manager),
+    };
   });
   after(() => backend.app.close());
 

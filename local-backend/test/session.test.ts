@@ -62,20 +62,24 @@ describe('stand-in back end: sign-in, users and per-record reads', () => {
     const users = (await get('/core/users/account/1', tokenId)).json();
     assert.ok(users.length >= 4);
     assert.ok(!JSON.stringify(users).includes(DEMO_PASSWORD));
-    const reads: [string, number][] = [
-      ['/core/accounts/1', 200],
-      ['/core/accounts/2', 404],
-      // Another account's users: an answer with status "error" (see accountAdmin.test.ts).
-      ['/core/users/account/2', 200],
-      ['/core/extensions/user/102', 200],
-      ['/core/extension_voicemail/201', 200],
-      ['/core/office/12', 200],
-      ['/core/ivrs/601', 200],
-      ['/core/user-presence', 200],
-      ['/core/config/metadata', 200],
-      ['/messaging/messages/1101?limit=25', 200],
+    // Another account's records and a colleague's voicemail settings: answers with status "error".
+    const reads: [string, 'ok' | 'refused'][] = [
+      ['/core/accounts/1', 'ok'],
+      ['/core/accounts/2', 'refused'],
+      ['/core/users/account/2', 'refused'],
+      ['/core/extensions/user/102', 'ok'],
+      ['/core/extension_voicemail/201', 'refused'],
+      ['/core/office/12', 'ok'],
+      ['/core/ivrs/601', 'ok'],
+      ['/core/user-presence', 'ok'],
+      ['/core/config/metadata', 'ok'],
+      ['/messaging/messages/1101?limit=25', 'ok'],
     ];
-    for (const [url, status] of reads) assert.equal((await get(url, tokenId)).statusCode, status, url);
+    for (const [url, outcome] of reads) {
+      const answer = await get(url, tokenId);
+      assert.equal(answer.statusCode, 200, url);
+      assert.equal(answer.json().status === 'error' ? 'refused' : 'ok', outcome, url);
+    }
   });
 
   it('lets a general user change only their own record', async () => {

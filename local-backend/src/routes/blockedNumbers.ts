@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { demoBlockedNumbers } from '../../seed/callHistory';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
-import { currentAccountId, otherAccountRefusal, ownRow } from '../demoAccess';
+import { currentAccountId, ownRow } from '../demoAccess';
 
 const TABLE = 'blocked_numbers';
 
@@ -71,10 +71,7 @@ export default defineRoutes({
       },
     );
 
-    app.get('/blacklist-numbers/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
-      const refusal = otherAccountRefusal(ctx, request, request.params.id);
-      if (refusal) return refusal;
-      return accountRows(request);
-    });
+    // The path names the account.
+    app.get('/blacklist-numbers/:id', async (request) => accountRows(request));
   },
 });

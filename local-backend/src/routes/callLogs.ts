@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { demoCallLogs } from '../../seed/callHistory';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
-import { currentAccountId, currentUser, isGeneralUser, otherAccountRefusal } from '../demoAccess';
+import { currentAccountId, currentUser } from '../demoAccess';
 import { noteRecords } from '../legalRecords';
 
 type Query = Record<string, string | undefined>;
@@ -76,14 +76,6 @@ export default defineRoutes({
         reply,
       ) => {
         if (refusesVersion(request, reply)) return reply;
-        const refusal = otherAccountRefusal(ctx, request, request.params.accountId);
-        if (refusal) return refusal;
-        // A general user sees only their own calls.
-        if (
-          isGeneralUser(ctx, request) &&
-          String(currentUser(ctx, request)?.user_id) !== request.params.userId
-        )
-          return fail("You don't have access to this user's calls");
         // Only a user of the asking account has statistics here.
         const user = ctx.db
           .table('users')

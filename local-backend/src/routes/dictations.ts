@@ -61,7 +61,8 @@ const ownDictation = (ctx: Ctx, request: FastifyRequest, id: unknown) => {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-const forbidden = (reply: FastifyReply) => reply.code(403).send(fail('Forbidden'));
+/** A write that names another owner or account than the record's: refused as the back end words it, not with HTTP 403. */
+const NOT_YOURS = fail("You don't have access to this dictation");
 
 // The dictation service's records: dictations of the demo account, their templates, sharing, e-mail
 // and download. Saves carry the whole record; the cache write only the text and the time spent.
@@ -85,7 +86,7 @@ export default defineRoutes({
         String(body.account_id) !== String(row.account_id) ||
         String(body.user_id) !== String(row.user_id)
       ) {
-        forbidden(reply);
+        reply.send(NOT_YOURS);
         return undefined;
       }
       return row;
@@ -93,27 +94,22 @@ export default defineRoutes({
 
     app.get(
       '/v2/scribolt/dictation/templates/:accountId',
-      async (request: FastifyRequest<{ Params: { accountId: string } }>, reply) => {
-        if (request.params.accountId !== currentAccountId(ctx, request)) return forbidden(reply);
-        return ctx.db
+      async (request: FastifyRequest<{ Params: { accountId: string } }>) =>
+        ctx.db
           .table('dictationTemplates')
           .filter((row) => String(row.account_id) === request.params.accountId)
-          .map(({ template_id, name }) => ({ template_id, name }));
-      },
+          .map(({ template_id, name }) => ({ template_id, name })),
     );
 
-    app.get(
-      '/v2/scribolt/dictations/:userId',
-      async (request: FastifyRequest<{ Params: { userId: string } }>, reply) => {
-        const userId = callerId(ctx, request);
-        if (request.params.userId !== userId) return forbidden(reply);
-        return ctx.db
-          .table('dictations')
-          .filter((row) => String(row.account_id) === currentAccountId(ctx, request))
-          .filter((row) => isOwnedBy(row, userId) || isSharedWith(row, userId))
-          .map((row) => viewOf(ctx, row, userId));
-      },
-    );
+    // The path names the caller: the dictations they own or were given.
+    app.get('/v2/scribolt/dictations/:userId', async (request) => {
+      const userId = callerId(ctx, request);
+      return ctx.db
+        .table('dictations')
+        .filter((row) => String(row.account_id) === currentAccountId(ctx, request))
+        .filter((row) => isOwnedBy(row, userId) || isSharedWith(row, userId))
+        .map((row) => viewOf(ctx, row, userId));
+    });
 
     app.get('/v2/scribolt/dictation/:id', async (request: FastifyRequest<IdParams>, reply) => {
       const row = reachable(ctx, request, request.params.id);
@@ -132,7 +128,7 @@ export default defineRoutes({
       const body = request.body ?? {};
       const userId = callerId(ctx, request);
       if (String(body.account_id) !== currentAccountId(ctx, request) || String(body.user_id) !== userId) {
-        return forbidden(reply);
+        return NOT_YOURS;
       }
       const row: Row = {
         dictation_id: ctx.db.nextId('dictations', 'dictation_id'),
@@ -185,7 +181,6 @@ export default defineRoutes({
       '/v2/scribolt/dictation/send',
       async (request: FastifyRequest<{ Body: Row; Querystring: { userId?: string } }>, reply) => {
         const body = request.body ?? {};
-        if (String(request.query.userId ?? '') !== callerId(ctx, request)) return forbidden(reply);
         if (!reachable(ctx, request, body.dictation_id)) return notFound(reply, 'Dictation');
         const mail = (body.mail_config ?? {}) as Row;
         if (!FORMATS.has(String(body.output)) || !Array.isArray(mail.to) || mail.to.length === 0) {
@@ -232,7 +227,7 @@ export default defineRoutes({
         const row = reachable(ctx, request, request.params.id);
         if (!row) return notFound(reply, 'Dictation');
         if (!FORMATS.has(request.params.format)) return reply.code(422).send(fail('Unknown format'));
-        if (String(request.body?.user_id ?? '') !== callerId(ctx, request)) return forbidden(reply);
+        if (String(request.body?.user_id ?? '') !== callerId(ctx, request)) return NOT_YOURS;
         // The link stands alone (the download manager sends no back-end headers): it names an
         // unguessable token, never the dictation's id.
         const token = randomUUID();

@@ -4,14 +4,7 @@ import { demoCallForwards, demoExtensions, demoExtensionVoicemails } from '../..
 import { defineRoutes, fail, ok } from '../context';
 import type { Ctx } from '../context';
 import type { Row } from '../db';
-import {
-  currentAccountId,
-  currentUser,
-  isGeneralUser,
-  otherAccountRefusal,
-  ownRow,
-  sendRow,
-} from '../demoAccess';
+import { currentAccountId, ownRow, sendRow } from '../demoAccess';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 type WithBody = FastifyRequest<{ Params: { id: string }; Body: Row | undefined }>;
@@ -45,27 +38,16 @@ const without = (body: Row | undefined, fields: readonly string[]) =>
 const isOn = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 const isDigits = (value: unknown) => typeof value === 'string' && /^[0-9]+$/.test(value);
 
-/**
- * The extension a write may change: one of the caller's account, and for a general user only the
- * user's own. The refusal is an error answer, never HTTP 403.
- */
-const writableExtension = (ctx: Ctx, request: WithId): Row | { refusal: Row } => {
-  const row = ownRow(ctx, request, 'extensions', 'extension_id', request.params.id);
-  if (!row) return { refusal: fail('Extension not found') };
-  if (isGeneralUser(ctx, request) && String(row.user_id) !== String(currentUser(ctx, request)?.user_id)) {
-    return { refusal: fail('Only an administrator can change this extension') };
-  }
-  return row;
-};
+/** The extension a write names; who may change it is the access table's rule. */
+const writableExtension = (ctx: Ctx, request: WithId): Row | { refusal: Row } =>
+  ownRow(ctx, request, 'extensions', 'extension_id', request.params.id) ?? {
+    refusal: fail('Extension not found'),
+  };
 
-/** Why an extension write is refused, or null: a name is kept, and the caller ID is a number of the account. */
-const extensionProblem = (ctx: Ctx, request: FastifyRequest, body: Row) => {
+/** Why an extension write is refused, or null: a name is kept, and a timed-out call has somewhere to go. */
+const extensionProblem = (body: Row) => {
   if ('display_name' in body && String(body.display_name ?? '').trim() === '')
     return 'Display name is required';
-  if (body.cid_number_id !== undefined && body.cid_number_id !== null) {
-    const number = ownRow(ctx, request, 'numbers', 'number_id', body.cid_number_id);
-    if (!number) return 'The caller ID is not a number of this account';
-  }
   if (
     isOn(body.extension_time_out_enabled) &&
     (!body.extension_time_seconds || !body.extension_time_out_destination_type)
@@ -119,14 +101,12 @@ export default defineRoutes({
       ownRow(ctx, request, 'extensions', 'extension_id', request.params.id) &&
       ctx.db.table(table).find((row) => String(row.extension_id) === request.params.id);
 
-    app.get('/extension_account/:id', async (request: WithId) => {
-      const refusal = otherAccountRefusal(ctx, request, request.params.id);
-      if (refusal) return refusal;
-      return ctx.db
+    app.get('/extension_account/:id', async (request: WithId) =>
+      ctx.db
         .table('extensions')
         .filter((row) => String(row.account_id) === request.params.id)
-        .map(withOffice);
-    });
+        .map(withOffice),
+    );
     app.get('/extensions/:id', async (request: WithId, reply) => {
       const row = ownRow(ctx, request, 'extensions', 'extension_id', request.params.id);
       return sendRow(reply, row && withOffice(row), 'Extension');
@@ -156,7 +136,7 @@ export default defineRoutes({
       if ('refusal' in row) return row.refusal;
       // The office the back end joins on reading is not a field of the record.
       const changes = without(request.body, [...FIXED_FIELDS, 'office']);
-      const problem = extensionProblem(ctx, request, { ...row, ...changes });
+      const problem = extensionProblem({ ...row, ...changes });
       if (problem) return fail(problem);
       Object.assign(row, changes);
       const voicemail = picked(changes, SHARED_VOICEMAIL_FIELDS);

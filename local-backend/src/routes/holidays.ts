@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DEMO_ACCOUNT_ID } from '../../seed/demo';
 import { defineRoutes, fail, ok, type Ctx } from '../context';
 import type { Row } from '../db';
-import { adminOnlyRefusal, currentAccountId, getOwnRowById, ownRow } from '../demoAccess';
+import { currentAccountId, getOwnRowById, ownRow } from '../demoAccess';
 
 const TABLE = 'holidays';
 const ID = 'holiday_id';
@@ -28,11 +28,30 @@ type ById = FastifyRequest<{ Params: Params; Body: Row | undefined }>;
 
 /** The caller's own holiday of the path's id, or the refusal to send in its place. */
 const ownOrRefusal = (ctx: Ctx, request: ById, reply: FastifyReply) => {
-  const refusal = adminOnlyRefusal(ctx, request);
-  if (refusal) return { refusal: reply.send(refusal) };
   const row = ownRow(ctx, request, TABLE, ID, request.params.id);
-  if (!row) return { refusal: reply.code(404).send(fail('Holiday not found')) };
+  if (!row) return { refusal: reply.send(fail('Holiday not found')) };
   return { row };
+};
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+const isCalendarDay = (value: unknown) => {
+  const match = DATE.exec(String(value ?? ''));
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+};
+
+/** A slot the PBX can keep: a range of calendar days, first before last, and two times of day. */
+const slotProblem = (slot: Row): string | null => {
+  if (!isCalendarDay(slot.start_date) || !isCalendarDay(slot.end_date))
+    return 'Choose the first and the last day of the holiday';
+  if (String(slot.start_date) > String(slot.end_date)) return 'The last day comes before the first';
+  if (!TIME.test(String(slot.start_time ?? '')) || !TIME.test(String(slot.end_time ?? '')))
+    return 'Choose the start and end times';
+  return null;
 };
 
 const slotsOf = (row: Row) => (Array.isArray(row.slots) ? (row.slots as Row[]) : []);
@@ -81,8 +100,6 @@ export default defineRoutes({
     app.get('/holiday/:id', getOwnRowById(ctx, TABLE, ID, 'Holiday'));
 
     app.post('/holiday', async (request: FastifyRequest<{ Body: Row | undefined }>) => {
-      const refusal = adminOnlyRefusal(ctx, request);
-      if (refusal) return refusal;
       const fields = pick(request.body, HOLIDAY_FIELDS);
       if (typeof fields.name !== 'string' || fields.name === '') return fail('The holiday name is required');
       const row: Row = {
@@ -117,8 +134,11 @@ export default defineRoutes({
       const { row, refusal } = ownOrRefusal(ctx, request, reply);
       if (!row) return refusal;
       const slots = slotsOf(row);
+      const fields = pick(request.body, SLOT_FIELDS);
+      const problem = slotProblem(fields);
+      if (problem) return fail(problem);
       const id = slots.reduce((top, slot) => Math.max(top, Number(slot.id) || 0), 0) + 1;
-      row.slots = [...slots, { id, ...pick(request.body, SLOT_FIELDS) }];
+      row.slots = [...slots, { id, ...fields }];
       return ok('Holiday slot created successfully', { id });
     });
 
@@ -126,8 +146,11 @@ export default defineRoutes({
       const { row, refusal } = ownOrRefusal(ctx, request, reply);
       if (!row) return refusal;
       const slot = slotsOf(row).find((item) => String(item.id) === request.params.slotId);
-      if (!slot) return reply.code(404).send(fail('Holiday slot not found'));
-      Object.assign(slot, pick(request.body, SLOT_FIELDS));
+      if (!slot) return reply.send(fail('Holiday slot not found'));
+      const fields = pick(request.body, SLOT_FIELDS);
+      const problem = slotProblem({ ...slot, ...fields });
+      if (problem) return fail(problem);
+      Object.assign(slot, fields);
       return ok('Holiday slot updated successfully');
     });
 
@@ -136,7 +159,7 @@ export default defineRoutes({
       if (!row) return refusal;
       const slots = slotsOf(row);
       if (!slots.some((item) => String(item.id) === request.params.slotId))
-        return reply.code(404).send(fail('Holiday slot not found'));
+        return reply.send(fail('Holiday slot not found'));
       row.slots = slots.filter((item) => String(item.id) !== request.params.slotId);
       return ok('Holiday slot deleted successfully');
     });

@@ -95,7 +95,6 @@ export default defineRoutes({
       on && !user.user_mobilenumber ? 'Please add your mobile number first.' : user,
     );
     statusRoute('/mfa/status/account', (user) => {
-      if (user.user_type === 'user') return 'Only an administrator can make this change';
       const account = ctx.db
         .table('accounts')
         .find((row) => String(row.account_id) === String(user.account_id));

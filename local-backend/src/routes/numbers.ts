@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { demoNumbers } from '../../seed/demo';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
-import { adminOnlyRefusal, getOwnRowById, otherAccountRefusal, ownRow } from '../demoAccess';
+import { getOwnRowById, ownRow } from '../demoAccess';
 
 type WithBody = FastifyRequest<{ Params: { id: string }; Body: Row | undefined }>;
 
@@ -23,23 +23,17 @@ const WRITABLE_FIELDS = [
 export default defineRoutes({
   seed: () => ({ numbers: demoNumbers() }),
   core: (app, ctx) => {
-    app.get('/numbers/account/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
-      const refusal = otherAccountRefusal(ctx, request, request.params.id);
-      if (refusal) return refusal;
-      return ctx.db.table('numbers').filter((row) => String(row.account_id) === request.params.id);
-    });
+    app.get('/numbers/account/:id', async (request: FastifyRequest<{ Params: { id: string } }>) =>
+      ctx.db.table('numbers').filter((row) => String(row.account_id) === request.params.id),
+    );
     app.get('/numbers/:id', getOwnRowById(ctx, 'numbers', 'number_id', 'Number'));
     app.put('/numbers/:id', async (request: WithBody) => {
-      const refusal = adminOnlyRefusal(ctx, request);
-      if (refusal) return refusal;
       const row = ownRow(ctx, request, 'numbers', 'number_id', request.params.id);
       if (!row) return fail('Number not found');
       const body = request.body && typeof request.body === 'object' ? request.body : {};
       const changes = Object.fromEntries(
         Object.entries(body).filter(([key]) => WRITABLE_FIELDS.includes(key)),
       );
-      if (changes.office_id !== undefined && !ownRow(ctx, request, 'offices', 'office_id', changes.office_id))
-        return fail('Office not found');
       Object.assign(row, changes);
       // A number with a destination is in use; one without is free to assign.
       row.number_configured = row.destination === '' || row.destination == null ? 'unassigned' : 'assigned';

@@ -1,31 +1,29 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { demoPhones, demoYealinkModels } from '../../seed/demo';
-import { defineRoutes, notFound, ok, type Ctx } from '../context';
+import { callerOf } from '../access';
+import { defineRoutes, fail, notFound, ok, type Ctx } from '../context';
 import type { Row } from '../db';
-import { adminOnlyRefusal, currentUser, isGeneralUser, otherAccountRefusal, ownRow } from '../demoAccess';
+import { currentAccountId, ownRow } from '../demoAccess';
 
 type WithId = FastifyRequest<{ Params: { id: string } }>;
 
 const MAC = /^[A-Za-z0-9]{12}$/;
 
-/**
- * The caller's handset by its handset id: an administrator reaches every handset of the account, a
- * general user only those serving the user's own extension.
- */
-const reachablePhone = (ctx: Ctx, request: FastifyRequest, id: string): Row | undefined => {
-  const row = ownRow(ctx, request, 'phones', 'phone_id', id);
-  if (!row || !isGeneralUser(ctx, request)) return row;
-  const user = currentUser(ctx, request);
-  return String(row.extension_id) === String(user?.extension_id) ? row : undefined;
-};
+/** The handset of the path, in the caller's account; the access table decides who reaches it. */
+const reachablePhone = (ctx: Ctx, request: FastifyRequest, id: string): Row | undefined =>
+  ownRow(ctx, request, 'phones', 'phone_id', id);
 
-/** A handset goes to an office of the caller's account and serves none or one of its extensions. */
-const placementRefusal = (ctx: Ctx, request: FastifyRequest, body: Row) => {
-  if (!ownRow(ctx, request, 'offices', 'office_id', body.office_id))
-    return { status: 'error', message: 'Choose an office of the account' };
-  if (body.extension_id != null && !ownRow(ctx, request, 'extensions', 'extension_id', body.extension_id))
-    return { status: 'error', message: 'Choose an extension of the account' };
+/**
+ * A handset goes to an office and serves none or one extension (the access table checks that they are
+ * the account's). A general user's handset serves their own extension, so it stays in their list.
+ */
+const placementRefusal = (request: FastifyRequest, body: Row) => {
+  if (body.office_id === undefined || body.office_id === null || body.office_id === '')
+    return fail('Choose an office');
+  const caller = callerOf(request);
+  if (caller && !caller.isAdmin && String(body.extension_id ?? '') !== String(caller.user.extension_id ?? ''))
+    return fail('A handset you add or move must serve your own extension');
   return null;
 };
 
@@ -45,15 +43,13 @@ export default defineRoutes({
 
     app.get('/v2/yealink/models', async () => demoYealinkModels());
 
-    app.get('/phones/account/:id', async (request: WithId) => {
-      const refusal = otherAccountRefusal(ctx, request, request.params.id);
-      if (refusal) return refusal;
-      return phones().filter((row) => String(row.account_id) === request.params.id);
-    });
+    app.get('/phones/account/:id', async (request: WithId) =>
+      phones().filter((row) => String(row.account_id) === request.params.id),
+    );
 
+    // The handsets serving the named user's extension.
     app.get('/phones/user/:id', async (request: WithId) => {
-      const user = currentUser(ctx, request);
-      if (String(user?.user_id) !== request.params.id) return otherAccountRefusal(ctx, request, null);
+      const user = ownRow(ctx, request, 'users', 'user_id', request.params.id);
       return phones().filter(
         (row) =>
           String(row.account_id) === String(user?.account_id) &&
@@ -62,11 +58,9 @@ export default defineRoutes({
       );
     });
 
-    app.get('/phones/template/account/:id', async (request: WithId) => {
-      const refusal = otherAccountRefusal(ctx, request, request.params.id);
-      if (refusal) return refusal;
-      return templates().filter((row) => String(row.account_id) === request.params.id);
-    });
+    app.get('/phones/template/account/:id', async (request: WithId) =>
+      templates().filter((row) => String(row.account_id) === request.params.id),
+    );
 
     app.get('/phones/template/:id', async (request: WithId, reply: FastifyReply) => {
       const row = ownRow(ctx, request, 'phoneTemplates', 'template_id', request.params.id);
@@ -75,14 +69,12 @@ export default defineRoutes({
 
     app.post('/phones/template', async (request: FastifyRequest) => {
       const body = (request.body ?? {}) as Row;
-      const refusal = adminOnlyRefusal(ctx, request) ?? otherAccountRefusal(ctx, request, body.account_id);
-      if (refusal) return refusal;
       const ids = Array.isArray(body.model_id) ? body.model_id : [];
       if (!body.name || ids.length === 0) return { status: 'error', message: 'Name and models are required' };
       const id = ctx.db.nextId('phoneTemplates', 'template_id');
       templates().push({
         template_id: id,
-        account_id: body.account_id,
+        account_id: Number(currentAccountId(ctx, request)),
         office_id: body.office_id,
         name: body.name,
         supported_models: ids.map((model) => ({ id: model, brand_id: body.brand_id })),
@@ -91,8 +83,6 @@ export default defineRoutes({
     });
 
     app.put('/phones/template/:id', async (request: WithId, reply: FastifyReply) => {
-      const refusal = adminOnlyRefusal(ctx, request);
-      if (refusal) return refusal;
       const row = ownRow(ctx, request, 'phoneTemplates', 'template_id', request.params.id);
       if (!row) return notFound(reply, 'Template');
       const body = (request.body ?? {}) as Row;
@@ -111,9 +101,7 @@ export default defineRoutes({
 
     app.post('/phones', async (request: FastifyRequest) => {
       const body = (request.body ?? {}) as Row;
-      const refusal = adminOnlyRefusal(ctx, request) ?? otherAccountRefusal(ctx, request, body.account_id);
-      if (refusal) return refusal;
-      const placement = placementRefusal(ctx, request, body);
+      const placement = placementRefusal(request, body);
       if (placement) return placement;
       const mac = String(body.mac_address ?? '');
       if (!MAC.test(mac)) return { status: 'error', message: 'A MAC address is 12 letters or digits' };
@@ -125,7 +113,7 @@ export default defineRoutes({
         id,
         phone_id: id,
         device_id: id,
-        account_id: body.account_id,
+        account_id: Number(currentAccountId(ctx, request)),
         office_id: body.office_id,
         extension_id: body.extension_id ?? null,
         brand_id: body.brand_id,
@@ -143,12 +131,10 @@ export default defineRoutes({
     });
 
     app.put('/phones/:id', async (request: WithId, reply: FastifyReply) => {
-      const refusal = adminOnlyRefusal(ctx, request);
-      if (refusal) return refusal;
       const row = reachablePhone(ctx, request, request.params.id);
       if (!row) return notFound(reply, 'Phone');
       const body = (request.body ?? {}) as Row;
-      const placement = placementRefusal(ctx, request, body);
+      const placement = placementRefusal(request, body);
       if (placement) return placement;
       // Only the office and the extension of a registered handset change.
       row.office_id = body.office_id;

@@ -71,21 +71,16 @@ export default defineRoutes({
       return ok('Presence extended');
     });
 
-    app.get(
-      '/user-presence/account/:id',
-      async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
-        const accountId = currentAccountId(ctx, request);
-        if (request.params.id !== accountId)
-          return reply.code(403).send({ status: 'error', message: 'Forbidden' });
-        const members = accountUserIds(ctx, accountId);
-        return Object.fromEntries(
-          ctx.db
-            .table('presence')
-            .filter((row) => members.has(String(row.user_id)))
-            .map((row) => [String(row.user_id), honourClearAfter(row)]),
-        );
-      },
-    );
+    app.get('/user-presence/account/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
+      const accountId = currentAccountId(ctx, request);
+      const members = accountUserIds(ctx, accountId);
+      return Object.fromEntries(
+        ctx.db
+          .table('presence')
+          .filter((row) => members.has(String(row.user_id)))
+          .map((row) => [String(row.user_id), honourClearAfter(row)]),
+      );
+    });
 
     app.get(
       '/user-presence/:userId',

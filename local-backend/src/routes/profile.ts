@@ -1,59 +1,23 @@
+import { randomUUID } from 'node:crypto';
+
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { PROFILE_FIELDS } from '../access';
 import { defineRoutes, fail, ok, type Ctx } from '../context';
+import { credentials, passwordMatch, passwordRefusal } from '../credentials';
 import type { Row } from '../db';
 import { currentUser } from '../demoAccess';
+import { formatOf, PICTURE_FORMATS } from '../fileSignatures';
 import { takeSmsCode } from './mfa';
 
-const PROFILE_FIELDS = [
-  'user_salutation',
-  'user_firstname',
-  'user_middlename',
-  'user_lastname',
-  'user_displayname',
-  'language_code',
-];
-
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-
-/** The picture formats served back, told by their first bytes, never by what the sender claims. */
-const PICTURE_FORMATS: { ext: string; type: string; starts: (data: Buffer) => boolean }[] = [
-  {
-    ext: 'png',
-    type: 'image/png',
-    starts: (d) => d.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-  },
-  { ext: 'jpg', type: 'image/jpeg', starts: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  { ext: 'gif', type: 'image/gif', starts: (d) => d.subarray(0, 4).toString('latin1') === 'GIF8' },
-  {
-    ext: 'webp',
-    type: 'image/webp',
-    starts: (d) =>
-      d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
 
 interface StoredPicture extends Row {
   name: string;
   type: string;
   data: Buffer;
 }
-
-/** The back end's own password rules for a new password. */
-const passwordRefusal = (password: unknown, current: unknown) => {
-  if (typeof password !== 'string' || password.length < 8 || /\s/.test(password))
-    return 'Password must be at least 8 characters long, without spaces';
-  if (
-    !/[a-z]/.test(password) ||
-    !/[A-Z]/.test(password) ||
-    !/\d/.test(password) ||
-    !/[^A-Za-z0-9]/.test(password)
-  )
-    return 'Password must mix upper and lower case letters, numbers and symbols';
-  if (password === current) return 'The new password must differ from the current one';
-  return null;
-};
 
 const pictures = (ctx: Ctx) => ctx.db.table<StoredPicture>('profile_pictures');
 
@@ -62,12 +26,14 @@ export default defineRoutes({
   core: (app, ctx) => {
     app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1 } });
     const credentialOf = (user: Row) =>
-      ctx.db.table('credentials').find((row) => String(row.user_id) === String(user.user_id));
+      credentials(ctx).find((row) => String(row.user_id) === String(user.user_id));
 
     app.put('/profile', async (request: FastifyRequest<{ Body: Row | undefined }>) => {
       const user = currentUser(ctx, request);
       if (!user) return fail('User not found');
-      const fields = Object.entries(request.body ?? {}).filter(([key]) => PROFILE_FIELDS.includes(key));
+      const fields = Object.entries(request.body ?? {}).filter(([key]) =>
+        (PROFILE_FIELDS as readonly string[]).includes(key),
+      );
       if (fields.some(([key, value]) => key === 'user_firstname' && !String(value ?? '').trim()))
         return fail('First name is required');
       Object.assign(user, Object.fromEntries(fields));
@@ -85,11 +51,11 @@ export default defineRoutes({
           if (part.file.truncated) return fail('The picture is too large');
         }
       }
-      const format = data && PICTURE_FORMATS.find((candidate) => candidate.starts(data));
+      const format = formatOf(PICTURE_FORMATS, data);
       if (!data || !format) return fail('Please choose a PNG, JPEG, GIF or WebP picture');
-      const serial = ctx.db.nextId('profile_pictures', 'serial');
-      const name = `${String(user.user_id)}-${serial}.${format.ext}`;
-      pictures(ctx).push({ serial, name, type: format.type, data });
+      // Served without sign-in (an image view sends no headers), so under a name nobody can guess.
+      const name = `${randomUUID()}.${format.ext}`;
+      pictures(ctx).push({ name, type: format.type, data });
       const url = `${ctx.settings.publicUrl}/files/profile-pictures/${name}`;
       Object.assign(user, { avatar: url, avatar_small: url, avatar_big: url });
       return ok('Profile picture updated');
@@ -100,10 +66,12 @@ export default defineRoutes({
       const credential = user && credentialOf(user);
       if (!credential) return fail('User not found');
       const { currentPassword, newPassword } = request.body ?? {};
-      if (credential.password !== currentPassword) return fail('Current password is incorrect');
+      if (passwordMatch(credential, currentPassword) !== 'password')
+        return fail('Current password is incorrect');
       const refusal = passwordRefusal(newPassword, currentPassword);
       if (refusal) return fail(refusal);
-      credential.password = newPassword;
+      credential.password = newPassword as string;
+      credential.temporary_password = null;
       return ok('Password updated successfully');
     });
 
@@ -123,7 +91,7 @@ export default defineRoutes({
 
     app.put('/profile/company', async (request: FastifyRequest<{ Body: Row | undefined }>) => {
       const user = currentUser(ctx, request);
-      if (!user || user.user_type === 'user') return fail('Only an administrator can make this change');
+      if (!user) return fail('User not found');
       const account = ctx.db
         .table('accounts')
         .find((row) => String(row.account_id) === String(user.account_id));

@@ -25,6 +25,7 @@ export default defineRoutes({
   push: (app, ctx) => {
     const tokens = () => ctx.db.table(TABLE);
 
+    // The access table holds the token to the session that sends it: its user_id is the caller's.
     app.post('/saveFcmToken', async (request: Body, reply: FastifyReply) => {
       const token = textOf(request.body?.token);
       const userId = request.body?.user_id;

@@ -315,7 +315,8 @@ export default defineRoutes({
   },
   files: (app) => serveSeedFiles(app, '/mms', FILES, FILE_NAME, CONTENT_TYPES),
   push: (app, ctx) => {
-    // For tests and the demo: an SMS arrives in a room, and the account's devices get its push.
+    if (!ctx.settings.testRoutes) return;
+    // For tests: an SMS arrives in a room, and the account's devices get its push.
     app.post(
       '/control/inbound-sms',
       async (

@@ -1,11 +1,15 @@
+import { randomUUID } from 'node:crypto';
+
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { demoSystemRecordings } from '../../seed/demo';
 import { secondsOf } from '../audio/tools';
+import { checkBody } from '../access';
 import { defineRoutes, fail, notFound, ok, type Ctx } from '../context';
 import type { Row } from '../db';
-import { currentAccountId, currentUser, isGeneralUser, otherAccountRefusal } from '../demoAccess';
+import { currentAccountId } from '../demoAccess';
+import { AUDIO_FORMATS, formatOf } from '../fileSignatures';
 
 const AUDIO_TYPES = ['announcement', 'voicemail', 'hold', 'attendant'];
 const MAX_SOUND_BYTES = 20 * 1024 * 1024;
@@ -48,37 +52,27 @@ export default defineRoutes({
         (row) => String(row.recording_id) === id && String(row.account_id) === currentAccountId(ctx, request),
       );
 
-    app.get('/system_recordings/account/:id', async (request: WithId) => {
-      const refusal = otherAccountRefusal(ctx, request, request.params.id);
-      if (refusal) return refusal;
-      return recordings()
+    app.get('/system_recordings/account/:id', async (request: WithId) =>
+      recordings()
         .filter((row) => String(row.account_id) === request.params.id)
-        .map((row) => answerOf(ctx, row));
-    });
-    // A user's own recordings; another user's are an administrator's to read.
-    app.get('/system_recordings/user/:id', async (request: WithId) => {
-      const caller = currentUser(ctx, request);
-      if (caller?.user_type === 'user' && String(caller.user_id) !== request.params.id)
-        return { status: 'error', message: "Only an administrator can read another user's recordings" };
-      return recordings()
+        .map((row) => answerOf(ctx, row)),
+    );
+    app.get('/system_recordings/user/:id', async (request: WithId) =>
+      recordings()
         .filter(
           (row) =>
             String(row.user_id) === request.params.id &&
             String(row.account_id) === currentAccountId(ctx, request),
         )
-        .map((row) => answerOf(ctx, row));
-    });
+        .map((row) => answerOf(ctx, row)),
+    );
     app.get('/system_recordings/:id', async (request: WithId, reply: FastifyReply) => {
       const row = ownRecording(request, request.params.id);
       return row ? answerOf(ctx, row) : notFound(reply, 'Recording');
     });
-    // A general user deletes only recordings of their own.
     app.delete('/system_recordings/:id', async (request: WithId, reply: FastifyReply) => {
       const row = ownRecording(request, request.params.id);
       if (!row) return notFound(reply, 'Recording');
-      const caller = currentUser(ctx, request);
-      if (isGeneralUser(ctx, request) && String(row.user_id) !== String(caller?.user_id))
-        return fail("Only an administrator can delete another user's recording");
       recordings().splice(recordings().indexOf(row), 1);
       return ok('Audio deleted successfully');
     });
@@ -106,18 +100,18 @@ export default defineRoutes({
         (field) => fields[field] === undefined || (field !== 'recording_description' && fields[field] === ''),
       );
       if (missing.length > 0) return fail(`Missing ${missing.join(', ')}`);
-      const refusal = otherAccountRefusal(ctx, request, fields.account_id);
+      const refusal = checkBody(ctx, request, fields);
       if (refusal) return refusal;
-      if (fields.user_id !== String(currentUser(ctx, request)?.user_id))
-        return fail('A recording is uploaded by its own user');
       if (!AUDIO_TYPES.includes(fields.recording_type)) return fail('Unknown audio type');
       if (!sound || sound.data.length === 0) return fail('An audio file is required');
-      if (!sound.type.startsWith('audio/')) return fail('The file is not audio');
+      // The bytes decide what is kept and how it is served, whatever the part's type claims.
+      const format = formatOf(AUDIO_FORMATS, sound.data);
+      if (!sound.type.startsWith('audio/') || !format) return fail('The file is not audio');
 
       const id = ctx.db.nextId('system_recordings', 'recording_id');
-      const extension = /\.(\w{1,5})$/.exec(sound.name)?.[1]?.toLowerCase() ?? 'bin';
-      const file = `${id}.${extension}`;
-      sounds(ctx).push({ name: file, type: sound.type, data: sound.data });
+      // Served to players without sign-in: under a name only the account's reads give out.
+      const file = `${randomUUID()}.${format.ext}`;
+      sounds(ctx).push({ name: file, type: format.type, data: sound.data });
       recordings().push({
         recording_id: id,
         account_id: Number(fields.account_id),

@@ -51,6 +51,12 @@ export const TTS_VOICES = [
   { Locale: 'ja-JP', ShortName: 'ja-JP-SoraNeural', DisplayName: 'Sora', Gender: 'Male', espeak: 'ja' },
 ];
 
+/** The largest markup read (the real service's limit), and the longest text spoken: about three minutes. */
+export const MAX_MARKUP_BYTES = 64 * 1024;
+export const MAX_SPOKEN_CHARACTERS = 3000;
+/** Syntheses run at once; more are turned away rather than queued behind them. */
+export const MAX_SYNTHESES = 2;
+
 const MISSING_TOOLS = 'Speech synthesis needs espeak-ng and lame or ffmpeg: run scripts/install-speech.sh';
 
 // The text-to-speech service: tokens for the subscription key, the voice list, and synthesis of the
@@ -58,6 +64,7 @@ const MISSING_TOOLS = 'Speech synthesis needs espeak-ng and lame or ffmpeg: run 
 export default defineRoutes({
   speech: (app) => {
     const tokens = new Map<string, number>();
+    let running = 0;
     const bearerValid = (request: FastifyRequest) => {
       const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
       const expires = token === undefined ? undefined : tokens.get(token);
@@ -88,6 +95,7 @@ export default defineRoutes({
 
     app.post(
       '/cognitiveservices/v1',
+      { bodyLimit: MAX_MARKUP_BYTES },
       async (request: FastifyRequest<{ Body: unknown }>, reply: FastifyReply) => {
         if (!bearerValid(request))
           return reply.code(401).send({ message: 'The token is missing or expired' });
@@ -104,6 +112,13 @@ export default defineRoutes({
         const voice = TTS_VOICES.find((entry) => entry.ShortName === speech.voice);
         if (!voice) return reply.code(400).send({ message: `Unknown voice ${speech.voice}` });
         if (speech.text === '') return reply.code(400).send({ message: 'Nothing to speak' });
+        if (speech.text.length > MAX_SPOKEN_CHARACTERS)
+          return reply.code(400).send({
+            message: `The text is too long: at most ${MAX_SPOKEN_CHARACTERS} characters are spoken`,
+          });
+        if (running >= MAX_SYNTHESES)
+          return reply.code(429).send({ message: 'The speech service is busy, try again in a moment' });
+        running += 1;
         try {
           const mp3 = await wavToMp3(await speakWav(speech.text, voice.espeak));
           reply.header('Content-Type', 'audio/mpeg');
@@ -114,6 +129,8 @@ export default defineRoutes({
             return reply.code(503).send({ message: MISSING_TOOLS });
           }
           return reply.code(500).send({ message: (failure as Error).message });
+        } finally {
+          running -= 1;
         }
       },
     );

@@ -3,14 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { demoTimeConditions } from '../../seed/demo';
 import { defineRoutes, fail, ok, type Ctx } from '../context';
 import type { Row } from '../db';
-import {
-  adminOnlyRefusal,
-  currentAccountId,
-  getOwnRowById,
-  otherAccountRefusal,
-  OTHER_ACCOUNT_REFUSAL,
-  ownRow,
-} from '../demoAccess';
+import { currentAccountId, getOwnRowById, ownRow } from '../demoAccess';
 
 const TABLE = 'timeconditions';
 const ID = 'time_condition_id';
@@ -38,10 +31,8 @@ const isSlotList = (value: unknown): value is Row[] =>
 
 /** The caller's own record of the path's id, or the refusal to send in its place. */
 const ownOrRefusal = (ctx: Ctx, request: ById, reply: FastifyReply) => {
-  const refusal = adminOnlyRefusal(ctx, request);
-  if (refusal) return { refusal: reply.send(refusal) };
   const row = ownRow(ctx, request, TABLE, ID, request.params.id);
-  if (!row) return { refusal: reply.code(404).send(fail('Time condition not found')) };
+  if (!row) return { refusal: reply.send(fail('Time condition not found')) };
   return { row };
 };
 
@@ -52,19 +43,14 @@ export default defineRoutes({
     app.get(
       '/timeconditions/account/:accountId',
       async (request: FastifyRequest<{ Params: { accountId: string } }>) =>
-        otherAccountRefusal(ctx, request, request.params.accountId) ??
         ctx.db.table(TABLE).filter((row) => String(row.account_id) === request.params.accountId),
     );
 
     app.get('/timeconditions/:id', getOwnRowById(ctx, TABLE, ID, 'Time condition'));
 
     app.post('/timeconditions', async (request: FastifyRequest<{ Body: Row | undefined }>) => {
-      const refusal = adminOnlyRefusal(ctx, request);
-      if (refusal) return refusal;
       const body = request.body ?? {};
       const accountId = currentAccountId(ctx, request);
-      if (body.account_id !== undefined && String(body.account_id) !== accountId)
-        return OTHER_ACCOUNT_REFUSAL;
       const name = body.time_condition_name;
       if (typeof name !== 'string' || name.trim() === '') return fail('The time condition name is required');
       if (nameTaken(ctx, accountId, name)) return fail(`Time condition with name "${name}" already exists`);

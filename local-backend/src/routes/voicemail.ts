@@ -40,6 +40,18 @@ export default defineRoutes({
       app.get(
         `/voicemail/${owner}/:id`,
         async (request: FastifyRequest<{ Params: { id: string }; Querystring: Query }>) => {
+          // A number's messages are asked for by its digits: it must be a number of the account.
+          if (
+            owner === 'number' &&
+            !ctx.db
+              .table('numbers')
+              .some(
+                (row) =>
+                  digits(row.number) === digits(request.params.id) &&
+                  String(row.account_id) === currentAccountId(ctx, request),
+              )
+          )
+            return fail('Number not found');
           const text = (request.query.query ?? '').toLowerCase();
           const rows = table()
             .filter((row) => String(row.account_id) === currentAccountId(ctx, request))

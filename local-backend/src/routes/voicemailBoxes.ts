@@ -19,12 +19,22 @@ const WRITTEN = [
   'play_beep',
 ];
 
-/** What the back end refuses in a box: no name, a PIN that is not 6 digits, an address list that is not one. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * What the back end refuses in a box: no name, a PIN that is not 6 digits, a message limit that is
+ * not a number of seconds, an address list that is not one of addresses.
+ */
 const invalidBox = (body: Row): string | null => {
   if (typeof body.name !== 'string' || body.name === '') return 'Name is required';
   if (!/^\d{6}$/.test(String(body.pin ?? ''))) return 'PIN must be 6 digits';
+  const limit = body.message_limit;
+  if (limit !== undefined && limit !== null && limit !== '' && !/^[1-9]\d{0,4}$/.test(String(limit)))
+    return 'The message limit must be a number of seconds';
   if (!Array.isArray(body.email) || body.email.some((address) => typeof address !== 'string'))
     return 'Email must be a list of addresses';
+  const wrong = (body.email as string[]).find((address) => !EMAIL.test(address));
+  if (wrong !== undefined) return `"${wrong}" is not an email address`;
   return null;
 };
 
