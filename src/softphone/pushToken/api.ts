@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import { loadHttp } from '@/core/api/httpTransport';
+import { getAsyncApiKey } from '@/core/session/storedKeys';
 import { buildSettings } from '@/platform/buildSettings';
 import type { Id } from '@/core/users/types';
 
@@ -9,19 +10,30 @@ import type { FcmTokenRegistration, FcmTokenRemoval } from './types';
 /** The transport of the push-token requests; tests replace it. */
 export const pushTokenTransport: { adapter?: AxiosAdapter } = {};
 
-// The push-token service is not the core back end: no back-end headers, no time-out of its own.
-const post = async (path: string, body: object, signal?: AbortSignal) => {
+// The push-token service is not the core back end: no bearer credential, no time-out of its own.
+const post = async (
+  path: string,
+  body: object,
+  signal?: AbortSignal,
+  headers: Record<string, string> = {},
+) => {
   const http = await loadHttp();
   return http.post(`${buildSettings.pushTokenUrl}/${path}`, body, {
     signal,
+    headers,
     adapter: pushTokenTransport.adapter,
   });
 };
 
-/** The signal lets the caller give up a request that hangs, since the client itself never does. */
-export const saveFcmToken = (token: string, user_id: Id, signal?: AbortSignal) => {
+/**
+ * The signal lets the caller give up a request that hangs, since the client itself never does. The
+ * session's API key goes with a save: without it anyone could have another user's pushes sent to
+ * their own device by naming that user's id.
+ */
+export const saveFcmToken = async (token: string, user_id: Id, signal?: AbortSignal) => {
   const body: FcmTokenRegistration = { token, user_id, is_debug: false, device_os: 'Android' };
-  return post('saveFcmToken', body, signal);
+  const apiKey = await getAsyncApiKey();
+  return post('saveFcmToken', body, signal, apiKey ? { 'x-api-key': apiKey } : {});
 };
 
 export const deleteFcmToken = (token: string, signal?: AbortSignal) => {

@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import { setAsyncApiKey } from '@/core/session/storedKeys';
 import { buildSettings } from '@/platform/buildSettings';
 
 import { deleteFcmToken, pushTokenTransport, saveFcmToken } from './api';
@@ -28,18 +29,23 @@ describe('push-token service client', () => {
       () => saveFcmToken('tok-1', 101),
       '/saveFcmToken',
       { token: 'tok-1', user_id: 101, is_debug: false, device_os: 'Android' },
+      'stored-api-key',
     ],
-    ['delete', () => deleteFcmToken('tok-1'), '/deleteFcmToken', { token: 'tok-1' }],
-  ])('%s posts its JSON body to the service without back-end headers', async (_name, call, path, body) => {
-    await call();
-    const [request] = sent;
-    expect(request.method).toBe('post');
-    expect(request.url).toBe(`${buildSettings.pushTokenUrl}${path}`);
-    expect(JSON.parse(String(request.data))).toEqual(body);
-    expect(request.headers.Authorization).toBeUndefined();
-    expect(request.headers['x-api-key']).toBeUndefined();
-    expect(request.timeout ?? 0).toBe(0);
-  });
+    ['delete', () => deleteFcmToken('tok-1'), '/deleteFcmToken', { token: 'tok-1' }, undefined],
+  ])(
+    '%s posts its JSON body to the service without the bearer, a save with the session key',
+    async (_name, call, path, body, apiKey) => {
+      await setAsyncApiKey('stored-api-key');
+      await call();
+      const [request] = sent;
+      expect(request.method).toBe('post');
+      expect(request.url).toBe(`${buildSettings.pushTokenUrl}${path}`);
+      expect(JSON.parse(String(request.data))).toEqual(body);
+      expect(request.headers.Authorization).toBeUndefined();
+      expect(request.headers['x-api-key']).toBe(apiKey);
+      expect(request.timeout ?? 0).toBe(0);
+    },
+  );
 
   it("fails with the transport's error", async () => {
     status = 500;

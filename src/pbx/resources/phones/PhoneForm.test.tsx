@@ -4,7 +4,7 @@ import { getOfficesByAccountId } from '@/account/offices/api';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { getExtensionById, getExtensionsByAccountId } from '@/pbx/resources/extensions/api';
 import { answer, pick, settle } from '@/pbx/routing/callGroups/callGroupTesting';
-import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
+import { renderOrbisk, type OrbiskHarnessOptions } from '@/pbx/testing/orbiskHarness';
 import { resetBarcodeScanner, scanCodes, setCameraPermission } from '@/platform/barcodeScanner/fake';
 
 import { getPhone, getYealinkModels, postAddPhone, putUpdatePhone } from './api';
@@ -46,8 +46,9 @@ beforeEach(() => {
   ]);
 });
 
-const openForm = async (params?: object) => {
+const openForm = async (params?: object, auth?: OrbiskHarnessOptions['auth']) => {
   const harness = renderOrbisk({
+    auth,
     open: { name: 'PhoneList' },
   });
   render(<harness.Wrapper />);
@@ -125,7 +126,8 @@ describe('handset form', () => {
 
   it.each([
     ['a warning', answer('warning', 'Already registered'), warnMessage, 'Already registered'],
-    ['an error answer', answer('error', 'Refused'), errorMessage, 'Unable to save the phone'],
+    ['an error answer', answer('error', 'Refused'), errorMessage, 'Refused'],
+    ['an error answer without a message', answer('error'), errorMessage, 'Unable to save the phone'],
     ['a failed request', new Error('Network Error'), errorMessage, 'Unable to save the phone'],
     ['an answer without status', { message: 'Hm' }, null, ''],
   ])('a create answered with %s keeps the form and Save usable', async (_case, reply, flash, text) => {
@@ -190,6 +192,23 @@ describe('handset form', () => {
     await pick('Office', 'Sydney');
     await pick('Extension', 'Sam Lee');
     expect(screen.queryByText(/No extension with the selected office/)).toBeNull();
+  });
+
+  it("offers a general user only their own extension, and shows the back end's reason for a refusal", async () => {
+    const reason = 'A handset you add or move must serve your own extension';
+    settle(jest.mocked(postAddPhone), answer('error', reason));
+    await openForm(undefined, { isGeneralUser: true, extensionId: 202 });
+    // Brisbane holds only a colleague's extension.
+    await pick('Office', 'Brisbane');
+    expect(await screen.findByText(/No extension with the selected office/)).toBeTruthy();
+    await pick('Office', 'Sydney');
+    await pick('Extension', 'Sam Lee');
+    await pick('Model', 'T54W');
+    typeIn('MAC Address', '805EC0A1B2C3');
+    typeIn('Serial Number', 'SN-T54-9');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(reason));
+    expect(postAddPhone).toHaveBeenCalledWith(expect.objectContaining({ extension_id: 202, office_id: 12 }));
   });
 });
 

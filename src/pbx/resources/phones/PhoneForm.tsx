@@ -24,6 +24,7 @@ import { space } from '@/ui/theme';
 
 import { postAddPhone, putUpdatePhone } from './api';
 import {
+  extensionChoices,
   isMacAddress,
   isPhoneFormValid,
   isSerialCode,
@@ -104,12 +105,13 @@ export function PhoneForm() {
 
   const extensionOptions = useMemo(
     () =>
-      values.office_id === null
-        ? []
-        : extensions.data
-            .filter((extension) => sameId(extension.office_id, values.office_id))
-            .map((extension) => ({ value: extension.extension_id, label: extension.display_name })),
-    [extensions.data, values.office_id],
+      extensionChoices(
+        extensions.data,
+        values.office_id,
+        auth.extensionId as Id | null | undefined,
+        Boolean(auth.isGeneralUser),
+      ),
+    [extensions.data, values.office_id, auth.extensionId, auth.isGeneralUser],
   );
   const modelOptions = useMemo(
     () =>
@@ -154,6 +156,7 @@ export function PhoneForm() {
       return;
     }
     if (step.kind === 'warning') warnMessage(step.message);
+    if (step.kind === 'refused') errorMessage(step.message);
     if (step.kind === 'failed') errorMessage(SAVE_FAILED);
     setSaving(false);
   };

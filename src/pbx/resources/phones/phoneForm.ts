@@ -34,6 +34,7 @@ type CreateAnswer = { id?: Id | null; phone_id?: Id | null };
 export type PhoneSaveStep =
   | { kind: 'done'; message: string; openId: Id | null }
   | { kind: 'warning'; message: string }
+  | { kind: 'refused'; message: string }
   | { kind: 'failed' }
   | { kind: 'nothing' };
 
@@ -48,6 +49,9 @@ const present = (value: unknown): value is Id => value !== undefined && value !=
  */
 export const phoneSaveStep = (outcome: WriteOutcome<object>, isEdit: boolean): PhoneSaveStep => {
   if (outcome.kind === 'warning') return { kind: 'warning', message: outcome.message };
+  // The back end's reason for refusing the handset is what the user needs to put it right.
+  if (outcome.kind === 'error' && outcome.answer === undefined && outcome.message !== '')
+    return { kind: 'refused', message: outcome.message };
   if (outcome.kind === 'failed' || (outcome.kind === 'error' && outcome.answer === undefined))
     return { kind: 'failed' };
   if (outcome.kind !== 'success') return { kind: 'nothing' };
@@ -60,6 +64,31 @@ export const phoneSaveStep = (outcome: WriteOutcome<object>, isEdit: boolean): P
       : null;
   return { kind: 'done', message: outcome.message, openId };
 };
+
+interface ExtensionChoice {
+  extension_id: Id;
+  office_id?: Id | null;
+  display_name?: string;
+}
+
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/**
+ * The extensions a handset may serve: those of the chosen office; for a general user only their own,
+ * since a handset of theirs serves their extension (the back end refuses any other).
+ */
+export const extensionChoices = (
+  extensions: readonly ExtensionChoice[],
+  officeId: Id | null,
+  ownExtensionId: Id | null | undefined,
+  isGeneralUser: boolean,
+) =>
+  officeId === null
+    ? []
+    : extensions
+        .filter((extension) => sameId(extension.office_id, officeId))
+        .filter((extension) => !isGeneralUser || sameId(extension.extension_id, ownExtensionId))
+        .map((extension) => ({ value: extension.extension_id, label: extension.display_name ?? '' }));
 
 /** Delivers the first acceptable code of a burst once; everything read after it is dropped. */
 export const deliverOnce = (accepts: (text: string) => boolean, deliver: (text: string) => void) => {
