@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { resetBackend } from './support/backend';
+import { BACKEND_URL, resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
-import { openHome } from './support/signIn';
+import { logOut, openHome, signIn } from './support/signIn';
 
 /** Opens a short picker by its label and picks one of its entries from the sheet. */
 const pickShort = async (page: Page, label: string, entry: string) => {
@@ -123,4 +123,34 @@ test('an administrator adds an office, manages a user in it, and reads the order
   await screenshot(page, 'account-orders');
   await expectAccessible(page, 'account-orders');
   expect(errors).toEqual([]);
+});
+
+test('a user the administrator adds signs in with the mailed temporary password and chooses a new one', async ({
+  page,
+  request,
+}) => {
+  const email = 'nina.berg@demo.velmora.test';
+  await openHome(page);
+  await page.getByTestId('tab-Users').click();
+  await page.getByText('Add User', { exact: true }).click();
+  await field(page, 'First Name').fill('Nina');
+  await field(page, 'Last Name').fill('Berg');
+  await field(page, 'Email Address').fill(email);
+  await pickShort(page, 'Office', 'Brisbane Head Office');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await seeFlash(page, 'User added successfully');
+
+  // The stand-in's mail is its log; the routes for tests list what it sent.
+  const mail = await request.get(`${BACKEND_URL}/control/mail?to=${encodeURIComponent(email)}`);
+  const [{ temporary_password: temporary }] = (await mail.json()) as { temporary_password: string }[];
+  await logOut(page);
+  await signIn(page, email, temporary);
+  const dialog = page.getByTestId('change-password-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('New Password').fill('Fresh-Start-42!');
+  await dialog.getByTestId('Confirm New Password').fill('Fresh-Start-42!');
+  await dialog.getByTestId('Change Password').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  // A general user: the tabs of the administrators stay hidden.
+  await expect(page.getByTestId('tab-Users')).toHaveCount(0);
 });

@@ -9,6 +9,7 @@ import { fakeMediaTest } from './support/fakeMedia';
 import { swipe } from './support/gestures';
 import { screenshot } from './support/screenshots';
 import { openHome } from './support/signIn';
+import { DEMO_USERS } from '../local-backend/seed/demo';
 
 const MAC = '805EC0FACE01';
 const SERIAL = 'SN-T54-0099';
@@ -103,4 +104,35 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Phone deleted successfully')).toBeVisible();
   await expect(page.getByTestId(row)).toHaveCount(0);
+});
+
+test("a general user adds a handset for their own extension, and reads the back end's reason for a refusal", async ({
+  page,
+}) => {
+  await openHome(page, DEMO_USERS.general);
+  await page.getByTestId('launcher-Orbisk').click();
+  await page.getByTestId('Phones').click();
+  // The handsets of the user's own extension only.
+  await expect(page.getByTestId('phone-SN-T57-0002')).toBeVisible();
+  await expect(page.getByTestId('phone-SN-T54-0001')).toHaveCount(0);
+
+  await page.getByText('Add Phone').filter({ visible: true }).last().click();
+  await expect(page.getByText('New Phone')).toBeVisible();
+  // The head office holds a colleague's extension, which is not offered.
+  await pick(page, 'Office', 'Brisbane Head Office');
+  await expect(page.getByText(/No extension with the selected office/)).toBeVisible();
+  await pick(page, 'Model', 'T54W');
+  await page.getByTestId('MAC Address').fill(MAC);
+  await page.getByTestId('Serial Number').fill(SERIAL);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('A handset you add or move must serve your own extension')).toBeVisible();
+  await screenshot(page, 'phones-general-refused');
+  await expect(page.getByText('New Phone')).toBeVisible();
+
+  await pick(page, 'Office', 'Sydney Regional');
+  await pick(page, 'Extension', 'Sam Okafor');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('phone-MAC Address')).toHaveText(MAC);
+  await page.getByTestId('back').filter({ visible: true }).click();
+  await expect(page.getByTestId(`phone-${SERIAL}`)).toBeVisible();
 });
