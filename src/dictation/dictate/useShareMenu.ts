@@ -1,4 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useAuth } from '@/core/store';
@@ -23,19 +24,30 @@ export const useShareMenu = ({ dictationId, title, loaded }: ShareTarget) => {
   const auth = useAuth();
   const { showActionSheetWithOptions } = useActionSheet();
 
-  const formatSheet = (name: keyof typeof FORMAT_SHEETS, then: (format: 'docx' | 'pdf') => void) => {
-    const { options } = FORMAT_SHEETS[name];
-    // Opened from the first sheet's answer, which comes while that sheet still counts as shown:
-    // the drawn sheet (the browser's) would drop a second one asked for at that moment.
-    setTimeout(() =>
-      showActionSheetWithOptions(
-        { title: name, options: [...options], cancelButtonIndex: options.length - 1 },
-        (index) => {
-          const format = index === undefined ? undefined : SHEET_FORMATS[index];
-          if (format) then(format);
-        },
-      ),
+  // The first sheet answers while it still counts as shown, and the drawn sheet (the browser's)
+  // drops a second one asked for before its hiding has been drawn. The second sheet is asked for
+  // after the render that hides the first: the ticket is set in the same step, so the effect runs
+  // only once both are drawn (a timer could come before that render on a busy page).
+  const askedFormat = useRef<{ name: keyof typeof FORMAT_SHEETS; then: (format: 'docx' | 'pdf') => void }>(
+    null,
+  );
+  const [formatTicket, setFormatTicket] = useState(0);
+  useEffect(() => {
+    const asked = askedFormat.current;
+    if (!asked) return;
+    askedFormat.current = null;
+    const { options } = FORMAT_SHEETS[asked.name];
+    showActionSheetWithOptions(
+      { title: asked.name, options: [...options], cancelButtonIndex: options.length - 1 },
+      (index) => {
+        const format = index === undefined ? undefined : SHEET_FORMATS[index];
+        if (format) asked.then(format);
+      },
     );
+  }, [formatTicket, showActionSheetWithOptions]);
+  const formatSheet = (name: keyof typeof FORMAT_SHEETS, then: (format: 'docx' | 'pdf') => void) => {
+    askedFormat.current = { name, then };
+    setFormatTicket((ticket) => ticket + 1);
   };
 
   const actions: Record<(typeof SHARE_MENU)[number], () => void> = {
