@@ -233,6 +233,12 @@ describe('stand-in back end: what a reviewer tried, refused', () => {
   });
 
   describe('ids of another firm, or of no record, in a body', () => {
+    const CHRISTMAS_EVE = {
+      start_date: '2026-12-24',
+      end_date: '2026-12-24',
+      start_time: '00:00',
+      end_time: '23:59',
+    };
     const queue = { account_id: DEMO_ACCOUNT_ID, queue_name: 'Probe', office_id: 11 };
     for (const [what, method, url, payload] of [
       [
@@ -298,26 +304,13 @@ describe('stand-in back end: what a reviewer tried, refused', () => {
         'a holiday slot with another firm’s recording',
         'POST',
         '/holiday/slot/1201',
-        {
-          start_date: '2026-12-24',
-          end_date: '2026-12-24',
-          start_time: '00:00',
-          end_time: '23:59',
-          audio_id: OTHER.recording,
-        },
+        { ...CHRISTMAS_EVE, audio_id: OTHER.recording },
       ],
       [
         'a holiday slot routed to another firm’s IVR',
         'POST',
         '/holiday/slot/1201',
-        {
-          start_date: '2026-12-24',
-          end_date: '2026-12-24',
-          start_time: '00:00',
-          end_time: '23:59',
-          destination_type_id: 'ivr',
-          destination_id: OTHER.ivr,
-        },
+        { ...CHRISTMAS_EVE, destination_type_id: 'ivr', destination_id: OTHER.ivr },
       ],
       [
         'a number routed to a destination of no catalogue',
