@@ -406,7 +406,7 @@ describe('stand-in back end: what a reviewer tried, refused', () => {
       });
     }
 
-    it('takes a port of digits, and the detail encoded once more as the Part leaves open', async () => {
+    it('takes a port of digits, with its detail as JSON text or that text encoded once more', async () => {
       const detail = {
         starting_number: '0733001000',
         number_range: '10',
