@@ -119,6 +119,15 @@ describe('destination editor', () => {
     await waitFor(() => expect(changes).toEqual([{ destType: 3, dest: 3 }]));
   });
 
+  it('keeps the Hangup value when the user picks the Hangup type already chosen', async () => {
+    await show({ destType: 3, dest: 3 });
+    fireEvent.press(screen.getByTestId('Destination Type'));
+    await chooseInSheet('Hangup');
+    // The pair stays whole: an owner's Save rules never see the value emptied under a field reading "Hangup".
+    expect(changes.every((pair) => pair.dest === 3)).toBe(true);
+    expect(screen.getAllByDisplayValue('Hangup')).toHaveLength(2);
+  });
+
   it('fills the Hangup value when the user picks a Hangup type', async () => {
     await show({ destType: 1, dest: 10 });
     fireEvent.press(screen.getByTestId('Destination Type'));

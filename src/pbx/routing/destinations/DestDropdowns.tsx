@@ -58,7 +58,11 @@ export function DestDropdowns({ destType, dest, prefix, onChange }: DestDropdown
       <SelectBox<Option>
         config={{
           options: typeOptions,
-          onChange: (option) => onChange({ destType: option.value, dest: null }),
+          onChange: (option) => {
+            // A new pick of the Hangup type already shown would empty a value nothing fills again.
+            if (isHangup && option.value === destType) return;
+            onChange({ destType: option.value, dest: null });
+          },
         }}
         value={chosenType}
       >
