@@ -8,6 +8,7 @@ import { dropdownValue } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useQueryClient } from '@/core/query';
 import { AdminForm } from '@/pbx/admin/AdminForm';
+import { usePbxScope } from '@/pbx/admin/queryKeys';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { timeZone } from '@/platform/timeZone';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
@@ -32,6 +33,7 @@ export function HolidayForm() {
   const { params } = useRoute<FormRoute>();
   const navigation = useAppNavigation();
   const client = useQueryClient();
+  const { accountId } = usePbxScope();
   const holiday = params?.holiday as Holiday | undefined;
   const holidays = useHolidays();
   const adding = useAddHolidayMutation();
@@ -52,7 +54,7 @@ export function HolidayForm() {
       const outcome = holiday ? await updating.mutateAsync(values) : await adding.mutateAsync(values);
       if (outcome.kind === 'success' || outcome.kind === 'warning') {
         navigation.goBack();
-        void client.refetchQueries({ queryKey: holidayListKey() }).catch(() => undefined);
+        void client.refetchQueries({ queryKey: holidayListKey(accountId) }).catch(() => undefined);
       }
     } finally {
       pending.current = false;

@@ -115,7 +115,9 @@ describe('holiday slot form: a new slot', () => {
       ['destination_id', ''],
     ]);
     await waitFor(() => expect(successMessage).toHaveBeenCalledWith('Holiday slot added successfully'));
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['HOLIDAYS', 'DETAIL', 5]]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['HOLIDAYS', 'DETAIL', 1, 5],
+    ]);
     await waitFor(() => expect(app.routeName()).toBe('Dashboard'));
   });
 
@@ -203,7 +205,9 @@ describe('holiday slot form: an existing slot', () => {
       { ...SLOT, name: 'Closed all day', start_date: '2027-03-10', end_date: '2027-03-12' },
     ]);
     await waitFor(() => expect(successMessage).toHaveBeenCalledWith('Holiday slot updated successfully'));
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['HOLIDAYS', 'DETAIL', 5]]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['HOLIDAYS', 'DETAIL', 1, 5],
+    ]);
   });
 
   it('opens a reversed stored time swapped with the message, sending nothing until Save', async () => {

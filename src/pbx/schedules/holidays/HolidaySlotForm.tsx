@@ -9,6 +9,7 @@ import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useQueryClient } from '@/core/query';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
+import { usePbxScope } from '@/pbx/admin/queryKeys';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { DestDropdowns } from '@/pbx/routing/destinations/DestDropdowns';
 import { useAudios } from '@/pbx/schedules/audio/queries';
@@ -55,6 +56,7 @@ export function HolidaySlotForm() {
   const { params } = useRoute<SlotFormRoute>();
   const navigation = useAppNavigation();
   const client = useQueryClient();
+  const { accountId } = usePbxScope();
   const holiday = (params?.holiday ?? {}) as unknown as Holiday;
   const slot = params?.slot as HolidaySlot | undefined;
   const detail = useHoliday(holiday.holiday_id);
@@ -132,7 +134,9 @@ export function HolidaySlotForm() {
         : await adding.mutateAsync(slotCreateBody(values));
       if (outcome.kind === 'success' || outcome.kind === 'warning') {
         navigation.goBack();
-        void client.refetchQueries({ queryKey: holidayDetailKey(holiday.holiday_id) }).catch(() => undefined);
+        void client
+          .refetchQueries({ queryKey: holidayDetailKey(accountId, holiday.holiday_id) })
+          .catch(() => undefined);
       }
     } finally {
       saving.current = false;

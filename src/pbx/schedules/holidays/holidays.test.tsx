@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api/client';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
-import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
+import type { AuthUser } from '@/core/session/types';
+import { authSlice } from '@/core/store';
+import { renderOrbisk, TEST_ADMIN } from '@/pbx/testing/orbiskHarness';
 import { resetFakeTimeZone, setFakeCalendarTimeZone } from '@/platform/timeZone/fake';
 
 import type { Holiday } from './types';
@@ -54,17 +56,47 @@ const openForm = async (holiday?: Holiday) => {
 
 const save = () => fireEvent.press(screen.getByText('Save'));
 
+const sectionTitles = () =>
+  screen.getAllByTestId('section-header').map((node) => within(node).getByText(/./).props.children);
+
 describe('holiday list', () => {
-  it('sections by first letter, hides names starting with a digit and counts slots', async () => {
+  it('sections by first letter, lists names starting with a digit under "#" last, and counts slots', async () => {
     await openList();
-    expect(screen.getByText('E')).toBeTruthy();
+    expect(sectionTitles()).toEqual(['A', 'C', 'E', '#']);
     expect(screen.getByTestId('holiday-easter')).toBeTruthy();
-    expect(screen.queryByTestId('holiday-1 January')).toBeNull();
     // A holiday without a name sits under "A".
     expect(screen.getByText('Unnamed')).toBeTruthy();
     expect(screen.getByTestId('holiday-slot-Christmas')).toHaveTextContent('1 Holiday Slot');
     expect(screen.getByTestId('holiday-slot-easter')).toHaveTextContent('0 Holiday Slot');
     expect(screen.getByTestId('holiday-slot-')).toHaveTextContent('3 Holiday Slots');
+
+    // The list draws its first cells only: narrowed to the one holiday, "#" holds it.
+    fireEvent.changeText(screen.getByTestId('search'), 'january');
+    expect(sectionTitles()).toEqual(['#']);
+    expect(screen.getByTestId('holiday-1 January')).toBeTruthy();
+  });
+
+  it("shows a user of another account signing in on the same device that account's holidays, never the last one's", async () => {
+    const app = await openList();
+    const NEXT_ACCOUNT: Holiday[] = [{ holiday_id: 9, name: 'Founders Day', description: '', slots: [] }];
+    list.mockImplementation(async () => NEXT_ACCOUNT as never);
+    act(() => app.navigation.goBack());
+    await screen.findByTestId('OrbiskDashboard');
+    act(() => {
+      app.store.dispatch(
+        authSlice.actions.setAuth({
+          ...TEST_ADMIN,
+          userId: 8,
+          user_id: 8,
+          accountId: 2,
+          account_id: 2,
+        } as AuthUser),
+      );
+    });
+    act(() => app.navigation.navigate('HolidayList'));
+    expect(screen.queryByTestId('holiday-Christmas')).toBeNull();
+    expect(await screen.findByTestId('holiday-Founders Day')).toBeTruthy();
+    expect(screen.queryByTestId('holiday-Christmas')).toBeNull();
   });
 
   it.each([
@@ -110,7 +142,7 @@ describe('holiday form', () => {
       { name: 'christmas', description: '', timezone: 'Europe/London' },
     ]);
     expect(successMessage).toHaveBeenCalledWith('Holiday added successfully');
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['HOLIDAYS', 'LIST']]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['HOLIDAYS', 'LIST', 1]]);
     await waitFor(() => expect(app.routeName()).toBe('Dashboard'));
   });
 
@@ -131,8 +163,8 @@ describe('holiday form', () => {
     ]);
     expect(successMessage).toHaveBeenCalledWith('Holiday updated successfully');
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      ['HOLIDAYS', 'LIST'],
-      ['HOLIDAYS', 'DETAIL', 1],
+      ['HOLIDAYS', 'LIST', 1],
+      ['HOLIDAYS', 'DETAIL', 1, 1],
     ]);
   });
 
