@@ -97,6 +97,7 @@ export function AttendantForm() {
     <AdminForm
       title={id !== undefined && id !== null ? 'Update Attendant' : 'New Attendant'}
       isLoading={!Array.isArray(audios.data)}
+      onRetryLoad={audios.isLoadFailed ? () => void audios.refetch() : undefined}
       canSave={form.canSave}
       isSaving={form.isSaving}
       onSave={form.submit}

@@ -165,6 +165,16 @@ describe('attendant form', () => {
     expect(successMessage).toHaveBeenCalledWith('Created');
   });
 
+  it('says the recordings could not be read, with a retry, in place of a spinner that never ends', async () => {
+    jest.mocked(getAudiosByAccountId).mockRejectedValueOnce(new Error('Network Error'));
+    open('AttendantForm');
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('preloader')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-load-failed-retry'));
+    expect(await screen.findByTestId('Attendant Menu Audio')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   it.each([
     ['nothing changed', false, null],
     ['the description alone', true, ['Description', 'Weekdays']],
