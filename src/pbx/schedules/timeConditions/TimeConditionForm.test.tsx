@@ -7,6 +7,7 @@ import { getAllDestinationTypes, getDestinationsByDestinationTypeId } from '@/pb
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
 import { getTimeConditionsByAccountId, postNewTimeCondition, putUpdateTimeCondition } from './api';
+import { timeConditionFormListKey } from './queries';
 import { BUSINESS_HOURS, DESTINATION_TYPES, OFFICES } from './testFixtures';
 import { environmentOf } from './timeConditionRecord';
 
@@ -111,6 +112,22 @@ describe('time-condition form', () => {
       if (route === 'TimeConditionForm') expect(screen.getByDisplayValue('Office hours')).toBeTruthy();
     },
   );
+
+  it('says why Save did nothing when the names to check against could not be read, and tries them again', async () => {
+    jest.mocked(getTimeConditionsByAccountId).mockRejectedValueOnce(new Error('Network Error'));
+    put.mockResolvedValue({ status: 'success', message: 'Time condition updated' } as never);
+    const app = await open({ timeCondition: BUSINESS_HOURS });
+    fireEvent.changeText(screen.getByTestId('Name'), 'Office hours');
+    save();
+    await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Network Error'));
+    expect(put).not.toHaveBeenCalled();
+    // The press asked for the list again; once it is there, Save checks the name and sends.
+    await waitFor(() =>
+      expect(app.client.getQueryData(timeConditionFormListKey(1))).toEqual([BUSINESS_HOURS]),
+    );
+    save();
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+  });
 
   it("starts a new time condition in the user's office and the device's zone, waiting for its destinations", async () => {
     await open({});

@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react';
 
 import { useOffices } from '@/account/offices/queries';
 import { TIMEZONES } from '@/core/library/constants';
+import { failureText } from '@/core/library/failureText';
+import { errorMessage } from '@/core/library/flash';
 import { dropdownValue } from '@/core/library/utilities';
 import { useAuth } from '@/core/store';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -71,15 +73,18 @@ export function TimeConditionForm() {
       set({ environment_id: environment });
   }, [environment, values.environment_id, set]);
 
+  // The name check needs the account's list: while it loads "Save" waits; when it could not be
+  // read, the press says why and asks for it again.
+  const checkThenSave = () => {
+    if (formList.data) return form.submit();
+    if (!formList.isLoadFailed) return undefined;
+    errorMessage(failureText(formList.error));
+    return formList.refetch().catch(() => undefined);
+  };
+
   const title = record ? 'Time Condition Settings' : clone ? 'Clone Time Condition' : 'New Time Condition';
   return (
-    <AdminForm
-      title={title}
-      canSave={form.canSave}
-      isSaving={form.isSaving}
-      // The name check needs the account's list: until it has loaded, "Save" does nothing.
-      onSave={() => (formList.data ? form.submit() : undefined)}
-    >
+    <AdminForm title={title} canSave={form.canSave} isSaving={form.isSaving} onSave={checkThenSave}>
       <FloatingLabelTextInput
         value={String(values.time_condition_name ?? '')}
         onChange={(text) => set({ time_condition_name: text })}
