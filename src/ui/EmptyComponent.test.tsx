@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { EmptyComponent, type EmptyComponentProps } from './EmptyComponent';
 
@@ -23,6 +24,42 @@ describe('EmptyComponent', () => {
     expect(screen.queryByText('No office yet')).toBeNull();
     fireEvent.press(screen.getByTestId('load-failed-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the pill button under a failed load, so the way to add is not lost with the records', () => {
+    jest.useFakeTimers();
+    const onPress = jest.fn();
+    render(
+      <EmptyComponent
+        isLoading={false}
+        isError
+        onRetry={jest.fn()}
+        onPress={onPress}
+        icon={<Text>clock</Text>}
+      >
+        Add Holiday
+      </EmptyComponent>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Holiday' }));
+    act(() => jest.advanceTimersByTime(20));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('draws the icon it is given before the label of its pill button', () => {
+    render(
+      <EmptyComponent isLoading={false} onPress={jest.fn()} icon={<Text testID="clock-icon">clock</Text>}>
+        Add Holiday
+      </EmptyComponent>,
+    );
+    const pill = screen.getByRole('button', { name: 'Add Holiday' });
+    expect(
+      within(pill)
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(['clock', 'Add Holiday']);
+    expect(within(pill).getByText('Add Holiday')).toHaveStyle({ color: '#ffffff' });
   });
 
   it('shows the spinner while loading', () => {

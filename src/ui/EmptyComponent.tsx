@@ -15,7 +15,12 @@ export type EmptyComponentProps = {
   /** Must be given: while it is unknown whether the list is loading, nothing is drawn. */
   isLoading?: boolean;
   ignoreButton?: boolean;
-  /** The list's first load failed: the failure with a retry stands in for the empty text. */
+  /** Drawn before a text label on the pill button (the clock of "Add Holiday"). */
+  icon?: ReactNode;
+  /**
+   * The list's first load failed: the failure with a retry stands in for the empty text, and the
+   * pill button stays under it, so the way to add is never lost with the records.
+   */
   isError?: boolean;
   onRetry?: () => unknown;
 };
@@ -26,11 +31,19 @@ export function EmptyComponent({
   onPress,
   isLoading,
   ignoreButton = false,
+  icon,
   isError = false,
   onRetry,
 }: EmptyComponentProps) {
-  if (isError && !isLoading && onRetry) return <LoadFailed onRetry={onRetry} />;
-  if (children === undefined || children === null || isLoading === undefined) return null;
+  const hasLabel = children !== undefined && children !== null;
+  const pill =
+    hasLabel && onPress && !ignoreButton ? (
+      <EmptyPill icon={icon} onPress={onPress}>
+        {children}
+      </EmptyPill>
+    ) : null;
+  if (isError && !isLoading && onRetry) return <LoadFailed onRetry={onRetry}>{pill}</LoadFailed>;
+  if (!hasLabel || isLoading === undefined) return null;
   if (!onPress && !ignoreButton) return null;
   return (
     <View style={styles.fill}>
@@ -43,20 +56,46 @@ export function EmptyComponent({
               {typeof children === 'string' ? <ThemedText>{children}</ThemedText> : children}
             </View>
           ) : (
-            <View style={styles.row}>
-              <VelButton
-                size="sm"
-                flex={0}
-                borderLeftRadius={30}
-                borderRightRadius={30}
-                onPress={() => onPress?.()}
-              >
-                {children}
-              </VelButton>
-            </View>
+            pill
           )}
         </View>
       )}
+    </View>
+  );
+}
+
+/** The pill button of an empty list: the icon, when given, before the label. */
+function EmptyPill({
+  icon,
+  onPress,
+  children,
+}: {
+  icon?: ReactNode;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const withIcon = icon !== undefined && icon !== null && typeof children === 'string';
+  return (
+    <View style={styles.row}>
+      <VelButton
+        size="sm"
+        flex={0}
+        borderLeftRadius={30}
+        borderRightRadius={30}
+        accessibilityLabel={typeof children === 'string' ? children : undefined}
+        onPress={() => onPress()}
+      >
+        {withIcon ? (
+          <View style={styles.label}>
+            {icon}
+            <ThemedText color="white" fontSize="md" fontWeight="900">
+              {children}
+            </ThemedText>
+          </View>
+        ) : (
+          children
+        )}
+      </VelButton>
     </View>
   );
 }
@@ -65,4 +104,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { minHeight: SCREEN_HEIGHT * 0.625, width: '100%' },
   row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space(6), width: '100%' },
+  label: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
 });

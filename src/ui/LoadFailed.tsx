@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from './ThemedText';
@@ -9,10 +10,12 @@ export type LoadFailedProps = {
   onRetry: () => unknown;
   /** The frame's test id; the button's is the same followed by "-retry". */
   testID?: string;
+  /** What the screen still offers without its records, under the retry (a way to add one). */
+  children?: ReactNode;
 };
 
 /** Stands in for a list or record that could not be read, so a failure never looks like an empty list. */
-export function LoadFailed({ onRetry, testID = 'load-failed' }: LoadFailedProps) {
+export function LoadFailed({ onRetry, testID = 'load-failed', children }: LoadFailedProps) {
   return (
     <View style={styles.failed} testID={testID}>
       <ThemedText fontWeight="700">Something went wrong</ThemedText>
@@ -27,6 +30,7 @@ export function LoadFailed({ onRetry, testID = 'load-failed' }: LoadFailedProps)
       >
         <ThemedText color="primary.100">Try again</ThemedText>
       </Touchable>
+      {children ? <View style={styles.more}>{children}</View> : null}
     </View>
   );
 }
@@ -34,4 +38,5 @@ export function LoadFailed({ onRetry, testID = 'load-failed' }: LoadFailedProps)
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
   retry: { marginTop: space(4), padding: space(2) },
+  more: { marginTop: space(4), width: '100%' },
 });

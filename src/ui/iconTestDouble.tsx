@@ -19,6 +19,7 @@ export const vectorIconsDouble = {
   Entypo: glyphSet('Entypo'),
   Feather: glyphSet('Feather'),
   FontAwesome: glyphSet('FontAwesome'),
+  FontAwesome5: glyphSet('FontAwesome5'),
   Ionicons: glyphSet('Ionicons'),
   MaterialCommunityIcons: glyphSet('MaterialCommunityIcons'),
   MaterialIcons: glyphSet('MaterialIcons'),

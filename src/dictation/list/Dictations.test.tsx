@@ -7,6 +7,7 @@ import { deleteDictationById, getDictations } from '../dictations/api';
 import type { Dictation } from '../dictations/types';
 import { Dictations } from './Dictations';
 
+jest.mock('@expo/vector-icons', () => require('@/ui/iconTestDouble').vectorIconsDouble);
 jest.mock('@/dictation/dictations/api', () => ({
   getDictations: jest.fn(),
   deleteDictationById: jest.fn(),
@@ -111,6 +112,9 @@ describe('Dictations', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search dictations...'), 'zzz');
     await waitFor(() => expect(screen.queryByText('Shared note')).toBeNull());
     expect(screen.getAllByText('Add Dictation')).toHaveLength(1);
+    // The empty list's button carries the microphone, as the floating one does.
+    const empty = screen.getByRole('button', { name: 'Add Dictation' });
+    expect(within(empty).getByText('MaterialCommunityIcons:microphone')).toBeTruthy();
   });
 
   it('opens a row in the editor', async () => {

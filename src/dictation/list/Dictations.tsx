@@ -168,7 +168,7 @@ export function Dictations() {
               />
             )}
             ListEmptyComponent={
-              <EmptyComponent isLoading={isLoading || !settled} onPress={addDictation}>
+              <EmptyComponent isLoading={isLoading || !settled} onPress={addDictation} icon={micIcon}>
                 Add Dictation
               </EmptyComponent>
             }

@@ -83,14 +83,21 @@ describe('administration list screen', () => {
     await screen.findByText('opened AnnouncementForm');
   });
 
-  it('says "Something went wrong" with a retry when the list cannot be loaded, never the empty state', async () => {
+  it('says "Something went wrong" with a retry when the list cannot be loaded, the way to add kept beside it', async () => {
     fetchRows.mockRejectedValueOnce(new Error('offline'));
     await show();
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.queryByText('Add Announcement')).toBeNull();
-    fireEvent.press(screen.getByTestId('list-retry'));
+    expect(screen.getByRole('button', { name: 'Add Announcement' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
     await screen.findByTestId('announcement-Closed');
     expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('opens the form from the add button under a failed load', async () => {
+    fetchRows.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Announcement' }));
+    await screen.findByText('opened AnnouncementForm');
   });
 
   it.each([

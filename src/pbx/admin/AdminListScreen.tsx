@@ -16,13 +16,12 @@ import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText, type ThemedTextProps } from '@/ui/ThemedText';
-import { Touchable } from '@/ui/Touchable';
 import { DARK_ONE } from '@/ui/colors';
 import { space } from '@/ui/theme';
 
 import { SwipeRow } from './SwipeRow';
 import { azSections, filterAdminRecords, type AdminSection, type TextOf } from './adminList';
-import { DELETE_OUTCOMES, SOMETHING_WENT_WRONG, runWrite, type OutcomeTable } from './writeOutcome';
+import { DELETE_OUTCOMES, runWrite, type OutcomeTable } from './writeOutcome';
 
 /** The texts every list screen derives its title, search placeholder, add button and dialog from. */
 export interface AdminListTexts {
@@ -64,7 +63,10 @@ export type AdminListScreenProps<T> = {
   /** What a tap on a row opens; without it the row's name is only shown. */
   onOpen?: (record: T) => void;
   onAdd: () => void;
+  /** The picture of the add buttons, the floating one and the empty state's pill. */
   addIcon?: ReactNode;
+  /** The empty state pill's own picture where it differs from the floating button's; null: text only. */
+  emptyAddIcon?: ReactNode;
   /** The delete write; without it rows do not swipe. */
   onDelete?: (record: T) => Promise<ApiResult>;
   /** The delete's texts and steps; the list's default reports the answer's message. */
@@ -102,7 +104,7 @@ const ONE_MEDIUM_LINE_EACH: Required<AdminRowText> = { nameWeight: '500', nameLi
 /**
  * The administration list screen: a dark band with the title and the search field, the records
  * (optionally in A-Z sections) with swipe-to-delete behind a confirmation, the empty state with
- * the add button, and "Something went wrong" with a retry when the list cannot be loaded.
+ * the add button, and "Something went wrong" with a retry (the add button under it) when the list cannot be loaded.
  */
 export function AdminListScreen<T>({
   texts,
@@ -118,6 +120,7 @@ export function AdminListScreen<T>({
   onOpen,
   onAdd,
   addIcon,
+  emptyAddIcon,
   onDelete,
   deleteOutcomes = DELETE_OUTCOMES,
   trailing,
@@ -200,37 +203,39 @@ export function AdminListScreen<T>({
           />
         </View>
       </View>
-      {failedFirstLoad ? (
-        <LoadFailure onRetry={() => void refetch().catch(() => undefined)} />
-      ) : (
-        <SectionList
-          sections={sections}
-          keyExtractor={keyOf}
-          stickySectionHeadersEnabled={false}
-          refreshing={pullToRefresh ? pulling : undefined}
-          onRefresh={pullToRefresh ? () => void pull() : undefined}
-          contentContainerStyle={styles.listEnd}
-          renderSectionHeader={({ section }) =>
-            section.title ? <SectionHeader>{section.title}</SectionHeader> : null
-          }
-          renderItem={({ item }) => (
-            <AdminListRow
-              name={String(nameOf(item) ?? '')}
-              description={descriptionOf ? String(descriptionOf(item) ?? '') : ''}
-              testID={testIdOf(item)}
-              onPress={onOpen ? () => onOpen(item) : undefined}
-              onDelete={onDelete ? () => setDoomed(item) : undefined}
-              trailing={trailing?.(item)}
-              text={text}
-            />
-          )}
-          ListEmptyComponent={
-            <EmptyComponent isLoading={query.isLoading} onPress={onAdd}>
-              {addLabel}
-            </EmptyComponent>
-          }
-        />
-      )}
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOf}
+        stickySectionHeadersEnabled={false}
+        refreshing={pullToRefresh ? pulling : undefined}
+        onRefresh={pullToRefresh ? () => void pull() : undefined}
+        contentContainerStyle={styles.listEnd}
+        renderSectionHeader={({ section }) =>
+          section.title ? <SectionHeader>{section.title}</SectionHeader> : null
+        }
+        renderItem={({ item }) => (
+          <AdminListRow
+            name={String(nameOf(item) ?? '')}
+            description={descriptionOf ? String(descriptionOf(item) ?? '') : ''}
+            testID={testIdOf(item)}
+            onPress={onOpen ? () => onOpen(item) : undefined}
+            onDelete={onDelete ? () => setDoomed(item) : undefined}
+            trailing={trailing?.(item)}
+            text={text}
+          />
+        )}
+        ListEmptyComponent={
+          <EmptyComponent
+            isLoading={query.isLoading}
+            isError={failedFirstLoad}
+            onRetry={() => refetch().catch(() => undefined)}
+            icon={emptyAddIcon === undefined ? icon : emptyAddIcon}
+            onPress={onAdd}
+          >
+            {addLabel}
+          </EmptyComponent>
+        }
+      />
       {showsFloatingAdd ? (
         <FloatingButton icon={icon} onPress={onAdd}>
           {addLabel}
@@ -247,20 +252,6 @@ export function AdminListScreen<T>({
         onClose={() => setDoomed(null)}
       />
     </PageWrapper>
-  );
-}
-
-/** The failed first load: the text and a button that asks again. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failure} testID="list-load-failed">
-      <ThemedText fontWeight="700">{SOMETHING_WENT_WRONG}</ThemedText>
-      <Touchable testID="list-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <ThemedText color="primary.100" fontWeight="600">
-          Try again
-        </ThemedText>
-      </Touchable>
-    </View>
   );
 }
 
@@ -327,6 +318,4 @@ const styles = StyleSheet.create({
     paddingRight: space(3),
   },
   texts: { flex: 1, paddingLeft: space(1) },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space(3) },
-  retry: { padding: space(2) },
 });

@@ -156,7 +156,9 @@ export function NumberList() {
         <MaterialCommunityIcons name="swap-vertical" size={18} color={DARK_ONE} />
       </Touchable>
       {failedFirstLoad ? (
-        <LoadFailed testID="list-load-failed" onRetry={refetch} />
+        <LoadFailed testID="list-load-failed" onRetry={refetch}>
+          {orderBar(true)}
+        </LoadFailed>
       ) : (
         <SectionList
           sections={sections}

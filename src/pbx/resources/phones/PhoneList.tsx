@@ -161,6 +161,7 @@ export function Phones({ q = '' }: { q?: string }) {
             isError={phones.isError}
             onRetry={() => refetch().catch(() => undefined)}
             onPress={openForm}
+            icon={addIcon}
           >
             Add Phone
           </EmptyComponent>

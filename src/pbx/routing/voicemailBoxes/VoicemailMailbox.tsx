@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminListScreen } from '@/pbx/admin/AdminListScreen';
+import { SpeakerPicture } from '@/ui/SpeakerPicture';
 
 import { MAILBOX_DELETED } from './outcomes';
 import { useDeleteVoicemailMailboxMutation, useVoicemailMailboxes } from './queries';
@@ -22,7 +23,8 @@ export function VoicemailMailbox() {
       rowTestId={(box) => `vmbox-${box.name}`}
       onOpen={(box) => navigation.navigate('VoicemailMailboxForm', { vm: box })}
       onAdd={() => navigation.navigate('VoicemailMailboxForm', {})}
-      addIcon={<MaterialCommunityIcons name="voicemail" size={16} color="white" />}
+      addIcon={<SpeakerPicture label="Voicemail Mailbox" />}
+      emptyAddIcon={<MaterialCommunityIcons name="voicemail" size={16} color="white" />}
       onDelete={(box) => deletion.mutateAsync(box.vm_mailbox_id)}
       deleteOutcomes={MAILBOX_DELETED}
       busyWhileDeleting

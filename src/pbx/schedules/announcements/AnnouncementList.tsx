@@ -1,8 +1,7 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminListScreen } from '@/pbx/admin/AdminListScreen';
 import { DELETE_OUTCOMES, type OutcomeTable } from '@/pbx/admin/writeOutcome';
+import { SpeakerPicture } from '@/ui/SpeakerPicture';
 
 import { deleteAnnouncementById } from './api';
 import { useAnnouncements } from './queries';
@@ -18,10 +17,6 @@ export const ANNOUNCEMENT_DELETE_OUTCOMES: OutcomeTable = {
   failed: { flash: 'error', fallback: ANNOUNCEMENT_DELETE_FAILED },
 };
 
-export const AnnouncementIcon = () => (
-  <FontAwesome5 name="volume-up" size={12} color="white" accessibilityLabel="Announcement" />
-);
-
 /** The account's announcements; a row opens its form. */
 export function AnnouncementList() {
   const navigation = useAppNavigation();
@@ -35,7 +30,8 @@ export function AnnouncementList() {
       keyOf={(announcement) => String(announcement.announcement_id)}
       nameOf={(announcement) => announcement.announcement_name}
       descriptionOf={(announcement) => announcement.announcement_description}
-      addIcon={<AnnouncementIcon />}
+      addIcon={<SpeakerPicture label="Announcement" />}
+      rowText={{ nameWeight: '600', nameLines: 0, descriptionLines: 2 }}
       onOpen={(announcement) => navigation.navigate('AnnouncementForm', { id: announcement.announcement_id })}
       onAdd={() => navigation.navigate('AnnouncementForm')}
       onDelete={(announcement) => deleteAnnouncementById(announcement.announcement_id)}

@@ -82,6 +82,7 @@ export function AudioList() {
       }
       onAdd={() => navigation.navigate('AudioForm')}
       addIcon={addIcon}
+      rowText={{ nameWeight: '700' }}
       onDelete={(audio) => deletion.mutateAsync(audio.recording_id)}
       deleteOutcomes={AUDIO_DELETE_OUTCOMES}
       trailing={(audio) => <AudioCard audio={audio} />}

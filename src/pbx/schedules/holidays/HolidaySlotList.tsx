@@ -39,6 +39,8 @@ export function HolidaySlotList() {
       onOpen={(slot) => navigation.navigate('HolidaySlotForm', { holiday, slot })}
       onAdd={() => navigation.navigate('HolidaySlotForm', { holiday })}
       addIcon={clockIcon}
+      // The empty state's pill is text alone; only the floating button shows the clock.
+      emptyAddIcon={null}
       onDelete={async (slot) => {
         const outcome = await deletion.mutateAsync(slot.id);
         if (outcome.answer) return outcome.answer;
