@@ -27,6 +27,8 @@ export type AdminFormProps = {
   saveLabel?: string;
   /** Shown beside the spinner while saving ("Saving..."). */
   savingLabel?: string;
+  /** A line of the save bar above the button, e.g. what to expect of a long save. */
+  saveNote?: ReactNode;
   /** The record could not be read: "Something went wrong" with this retry stands in for the fields. */
   onRetryLoad?: () => void;
   children?: ReactNode;
@@ -45,6 +47,7 @@ export function AdminForm({
   onSave,
   saveLabel = 'Save',
   savingLabel,
+  saveNote,
   onRetryLoad,
   children,
 }: AdminFormProps) {
@@ -63,7 +66,8 @@ export function AdminForm({
           {panel ?? null}
           {saveHidden || panel ? null : (
             <SaveButton>
-              <View style={styles.bar}>
+              <View style={styles.bar} testID="form-save-bar">
+                {saveNote ?? null}
                 <VelButton
                   outlined={!canSave && !isSaving}
                   isDisabled={!canSave}
@@ -84,5 +88,5 @@ export function AdminForm({
 
 const styles = StyleSheet.create({
   fields: { padding: space(4), gap: space(4) },
-  bar: { padding: space(3), backgroundColor: 'white' },
+  bar: { padding: space(3), gap: space(2), backgroundColor: 'white' },
 });

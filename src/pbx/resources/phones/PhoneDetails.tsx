@@ -15,6 +15,7 @@ import { useExtensions } from '@/pbx/resources/extensions/queries';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { NavBar } from '@/ui/NavBar';
+import { PageWrapper } from '@/ui/PageWrapper';
 import { Preloader } from '@/ui/Preloader';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
@@ -114,7 +115,7 @@ export function PhoneDetails() {
   ];
 
   return (
-    <View style={styles.page}>
+    <PageWrapper bgWhite>
       <View style={styles.band}>
         <NavBar
           withBack
@@ -193,7 +194,7 @@ export function PhoneDetails() {
         onConfirm={() => confirming && run(confirming)}
         onClose={() => setConfirming(null)}
       />
-    </View>
+    </PageWrapper>
   );
 }
 
@@ -224,7 +225,6 @@ function ActionCard({ title, color, text, busy, onPress }: ActionCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   band: { backgroundColor: BLUE_GREY },
   header: { padding: space(4), gap: space(2) },
   stateLine: { flexDirection: 'row', alignItems: 'center', gap: space(2) },

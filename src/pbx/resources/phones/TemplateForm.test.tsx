@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getOfficesByAccountId } from '@/account/offices/api';
 import { errorMessage, successMessage } from '@/core/library/flash';
@@ -140,5 +140,36 @@ describe('handset template form', () => {
     if (error) expect(errorMessage).toHaveBeenCalledWith(error);
     else expect(errorMessage).not.toHaveBeenCalled();
     expect(harness.routeName()).toBe('TemplateForm');
+  });
+
+  it('tells of the long save in the save bar, above the button, only while it runs', async () => {
+    let reply: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(postAddTemplate)
+      .mockImplementation(() => new Promise((resolve) => (reply = resolve)) as never);
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('Template Name'), 'Reception');
+    tapModel('T54W');
+    const PATIENCE = 'Saving templates can take up to a minute, thanks for your patience';
+    expect(screen.queryByText(PATIENCE)).toBeNull();
+    fireEvent.press(saveButton());
+    const bar = await screen.findByTestId('form-save-bar');
+    expect(await within(bar).findByText(PATIENCE)).toBeTruthy();
+    reply({ status: 'success', message: 'Created' });
+    await waitFor(() => expect(screen.queryByText(PATIENCE)).toBeNull());
+  });
+
+  it('keeps Save off for a stored template whose models name no brand', async () => {
+    jest.mocked(getTemplate).mockResolvedValue({
+      template_id: 5,
+      account_id: 1,
+      office_id: 12,
+      name: 'Sales floor',
+      supported_models: [{ id: String(T46S) }],
+    } as never);
+    await openForm({ id: 5 });
+    expect(await screen.findByDisplayValue('Sales floor')).toBeTruthy();
+    expect(isChosen('T46S')).toBe(true);
+    expect(saveButton()).toBeDisabled();
   });
 });

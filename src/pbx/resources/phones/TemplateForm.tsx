@@ -98,6 +98,13 @@ export function TemplateForm() {
       canSave={canSave}
       isSaving={saving}
       onSave={submitTemplate}
+      saveNote={
+        saving ? (
+          <ThemedText numberOfLines={1} style={styles.patience}>
+            Saving templates can take up to a minute, thanks for your patience
+          </ThemedText>
+        ) : null
+      }
     >
       <FloatingLabelTextInput value={values.name} onChange={onChange('name')}>
         Template Name
@@ -152,9 +159,6 @@ export function TemplateForm() {
           );
         })}
       </View>
-      <ThemedText style={styles.patience}>
-        {saving ? 'Saving templates can take up to a minute, thanks for your patience' : ''}
-      </ThemedText>
     </AdminForm>
   );
 }

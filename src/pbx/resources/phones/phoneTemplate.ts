@@ -8,12 +8,15 @@ export interface TemplateFormValues {
   account_id: Id | null;
   office_id: Id | null;
   name: string;
-  brand_id: number;
+  /** Null when a stored template's models name no brand. */
+  brand_id: number | null;
   /** The chosen models' ids, in the order they were chosen. */
   model_id: number[];
 }
 
 export const YEALINK_BRAND = 6;
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -34,17 +37,18 @@ export const templateValues = (
   return {
     name: template.name,
     office_id: template.office_id,
-    brand_id: Number(first.brand_id),
+    brand_id: filled(first.brand_id) ? Number(first.brand_id) : null,
     model_id: models.map((model) => Number(model.id)),
   };
 };
 
+/** Every field is there and not empty, the brand and at least one model included. */
 export const isTemplateValid = (values: TemplateFormValues) =>
-  values.account_id !== null &&
-  values.account_id !== '' &&
-  values.office_id !== null &&
-  values.office_id !== '' &&
+  filled(values.account_id) &&
+  filled(values.office_id) &&
   values.name !== '' &&
+  filled(values.brand_id) &&
+  !Number.isNaN(values.brand_id) &&
   values.model_id.length > 0;
 
 /** A create sends the models as `model_id`; an update sends the same list as `supported_model_ids`. */
