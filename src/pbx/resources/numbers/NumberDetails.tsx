@@ -166,7 +166,9 @@ function ValueRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.valueRow}>
       <ThemedText color="gray.500">{label}</ThemedText>
-      <ThemedText fontWeight="600">{value}</ThemedText>
+      <ThemedText fontWeight="600" testID={`number-${label}`}>
+        {value}
+      </ThemedText>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getOfficesByAccountId } from '@/account/offices/api';
+import { chooseInSheet } from '@/contacts/testSupport';
 import { renderScreen } from '@/contacts/testing/screenHarness';
 import { errorMessage, successMessage } from '@/core/library/flash';
 
 import { postOrder } from './api';
-import { OrderNumbers } from './OrderScreens';
+import { OrderNumbers, PortNumber } from './OrderScreens';
 
 jest.mock('./api', () => ({ postOrder: jest.fn() }));
 jest.mock('@/account/offices/api', () => ({ getOfficesByAccountId: jest.fn(), getOfficeById: jest.fn() }));
@@ -62,6 +63,71 @@ describe('Order New Numbers', () => {
     await fillAndPlace();
     await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(text));
     await waitFor(() => expect(placeOrder()).toBeEnabled());
+    expect(screen.queryByText('start screen')).toBeNull();
+  });
+});
+
+describe('Port Existing Number', () => {
+  const submitPort = () => screen.getByRole('button', { name: 'Submit Port' });
+  const pick = async (field: string, option: string) => {
+    fireEvent.press(screen.getByTestId(field));
+    await chooseInSheet(option);
+  };
+
+  /** Fills every field but the description, which the test types last. */
+  const fill = async (auth: object = { userId: 7, officeId: 11 }) => {
+    const app = renderScreen(PortNumber, { auth });
+    render(<app.Wrapper />);
+    await screen.findByText('Port Existing Number');
+    fireEvent.changeText(screen.getByTestId('port-starting-number'), '0730001000');
+    fireEvent.changeText(screen.getByTestId('port-carrier-name'), 'Old Telco');
+    fireEvent.changeText(screen.getByTestId('port-carrier-account'), '55512');
+    await pick('Number Type', 'National');
+    await pick('Range', '10');
+    return app;
+  };
+
+  it('needs every field, the description included, and sends the range as the detail record', async () => {
+    jest.mocked(postOrder).mockResolvedValue({ status: 'success', message: 'Port requested' } as never);
+    await fill();
+    await screen.findByDisplayValue('Brisbane');
+    expect(submitPort()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('port-description'), 'Move the main line');
+    expect(submitPort()).toBeEnabled();
+    fireEvent.press(submitPort());
+    await screen.findByText('start screen');
+    expect(postOrder).toHaveBeenCalledWith({
+      order_type: 'porting_request',
+      user_id: 7,
+      office_id: 11,
+      order_description: 'Move the main line',
+      order_detail: {
+        starting_number: '0730001000',
+        number_range: '10',
+        carrier_name: 'Old Telco',
+        number_type: 'landline',
+        carrier_account_number: '55512',
+      },
+    });
+    expect(successMessage).toHaveBeenCalledWith('Port requested');
+  });
+
+  it('stays disabled for a user without an office until one is picked', async () => {
+    await fill({ userId: 7, officeId: undefined });
+    fireEvent.changeText(screen.getByTestId('port-description'), 'Move the main line');
+    expect(submitPort()).toBeDisabled();
+    await pick('Office', 'Brisbane');
+    expect(submitPort()).toBeEnabled();
+  });
+
+  it('shows a refusal as its fixed text and keeps what was entered', async () => {
+    jest.mocked(postOrder).mockRejectedValue({ status: 'error', message: 'Carrier unknown' });
+    await fill();
+    fireEvent.changeText(screen.getByTestId('port-description'), 'Move the main line');
+    fireEvent.press(submitPort());
+    await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Unable to create the order'));
+    await waitFor(() => expect(submitPort()).toBeEnabled());
+    expect(screen.getByDisplayValue('Old Telco')).toBeTruthy();
     expect(screen.queryByText('start screen')).toBeNull();
   });
 });
