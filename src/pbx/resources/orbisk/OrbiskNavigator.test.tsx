@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getAllDestinationTypes, getDestinationsByDestinationTypeId } from '@/pbx/routing/destinations/api';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
-import { ORBISK_ROUTES } from './orbiskRoutes';
+import { ORBISK_ROUTES, type OrbiskRouteName } from './orbiskRoutes';
 
 const { remoteConfig, setServedRemoteConfig } =
   jest.requireMock<typeof import('@/platform/remoteConfig/fake')>('@/platform/remoteConfig');
@@ -82,14 +82,75 @@ describe('administration stack', () => {
     expect(await screen.findByTestId('Holidays')).toBeTruthy();
   });
 
-  it('opens every one of its routes by name, those no control leads to included', async () => {
+  it('opens every one of its routes by name on its own screen, those no control leads to included', async () => {
+    expect(new Set(ORBISK_ROUTES).size).toBe(45);
+    expect(Object.keys(ROUTE_SCREENS).sort()).toEqual([...ORBISK_ROUTES].sort());
     const harness = renderOrbisk();
     render(<harness.Wrapper />);
     await screen.findByTestId('OrbiskDashboard');
-    expect(new Set(ORBISK_ROUTES).size).toBe(45);
     for (const name of ORBISK_ROUTES.filter((route) => route !== 'Dashboard')) {
-      act(() => harness.navigation.navigate('OrbiskDashboard', { screen: name }));
+      const { params, draws } = ROUTE_SCREENS[name];
+      act(() => harness.navigation.navigate('OrbiskDashboard', { screen: name, params }));
       await waitFor(() => expect(harness.routeName()).toBe(name));
+      // The screens under it are hidden: only the one just opened can answer.
+      if ('testId' in draws) expect(await screen.findByTestId(draws.testId)).toBeTruthy();
+      else expect(await screen.findByText(draws.text)).toBeTruthy();
     }
   });
 });
+
+const EXTENSION = { ext: { extension_id: 201, extension_number: '201' } };
+const HOLIDAY = { holiday: { holiday_id: 5, name: 'Christmas' } };
+const TIME_CONDITION = { timeCondition: { time_condition_id: 9, time_condition_name: 'Weekdays' } };
+
+/** What each route's screen draws of its own as it opens, whatever its reads answer. */
+const ROUTE_SCREENS: Record<
+  OrbiskRouteName,
+  { params?: object; draws: { text: string } | { testId: string } }
+> = {
+  Dashboard: { draws: { testId: 'OrbiskDashboard' } },
+  ExtensionDetail: { draws: { text: 'My Extension' } },
+  ExtensionSettings: { params: EXTENSION, draws: { text: 'Extension Settings' } },
+  ExtensionsPicker: { draws: { text: 'Select Member' } },
+  AudioList: { draws: { text: 'Audio' } },
+  HolidayList: { draws: { text: 'Holidays' } },
+  HolidayForm: { draws: { text: 'New Holiday' } },
+  HolidaySlotList: { params: HOLIDAY, draws: { text: "Christmas's Holiday Slots" } },
+  HolidaySlotForm: { params: HOLIDAY, draws: { text: 'New Holiday Slot' } },
+  TimeConditionList: { draws: { text: 'Time Conditions' } },
+  TimeConditionForm: { draws: { text: 'New Time Condition' } },
+  TimeConditionDetails: { params: TIME_CONDITION, draws: { text: 'Weekdays' } },
+  TimeSlotList: { params: TIME_CONDITION, draws: { text: "Weekdays's Time Slots" } },
+  TimeSlotForm: { params: { timeConditionId: 9 }, draws: { text: 'New Time Slot' } },
+  AudioForm: { draws: { text: 'New Audio' } },
+  AnnouncementList: { draws: { text: 'Announcements' } },
+  AnnouncementForm: { draws: { text: 'Create New Announcement' } },
+  AnnouncementDetails: { params: { id: 3, name: 'Lobby' }, draws: { text: 'Lobby' } },
+  QueueList: { draws: { text: 'Queues' } },
+  QueueForm: { draws: { text: 'New Queue' } },
+  RingGroupList: { draws: { text: 'Ring Groups' } },
+  RingGroupForm: { draws: { text: 'New Ring Group' } },
+  NumberList: { draws: { text: 'Numbers' } },
+  OrderNumbers: { draws: { text: 'Order New Numbers' } },
+  PortNumber: { draws: { text: 'Port Existing Number' } },
+  UpdateNumber: { params: { id: 304 }, draws: { text: 'Update Number' } },
+  AttendantList: { draws: { text: 'Attendants' } },
+  AttendantForm: { draws: { text: 'New Attendant' } },
+  AttendantKeyOptions: { params: { id: 601 }, draws: { text: 'Set Key Selection' } },
+  PhoneList: { draws: { text: 'Sort by: Office' } },
+  PhoneForm: { draws: { text: 'New Phone' } },
+  PhoneDetails: { params: { id: 501 }, draws: { testId: 'phone-more' } },
+  TemplateForm: { draws: { text: 'Add Template' } },
+  CamScanner: { draws: { text: 'Velmora Scanner' } },
+  RecordingModal: { draws: { text: 'Record Audio' } },
+  TTSModal: { draws: { text: 'Text to Speech' } },
+  KeyOptionSetup: { params: { item: { key: 3 } }, draws: { text: 'Key Selection: 3' } },
+  VoicemailSettings: { params: EXTENSION, draws: { text: 'Voicemail' } },
+  CallForwardSettings: { params: EXTENSION, draws: { text: 'Call Forward' } },
+  AlternateDestinationSettings: { params: EXTENSION, draws: { text: 'Alternate Destination' } },
+  DashboardMenu: { draws: { testId: 'stats-dashboard' } },
+  BlockedNumberList: { draws: { text: 'Blocked Numbers' } },
+  BlockedNumbersForm: { draws: { text: 'Add Blocked Number' } },
+  VoicemailMailbox: { draws: { text: 'Voicemail Mailbox' } },
+  VoicemailMailboxForm: { draws: { text: 'Create Voicemail Mailbox' } },
+};
