@@ -8,7 +8,9 @@ import { serveCatalogue } from '@/pbx/testing/pbxFixtures';
 
 import { getNumberById, putUpdateNumber } from './api';
 import { NumberDetails, type NumberDetailsProps } from './NumberDetails';
+import { UNASSIGN_FAILED } from './numberList';
 import type { PbxNumber } from './types';
+import { UNASSIGN_ANSWERS, type UnassignAnswer } from './testFixtures';
 
 jest.mock('./api', () => ({ getNumberById: jest.fn(), putUpdateNumber: jest.fn() }));
 jest.mock('@/account/offices/api', () => ({ getOfficesByAccountId: jest.fn(), getOfficeById: jest.fn() }));
@@ -29,8 +31,6 @@ const SUPPORT: PbxNumber = {
   destination_type: 'extension',
   destination: 201,
 };
-
-const UNASSIGN_FAILED = 'Unable to unassign the number';
 
 const show = async (number: PbxNumber, props: Partial<NumberDetailsProps> = {}) => {
   jest.mocked(getNumberById).mockResolvedValue(number);
@@ -94,44 +94,14 @@ describe('number details', () => {
   });
 
   // The sheet takes anything but a success for an error, the list (NumberList) shows a warning as one.
-  it.each<[string, () => Promise<unknown>, typeof errorMessage, string, boolean]>([
-    [
-      'a success',
-      async () => ({ status: 'success', message: 'Number unassigned' }),
-      successMessage,
-      'Number unassigned',
-      true,
-    ],
-    [
-      'a warning',
-      async () => ({ status: 'warning', message: 'Still routed by an IVR' }),
-      errorMessage,
-      'Still routed by an IVR',
-      false,
-    ],
-    [
-      'a warning without message',
-      async () => ({ status: 'warning', message: '' }),
-      errorMessage,
-      UNASSIGN_FAILED,
-      false,
-    ],
-    [
-      'a refusal',
-      () => Promise.reject({ status: 'error', message: 'Not yours' }),
-      errorMessage,
-      UNASSIGN_FAILED,
-      false,
-    ],
-    [
-      'a failed request',
-      () => Promise.reject(new Error('Network Error')),
-      errorMessage,
-      UNASSIGN_FAILED,
-      false,
-    ],
-  ])('an unassign answered with %s', async (_case, answer, flash, text, refreshes) => {
-    jest.mocked(putUpdateNumber).mockImplementation(answer as never);
+  it.each<[UnassignAnswer, typeof errorMessage, string, boolean]>([
+    ['a success', successMessage, 'Number unassigned', true],
+    ['a warning', errorMessage, 'Still routed by an IVR', false],
+    ['a warning without message', errorMessage, UNASSIGN_FAILED, false],
+    ['a refusal', errorMessage, UNASSIGN_FAILED, false],
+    ['a failed request', errorMessage, UNASSIGN_FAILED, false],
+  ])('an unassign answered with %s', async (answer, flash, text, refreshes) => {
+    jest.mocked(putUpdateNumber).mockImplementation(UNASSIGN_ANSWERS[answer] as never);
     const { onRefresh } = await show(SUPPORT);
     fireEvent.press(screen.getByText('Unassign'));
     fireEvent.press(await screen.findByText('Yes'));

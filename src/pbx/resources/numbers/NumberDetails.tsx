@@ -15,10 +15,15 @@ import { DARK_ONE } from '@/ui/colors';
 import { space } from '@/ui/theme';
 
 import { putUpdateNumber } from './api';
-import { hasCallFeature, isActiveStatus, statusLabel, unassignBody, unassignEntity } from './numberList';
+import {
+  hasCallFeature,
+  isActiveStatus,
+  statusLabel,
+  UNASSIGN_FAILED,
+  unassignBody,
+  unassignEntity,
+} from './numberList';
 import type { PbxNumber } from './types';
-
-const UNASSIGN_FAILED = 'Unable to unassign the number';
 
 /** The sheet's unassign: anything but a success is an error; a refused or failed write shows the fixed text. */
 export const DETAILS_UNASSIGN_OUTCOMES: OutcomeTable = {

@@ -7,7 +7,9 @@ import { serveCatalogue } from '@/pbx/testing/pbxFixtures';
 import { renderOrbisk } from '@/pbx/testing/orbiskHarness';
 
 import { getNumberById, getNumbersByAccountId, putUpdateNumber } from './api';
+import { UNASSIGN_FAILED } from './numberList';
 import type { PbxNumber } from './types';
+import { UNASSIGN_ANSWERS, type UnassignAnswer } from './testFixtures';
 
 jest.mock('./api', () => ({
   getNumberById: jest.fn(),
@@ -33,8 +35,6 @@ const SALES: PbxNumber = {
   destination: 701,
 };
 
-const UNASSIGN_FAILED = 'Unable to unassign the number';
-
 const open = async () => {
   const app = renderOrbisk({ open: { name: 'NumberList' } });
   render(<app.Wrapper />);
@@ -52,44 +52,14 @@ beforeEach(() => {
 
 describe('number list', () => {
   // The list shows a warning as a warning; the details sheet (NumberDetails) shows it as an error.
-  it.each<[string, () => Promise<unknown>, typeof errorMessage, string, boolean]>([
-    [
-      'a success',
-      async () => ({ status: 'success', message: 'Number unassigned' }),
-      successMessage,
-      'Number unassigned',
-      true,
-    ],
-    [
-      'a warning',
-      async () => ({ status: 'warning', message: 'Still routed by an IVR' }),
-      warnMessage,
-      'Still routed by an IVR',
-      false,
-    ],
-    [
-      'a warning without message',
-      async () => ({ status: 'warning', message: '' }),
-      warnMessage,
-      UNASSIGN_FAILED,
-      false,
-    ],
-    [
-      'a refusal',
-      () => Promise.reject({ status: 'error', message: 'Not yours' }),
-      errorMessage,
-      UNASSIGN_FAILED,
-      false,
-    ],
-    [
-      'a failed request',
-      () => Promise.reject(new Error('Network Error')),
-      errorMessage,
-      UNASSIGN_FAILED,
-      false,
-    ],
-  ])('an unassign from a row answered with %s', async (_case, answer, flash, text, refetches) => {
-    jest.mocked(putUpdateNumber).mockImplementation(answer as never);
+  it.each<[UnassignAnswer, typeof errorMessage, string, boolean]>([
+    ['a success', successMessage, 'Number unassigned', true],
+    ['a warning', warnMessage, 'Still routed by an IVR', false],
+    ['a warning without message', warnMessage, UNASSIGN_FAILED, false],
+    ['a refusal', errorMessage, UNASSIGN_FAILED, false],
+    ['a failed request', errorMessage, UNASSIGN_FAILED, false],
+  ])('an unassign from a row answered with %s', async (answer, flash, text, refetches) => {
+    jest.mocked(putUpdateNumber).mockImplementation(UNASSIGN_ANSWERS[answer] as never);
     await open();
     await screen.findByTestId('number-61730001111');
     fireEvent.press(screen.getByTestId('swipe-unassign'));

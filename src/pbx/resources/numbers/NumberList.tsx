@@ -36,12 +36,11 @@ import {
   statusLabel,
   unassignBody,
   unassignEntity,
+  UNASSIGN_FAILED,
   type NumberSort,
 } from './numberList';
 import { useNumbers } from './queries';
 import type { ListedNumber } from './types';
-
-const UNASSIGN_FAILED = 'Unable to unassign the number';
 
 /** The list's unassign: a warning shows its own message; an answer that is neither success nor warning shows nothing. */
 export const LIST_UNASSIGN_OUTCOMES: OutcomeTable = {

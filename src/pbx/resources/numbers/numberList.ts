@@ -100,3 +100,6 @@ export const unassignEntity = (number: Pick<PbxNumber, 'number' | 'number_name'>
 export const hasCallFeature = (number: Partial<PbxNumber> | undefined) =>
   Boolean(number?.number_feature && (number.number_feature as { call?: unknown }).call) &&
   Number((number?.number_feature as { call?: unknown }).call) !== 0;
+
+/** The fixed text of a refused or failed unassign, on the list and in the details sheet alike. */
+export const UNASSIGN_FAILED = 'Unable to unassign the number';
