@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../local-backend/seed/demo';
 
-import { BACKEND_URL, resetBackend } from './support/backend';
+import { BACKEND_URL, injectFault, resetBackend } from './support/backend';
 import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { reachHome } from './support/signIn';
@@ -71,5 +71,19 @@ test.describe('PBX administration', () => {
     await expectAccessible(page, 'pbx-admin-menu-general-user');
     await page.getByTestId('Dashboard').click();
     await expect(page.getByTestId('stats-dashboard')).toBeVisible();
+  });
+
+  test('a list that cannot be loaded keeps its add button under the retry', async ({ page, request }) => {
+    await injectFault(request, { path: '/core/announcements/account/*', kind: '500', remaining: 100 });
+    await page.goto('/');
+    await openOrbisk(page, DEMO_USERS.manager);
+    await page.getByTestId('Announcements').click();
+    await expect(page.getByText('Something went wrong')).toBeVisible({ timeout: 20000 });
+    const add = page.getByRole('button', { name: 'Add Announcement' });
+    await expect(add.getByRole('img', { name: 'Announcement' })).toBeVisible();
+    await screenshot(page, 'pbx-admin-list-load-failed');
+    await expectAccessible(page, 'pbx-admin-list-load-failed');
+    await add.click();
+    await expect(page.getByText('Create New Announcement')).toBeVisible();
   });
 });
