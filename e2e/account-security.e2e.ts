@@ -129,3 +129,40 @@ test('the own profile, password and MFA: edited, changed, switched on and used a
   await expect(page.getByTestId('HomeScreen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the mobile number: changed with the code sent to the new number, then shown', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const NEW_MOBILE = '+61400111222';
+  await openHome(page);
+  await openAuthentication(page);
+  await expect(page.getByTestId('auth-mobile-number')).toHaveText(MANAGER_MOBILE);
+  await page.getByTestId('auth-mobile-edit').click();
+  await expect(page.getByText('Change Mobile Number')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+
+  await expect(page.getByTestId('NewMobilePhoneSettings')).toBeVisible();
+  await expect(page.getByText('Change Mobile Number')).toBeVisible();
+  await page.getByTestId('new-mobile-number').fill(NEW_MOBILE);
+  await screenshot(page, 'account-new-mobile-number');
+  await expectAccessible(page, 'account-new-mobile-number');
+  await page.getByTestId('new-mobile-submit').click();
+  await expect(page.getByText(`We have sent an OTP code to ${NEW_MOBILE}.`)).toBeVisible();
+  // The code goes to the number being added, not to the stored one.
+  expect(await lastSmsCode(request, MANAGER_MOBILE)).toBe('');
+  const code = await lastSmsCode(request, NEW_MOBILE);
+  await page.getByTestId('otp-code').fill(code === '000000' ? '111111' : '000000');
+  await page.getByTestId('new-mobile-submit').click();
+  await seeFlash(page, 'Invalid code');
+  await page.getByTestId('otp-code').fill(code);
+  await screenshot(page, 'account-new-mobile-code');
+  await expectAccessible(page, 'account-new-mobile-code');
+  await page.getByTestId('new-mobile-submit').click();
+  await seeFlash(page, 'Mobile number updated successfully');
+  await expect(page.getByTestId('AuthenticationSettings')).toBeVisible();
+  await expect(page.getByTestId('auth-mobile-number')).toHaveText(NEW_MOBILE);
+  expect(errors).toEqual([]);
+});

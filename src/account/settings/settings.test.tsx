@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '@/contacts/testing/screenHarness';
+import { openedRoutes, renderScreen } from '@/contacts/testing/screenHarness';
 import { getAccountById, updateAccount } from '@/core/accounts/api';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { fetchAuthData } from '@/core/session';
@@ -9,8 +9,10 @@ import { setChangeMobileMode, setMfaEnabled, setMfaMode } from '@/core/store';
 import { EnableMfaSettings } from '../mfa/EnableMfaSettings';
 import { requestMfa, updateMfaAccount, updateMfaUser } from '../mfa/api';
 import { updateMobile } from '../profile/api';
+import { AuthenticationSettings } from './AuthenticationSettings';
 import { CompanySettings } from './CompanySettings';
 import { NewMobilePhoneSettings } from './NewMobilePhoneSettings';
+import { Settings } from './Settings';
 
 jest.mock('../mfa/api', () => ({
   requestMfa: jest.fn(),
@@ -27,6 +29,115 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(fetchAuthData).mockResolvedValue({} as never);
   jest.mocked(getAccountById).mockResolvedValue({ company_name: 'Harbour' } as never);
+});
+
+describe('Settings: the menu', () => {
+  it.each([
+    ['a general user', true, ['Authentication']],
+    ['a director or manager', false, ['Authentication', 'Company']],
+  ])('offers %s %p', async (_who, isGeneralUser, entries) => {
+    const routes = ['AuthenticationSettings', 'CompanySettings'];
+    const { Wrapper } = renderScreen(Settings, { auth: { isGeneralUser }, routes });
+    render(<Wrapper />);
+    const shown = ['Authentication', 'Company'].filter((text) => screen.queryByTestId(text) !== null);
+    expect(shown).toEqual(entries);
+    for (const text of entries) {
+      fireEvent.press(screen.getByTestId(text));
+      await screen.findByText(`opened ${text === 'Company' ? 'CompanySettings' : 'AuthenticationSettings'}`);
+      fireEvent.press(screen.getByTestId('opened-route-back'));
+      await screen.findByTestId('Settings');
+    }
+    expect(openedRoutes.map((entry) => entry.route)).toEqual(
+      entries.map((text) => (text === 'Company' ? 'CompanySettings' : 'AuthenticationSettings')),
+    );
+  });
+});
+
+describe('AuthenticationSettings', () => {
+  const ROUTES = ['ChangePassword', 'NewMobilePhoneSettings', 'EnableMfaSettings'];
+  const open = (auth: object = {}) => {
+    const app = renderScreen(AuthenticationSettings, {
+      auth: { ...ME, email: 'ann@harbour.test', user_email: 'ann@harbour.test', mfa_enabled: 0, ...auth },
+      routes: ROUTES,
+    });
+    render(<app.Wrapper />);
+    return app;
+  };
+  const toggle = (on: boolean) =>
+    fireEvent(screen.getByTestId('toggle-switch-Multi Factor Authentication'), 'valueChange', on);
+  const mfaSwitch = () => screen.getByTestId('toggle-switch-Multi Factor Authentication');
+
+  it('shows the e-mail and the number, and opens the password change for the user', async () => {
+    open();
+    expect(screen.getByText('ann@harbour.test')).toBeTruthy();
+    expect(screen.getByTestId('auth-mobile-number')).toHaveTextContent('61412345678', { exact: true });
+    fireEvent.press(screen.getByTestId('Change Password'));
+    await screen.findByText('opened ChangePassword');
+    expect(openedRoutes.at(-1)).toEqual({ route: 'ChangePassword', params: { id: 7 } });
+  });
+
+  it.each([
+    ['with a number, Edit changes it', ME.user_mobilenumber, 'edit', 'Change Mobile Number'],
+    ['without one, the button adds it', '', 'add', 'Add Mobile Number'],
+  ])('%s: asks first, then starts the change afresh', async (_case, mobile, mode, title) => {
+    const app = open({ user_mobilenumber: mobile });
+    app.store.dispatch(setChangeMobileMode(mode === 'add' ? 'edit' : 'add'));
+    const start = () =>
+      fireEvent.press(
+        mode === 'edit'
+          ? screen.getByTestId('auth-mobile-edit')
+          : screen.getByRole('button', { name: 'Add Mobile Number' }),
+      );
+    const message = 'You will need to enter the OTP Code you receive via SMS to your new mobile phone.';
+    start();
+    expect(await screen.findByText(message)).toBeTruthy();
+    // The dialog's title, beside the button's own text when adding.
+    expect(screen.getAllByText(title)).toHaveLength(mode === 'add' ? 2 : 1);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(openedRoutes).toEqual([]);
+    start();
+    fireEvent.press(await screen.findByText('Yes'));
+    await screen.findByText('opened NewMobilePhoneSettings');
+    expect(app.store.getState().changeMobile).toEqual({ mode, phone: '', token: '' });
+  });
+
+  it('switching MFA on asks first, then opens the code screen for the user alone', async () => {
+    const app = open();
+    expect(mfaSwitch()).not.toBeChecked();
+    toggle(true);
+    expect(screen.getByText('Enable Multi Factor Authentication')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    await screen.findByText('opened EnableMfaSettings');
+    expect(app.store.getState().mfa).toEqual({ token: '', enabled: '1', mode: 'user' });
+    expect(updateMfaUser).not.toHaveBeenCalled();
+  });
+
+  it('switching MFA off sends the change alone at once and reloads the user', async () => {
+    jest
+      .mocked(updateMfaUser)
+      .mockResolvedValue({ isSuccess: true, message: 'MFA has been disabled' } as never);
+    open({ mfa_enabled: 1 });
+    expect(mfaSwitch()).toBeChecked();
+    toggle(false);
+    expect(screen.getByText('Are you sure you want to disable Multi Factor Authentication?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(successMessage).toHaveBeenCalledWith('MFA has been disabled'));
+    expect(updateMfaUser).toHaveBeenCalledWith({ mfaEnabled: false });
+    expect(fetchAuthData).toHaveBeenCalledWith(7);
+    expect(requestMfa).not.toHaveBeenCalled();
+  });
+
+  it('without a mobile number MFA cannot be switched either way: a warning, no dialog', () => {
+    for (const mfa_enabled of [0, 1]) {
+      open({ user_mobilenumber: '', mfa_enabled });
+      toggle(mfa_enabled === 0);
+      expect(warnMessage).toHaveBeenLastCalledWith('Please add your mobile number first.');
+      expect(screen.queryByText('Yes')).toBeNull();
+      screen.unmount();
+    }
+    expect(warnMessage).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('EnableMfaSettings', () => {
