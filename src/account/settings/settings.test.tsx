@@ -63,10 +63,6 @@ describe('AuthenticationSettings', () => {
     render(<app.Wrapper />);
     return app;
   };
-  const toggle = (on: boolean) =>
-    fireEvent(screen.getByTestId('toggle-switch-Multi Factor Authentication'), 'valueChange', on);
-  const mfaSwitch = () => screen.getByTestId('toggle-switch-Multi Factor Authentication');
-
   it('shows the e-mail and the number, and opens the password change for the user', async () => {
     open();
     expect(screen.getByText('ann@harbour.test')).toBeTruthy();
@@ -101,42 +97,76 @@ describe('AuthenticationSettings', () => {
     await screen.findByText('opened NewMobilePhoneSettings');
     expect(app.store.getState().changeMobile).toEqual({ mode, phone: '', token: '' });
   });
+});
 
-  it('switching MFA on asks first, then opens the code screen for the user alone', async () => {
-    const app = open();
-    expect(mfaSwitch()).not.toBeChecked();
-    toggle(true);
-    expect(screen.getByText('Enable Multi Factor Authentication')).toBeTruthy();
-    fireEvent.press(screen.getByText('Yes'));
-    await screen.findByText('opened EnableMfaSettings');
-    expect(app.store.getState().mfa).toEqual({ token: '', enabled: '1', mode: 'user' });
-    expect(updateMfaUser).not.toHaveBeenCalled();
-  });
+describe("the MFA switches: the user's own and the firm's", () => {
+  const SWITCHES = [
+    {
+      name: 'AuthenticationSettings, for the user',
+      Screen: AuthenticationSettings,
+      mode: 'user',
+      update: updateMfaUser,
+      on: (auth: object) => ({ ...auth, mfa_enabled: 1 }),
+      asksOn:
+        'By selecting Enable MFA, you will need to enter the MFA Code you receive via SMS to your mobile phone. Once the code is entered, you can then complete the setup by selecting Activate.',
+      asksOff: 'Are you sure you want to disable Multi Factor Authentication?',
+    },
+    {
+      name: 'CompanySettings, for the firm',
+      Screen: CompanySettings,
+      mode: 'account',
+      update: updateMfaAccount,
+      on: (auth: object) => ({ ...auth, account: { mfa_enabled: 1 } }),
+      asksOn:
+        'If they do not, they will not be able to login until this has been configured by a Director or Manager.',
+      asksOff: 'You are going to disable MFA for all users in your Firm. Do you want to continue?',
+    },
+  ] as const;
+  type Switch = (typeof SWITCHES)[number];
+  const open = ({ Screen }: Switch, auth: object) => {
+    const app = renderScreen(Screen, { auth: { mfa_enabled: 0, ...auth }, routes: ['EnableMfaSettings'] });
+    render(<app.Wrapper />);
+    return app;
+  };
+  const mfaSwitch = () => screen.getByTestId('toggle-switch-Multi Factor Authentication');
+  const toggle = (on: boolean) => fireEvent(mfaSwitch(), 'valueChange', on);
 
-  it('switching MFA off sends the change alone at once and reloads the user', async () => {
-    jest
-      .mocked(updateMfaUser)
-      .mockResolvedValue({ isSuccess: true, message: 'MFA has been disabled' } as never);
-    open({ mfa_enabled: 1 });
-    expect(mfaSwitch()).toBeChecked();
-    toggle(false);
-    expect(screen.getByText('Are you sure you want to disable Multi Factor Authentication?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(successMessage).toHaveBeenCalledWith('MFA has been disabled'));
-    expect(updateMfaUser).toHaveBeenCalledWith({ mfaEnabled: false });
-    expect(fetchAuthData).toHaveBeenCalledWith(7);
-    expect(requestMfa).not.toHaveBeenCalled();
-  });
+  describe.each(SWITCHES)('$name', (subject) => {
+    it('switching on asks first, then opens the code screen for its own mode', async () => {
+      const app = open(subject, ME);
+      expect(mfaSwitch()).not.toBeChecked();
+      toggle(true);
+      expect(screen.getByText('Enable Multi Factor Authentication')).toBeTruthy();
+      expect(screen.getByText(subject.asksOn)).toBeTruthy();
+      fireEvent.press(screen.getByText('Yes'));
+      await screen.findByText('opened EnableMfaSettings');
+      expect(app.store.getState().mfa).toEqual({ token: '', enabled: '1', mode: subject.mode });
+      expect(subject.update).not.toHaveBeenCalled();
+    });
 
-  it('without a mobile number MFA cannot be switched either way: a warning, no dialog', () => {
-    for (const mfa_enabled of [0, 1]) {
-      open({ user_mobilenumber: '', mfa_enabled });
-      toggle(mfa_enabled === 0);
-      expect(warnMessage).toHaveBeenLastCalledWith('Please add your mobile number first.');
+    it('switching off sends the change alone at once, without a code, and reloads the user', async () => {
+      jest
+        .mocked(subject.update)
+        .mockResolvedValue({ isSuccess: true, message: 'MFA has been disabled' } as never);
+      open(subject, subject.on(ME));
+      expect(mfaSwitch()).toBeChecked();
+      toggle(false);
+      expect(screen.getByText('Disable Multi Factor Authentication')).toBeTruthy();
+      expect(screen.getByText(subject.asksOff)).toBeTruthy();
+      fireEvent.press(screen.getByText('Yes'));
+      await waitFor(() => expect(successMessage).toHaveBeenCalledWith('MFA has been disabled'));
+      expect(subject.update).toHaveBeenCalledWith({ mfaEnabled: false });
+      expect(fetchAuthData).toHaveBeenCalledWith(7);
+      expect(requestMfa).not.toHaveBeenCalled();
+    });
+
+    it.each([false, true])('without a mobile number, turning it %p only warns', (on) => {
+      const auth = { ...ME, user_mobilenumber: '' };
+      open(subject, on ? auth : subject.on(auth));
+      toggle(on);
+      expect(warnMessage).toHaveBeenCalledWith('Please add your mobile number first.');
       expect(screen.queryByText('Yes')).toBeNull();
-      screen.unmount();
-    }
-    expect(warnMessage).toHaveBeenCalledTimes(2);
+    });
   });
 });
 
@@ -193,50 +223,12 @@ describe('EnableMfaSettings', () => {
   });
 });
 
-describe('CompanySettings: the firm switch and the name', () => {
+describe('CompanySettings: the name', () => {
   const open = (auth: object = ME) => {
     const app = renderScreen(CompanySettings, { auth, routes: ['EnableMfaSettings'] });
     render(<app.Wrapper />);
     return app;
   };
-  const toggle = (on: boolean) =>
-    fireEvent(screen.getByTestId('toggle-switch-Multi Factor Authentication'), 'valueChange', on);
-
-  it('switching the firm on asks first, then opens the code screen for the account', async () => {
-    const app = open();
-    toggle(true);
-    expect(
-      screen.getByText(
-        'If they do not, they will not be able to login until this has been configured by a Director or Manager.',
-      ),
-    ).toBeTruthy();
-    fireEvent.press(screen.getByText('Yes'));
-    await screen.findByText('opened EnableMfaSettings');
-    expect(app.store.getState().mfa).toEqual({ token: '', enabled: '1', mode: 'account' });
-    expect(updateMfaAccount).not.toHaveBeenCalled();
-  });
-
-  it('switching the firm off sends the change alone at once', async () => {
-    jest
-      .mocked(updateMfaAccount)
-      .mockResolvedValue({ isSuccess: true, message: 'MFA has been disabled' } as never);
-    open({ ...ME, account: { mfa_enabled: 1 } });
-    toggle(false);
-    expect(
-      screen.getByText('You are going to disable MFA for all users in your Firm. Do you want to continue?'),
-    ).toBeTruthy();
-    fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(successMessage).toHaveBeenCalledWith('MFA has been disabled'));
-    expect(updateMfaAccount).toHaveBeenCalledWith({ mfaEnabled: false });
-    expect(requestMfa).not.toHaveBeenCalled();
-  });
-
-  it('without a mobile number every toggle only warns', () => {
-    open({ ...ME, user_mobilenumber: '' });
-    toggle(true);
-    expect(warnMessage).toHaveBeenCalledWith('Please add your mobile number first.');
-    expect(screen.queryByText('Yes')).toBeNull();
-  });
 
   it('saves a changed name, is idle when typed back, and says when a save fails', async () => {
     // A failure without a message of its own (no answer) still says something.

@@ -87,16 +87,21 @@ const placeCall = async (number: string) => {
   return activeId();
 };
 
+/** Adds a call to the number typed on the keypad; it becomes the active one. */
+const addCallFromKeypad = async (number: string) => {
+  press('add call');
+  await choose('Dialpad');
+  keypad(number);
+  fireEvent.press(screen.getByTestId('keypad-call'));
+  await flush();
+  return activeId();
+};
+
 /** One connected call, and a second one placed from the keypad and connected too. */
 const twoConnectedCalls = async () => {
   const first = await placeCall('1090');
   await reportCall(first, CONFIRMED);
-  press('add call');
-  await choose('Dialpad');
-  keypad('202');
-  fireEvent.press(screen.getByTestId('keypad-call'));
-  await flush();
-  const second = activeId();
+  const second = await addCallFromKeypad('202');
   await reportCall(second, CONFIRMED);
   return [first, second];
 };
@@ -711,12 +716,7 @@ describe('the names of the calls', () => {
     const first = await placeCall('1090');
     await reportCall(first, CONFIRMED);
     expect(namesSent()).toEqual([[nativeId(first), 'Boardroom']]);
-    press('add call');
-    await choose('Dialpad');
-    keypad('1090');
-    fireEvent.press(screen.getByTestId('keypad-call'));
-    await flush();
-    const second = activeId();
+    const second = await addCallFromKeypad('1090');
     await reportCall(second, CONFIRMED);
     // A second call to the same contact gets its name too.
     expect(namesSent()).toEqual([
@@ -731,12 +731,7 @@ describe('the names of the calls', () => {
   it('sends a name found after the active call changed to the call it was found for, not the active one', async () => {
     const first = await placeCall('555');
     await reportCall(first, CONFIRMED);
-    press('add call');
-    await choose('Dialpad');
-    keypad('202');
-    fireEvent.press(screen.getByTestId('keypad-call'));
-    await flush();
-    const second = activeId();
+    const second = await addCallFromKeypad('202');
     await act(async () => lookups.answerLookup('555', 'Warehouse'));
     await flush();
     expect(namesSent()).not.toContainEqual([nativeId(second), 'Warehouse']);
