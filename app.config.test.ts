@@ -42,3 +42,49 @@ describe('over-the-air update signing', () => {
     expect(withKeys).toEqual([]);
   });
 });
+
+describe("the Firebase project's google-services.json", () => {
+  it.each([
+    ['the demo and CI builds take the demo file', {}, './firebase/google-services.demo.json'],
+    [
+      'a build with the setting takes its file',
+      { VELMORA_GOOGLE_SERVICES_FILE: './package.json' },
+      './package.json',
+    ],
+    [
+      'a production build with the setting takes its file',
+      { VELMORA_GOOGLE_SERVICES_FILE: './package.json', VELMORA_UPDATE_CHANNEL: 'production' },
+      './package.json',
+    ],
+  ])('%s', (_name, env, file) => {
+    expect(
+      loadConfig({ VELMORA_GOOGLE_SERVICES_FILE: undefined, VELMORA_UPDATE_CHANNEL: undefined, ...env })
+        .android?.googleServicesFile,
+    ).toBe(file);
+  });
+
+  it.each(['production', 'defaults'])('stops a %s build without the setting, naming it', (channel) => {
+    expect(() =>
+      loadConfig({ VELMORA_GOOGLE_SERVICES_FILE: undefined, VELMORA_UPDATE_CHANNEL: channel }),
+    ).toThrow(/VELMORA_GOOGLE_SERVICES_FILE/);
+  });
+
+  it('stops a build whose setting names no file', () => {
+    expect(() => loadConfig({ VELMORA_GOOGLE_SERVICES_FILE: './firebase/missing.json' })).toThrow(
+      'VELMORA_GOOGLE_SERVICES_FILE names ./firebase/missing.json, which does not exist.',
+    );
+  });
+
+  it('ships a demo file for the app id, without any project or key behind it', () => {
+    const demo = JSON.parse(
+      readFileSync(path.join(__dirname, 'firebase', 'google-services.demo.json'), 'utf8'),
+    );
+    expect(demo.project_info.project_id).toBe('velmora-demo');
+    expect(
+      demo.client.map(
+        (client: { client_info: { android_client_info: { package_name: string } } }) =>
+          client.client_info.android_client_info.package_name,
+      ),
+    ).toEqual(['com.velmora.phone']);
+  });
+});

@@ -1,8 +1,48 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment; without them the app talks to local-backend.
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 const backend = env('VELMORA_BACKEND_URL', 'http://localhost:4010');
+
+// The update channels of the production builds, which talk to the production back ends.
+const PRODUCTION_CHANNELS = ['production', 'defaults'];
+const DEMO_GOOGLE_SERVICES = './firebase/google-services.demo.json';
+
+// The project's own config plugins (plugins/) do what no maintained plugin does for this app.
+
+/**
+ * Push messaging and remote configuration read the Firebase project from google-services.json: the
+ * project's own file comes from the build setting; the demo and CI builds take a file without a
+ * project behind it, which a production build refuses.
+ */
+const googleServicesFile = () => {
+  const setting = process.env.VELMORA_GOOGLE_SERVICES_FILE;
+  if (setting) {
+    if (!existsSync(path.resolve(__dirname, setting))) {
+      throw new Error(`VELMORA_GOOGLE_SERVICES_FILE names ${setting}, which does not exist.`);
+    }
+    return setting;
+  }
+  if (PRODUCTION_CHANNELS.includes(process.env.VELMORA_UPDATE_CHANNEL ?? '')) {
+    throw new Error(
+      "A production build needs the Firebase project's google-services.json: set VELMORA_GOOGLE_SERVICES_FILE to its path.",
+    );
+  }
+  return DEMO_GOOGLE_SERVICES;
+};
+
+// Permissions that libraries bring and no feature of the app uses: drawing over other apps,
+// the advertising id (of the analytics library that remote configuration pulls in), and
+// foreground services for media playback and screen sharing.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+];
 
 const config: ExpoConfig = {
   name: 'Velmora',
@@ -12,19 +52,52 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  android: { package: 'com.velmora.phone' },
+  android: {
+    package: 'com.velmora.phone',
+    googleServicesFile: googleServicesFile(),
+    // The microphone (calls, dictation, recordings), the camera (handset labels, the profile
+    // picture) and notifications (messages, the call and dictation services' notices).
+    permissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: BLOCKED_PERMISSIONS,
+  },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-audio',
+    // First in the list, so that its change of the manifest comes after every other plugin's.
+    './plugins/uniquePermissions.js',
+    // Voicemail and recordings play while the app is open: no background playback service.
+    ['expo-audio', { enableBackgroundPlayback: false }],
     'expo-video',
     'expo-localization',
     'expo-web-browser',
     // Pictures of a conversation are saved to the gallery; nothing of it is read.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
-    // The profile picture is taken with the camera or chosen from the library; no microphone.
-    ['expo-image-picker', { microphonePermission: false }],
+    // The profile picture is taken with the camera or chosen from the library. Its setting
+    // microphonePermission: false would strip the microphone from the whole app, calls included.
+    'expo-image-picker',
     // Desk handsets are added by scanning their labels; the scanner records nothing.
     ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    // Push messaging and remote configuration: google-services for the Gradle build.
+    '@react-native-firebase/app',
+    // The softphone's WebRTC, for calls only.
+    '@config-plugins/react-native-webrtc',
+    './plugins/webrtcCallsOnly.js',
+    // The system call screen: react-native-callkeep's ConnectionService, self-managed.
+    './plugins/selfManagedCalls.js',
+    // Dictation's microphone, captured in a foreground service while dictating.
+    [
+      '@siteed/audio-studio',
+      {
+        enableBackgroundAudio: true,
+        enableNotifications: true,
+        enablePhoneStateHandling: false,
+        enableDeviceDetection: false,
+      },
+    ],
+    './plugins/releaseGoogleServices.js',
   ],
   // Every over-the-air update is checked against this certificate before it runs. Only the public
   // certificate is read here; the signing key stays with the release process, never in the repository.

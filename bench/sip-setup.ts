@@ -3,10 +3,9 @@
 // Run inside the lab's namespace: scripts/bench-sip.sh. Goal: the app's layer within 1.5x of bare SIP.js.
 import { Inviter, Registerer, RegistererState, SessionState, UserAgent } from 'sip.js';
 
-import type { PjSipAccountConfig } from '@/platform/sip';
 import { Endpoint, type Call } from '@/softphone/sip';
 
-import { LAB_USERS, REGISTRAR, sipUri, startSippCallee } from '../test/sip/lab';
+import { labAccountConfig, LAB_USERS, sipUri, startSippCallee } from '../test/sip/lab';
 import { createNodeUserAgent, LAB_WEBSOCKET_URL } from '../test/sip/nodePlatform';
 import { plainRtpFactory } from '../test/sip/plainRtp';
 
@@ -45,18 +44,6 @@ const p95 = (samples: number[]) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 };
 
-const configFor = (user: string): PjSipAccountConfig => ({
-  name: `Bench ${user}`,
-  username: user,
-  password: LAB_USERS[user],
-  domain: REGISTRAR,
-  proxy: null,
-  transport: 'UDP',
-  regServer: null,
-  regTimeout: null,
-  enableSRTP: false,
-});
-
 // The app's layer ------------------------------------------------------------------------------
 
 const appPhone = () => {
@@ -69,7 +56,7 @@ const appRegistration = async () => {
   const endpoint = appPhone();
   let account: Awaited<ReturnType<Endpoint['createAccount']>> | undefined;
   const ms = await timed(async () => {
-    account = await within(endpoint.createAccount(configFor(APP_USER)), 'app REGISTER');
+    account = await within(endpoint.createAccount(labAccountConfig(APP_USER)), 'app REGISTER');
     if (!account.getRegistration().isActive()) throw new Error('app registration refused');
   });
   await endpoint.deleteAccount(account!);
@@ -78,7 +65,7 @@ const appRegistration = async () => {
 
 const appCalls = async (rounds: number, record: (ms: number) => void, between: () => Promise<void>) => {
   const endpoint = appPhone();
-  const account = await endpoint.createAccount(configFor(APP_USER));
+  const account = await endpoint.createAccount(labAccountConfig(APP_USER));
   const waiters = new Map<number, { state: string; resolve: (call: Call) => void }>();
   const onCall = (call: Call) => {
     const waiter = waiters.get(call.getId());

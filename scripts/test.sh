@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test of the project, in order: types, lint, unit and component tests, the stand-in back end's
-# own tests, the SIP layer against real SIP peers, the web export, and the browser tests against it.
+# Every test of the project, in order: types, lint, unit and component tests (on Android), the stand-in
+# back end's own tests, the Android build (prebuild, export, the phone's speech module), the SIP layer
+# against real SIP peers, the web export, and the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,7 +17,9 @@ step local-backend
 npx tsx --test local-backend/test/*.test.ts
 step "client against local-backend over HTTP"
 bash scripts/test-integration.sh
-step "SIP layer against the SIP lab"
+step "Android build: prebuild, export and the phone's speech module"
+bash scripts/test-android.sh
+step "SIP layer and the Android user agent against the SIP lab"
 bash scripts/test-sip.sh
 step "web export"
 # A build for the browser tests: it has the UI kit's gallery page, which the demo's build leaves out.

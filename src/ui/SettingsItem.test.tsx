@@ -41,7 +41,7 @@ describe('SettingsItem types', () => {
     const onPress = jest.fn();
     render(<SettingsItem text="Do Not Disturb" type="switch" onSwitch={onSwitch} onPress={onPress} />);
     const toggle = screen.getByTestId('toggle-switch-Do Not Disturb');
-    expect(toggle.props.value).toBe(false);
+    expect(toggle).not.toBeChecked();
     fireEvent(toggle, 'valueChange', true);
     expect(onSwitch).toHaveBeenCalledWith(true);
     await userEvent.press(screen.getByText('Do Not Disturb'));
@@ -54,10 +54,12 @@ describe('SettingsItem types', () => {
   ])('a switch with disabled %p uses on %s and off %s', (disabled, on, off) => {
     render(<SettingsItem text="Call waiting" type="switch" checked disabled={disabled} />);
     const toggle = screen.getByTestId('toggle-switch-Call waiting');
-    expect(toggle.props.value).toBe(true);
-    expect(toggle.props.disabled).toBe(disabled);
-    expect(toggle.props.onTintColor ?? toggle.props.trackColor?.true).toBe(on);
-    expect(toggle.props.tintColor ?? toggle.props.trackColor?.false).toBe(off);
+    expect(toggle).toBeChecked();
+    if (disabled) expect(toggle).toBeDisabled();
+    else expect(toggle).toBeEnabled();
+    // The Android switch takes its track colours as two props of their own.
+    expect(toggle.props.trackColorForTrue).toBe(on);
+    expect(toggle.props.trackColorForFalse).toBe(off);
   });
 
   it('a "button" row reacts only to its button', async () => {

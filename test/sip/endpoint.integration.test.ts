@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import type { PjSipAccountConfig, PjSipConnectivityEvent } from '@/platform/sip';
+import type { PjSipConnectivityEvent } from '@/platform/sip';
 import { Endpoint, type Account, type Call } from '@/softphone/sip';
 
 import {
   baresip,
   eventually,
   farEndPhone,
-  LAB_USERS,
+  labAccountConfig,
   pause,
-  REGISTRAR,
   registrar,
   sipUri,
   startSippCallee,
@@ -22,18 +21,6 @@ import { createNodeUserAgent } from './nodePlatform';
 // Run inside the lab's namespace: scripts/test-sip.sh.
 
 const CONFIRMED = 'PJSIP_INV_STATE_CONFIRMED';
-
-const configFor = (user: string, password = LAB_USERS[user]): PjSipAccountConfig => ({
-  name: `Lab ${user}`,
-  username: user,
-  password,
-  domain: REGISTRAR,
-  proxy: null,
-  transport: 'UDP',
-  regServer: null,
-  regTimeout: null,
-  enableSRTP: false,
-});
 
 interface Phone {
   endpoint: Endpoint;
@@ -60,7 +47,7 @@ const openPhone = async (user: string, password?: string): Promise<Phone> => {
   }
   endpoint.addListener('connectivity_changed', (event) => connectivity.push(event));
   endpoint.addListener('registration_changed', (account) => registrations.push(account));
-  const account = await endpoint.createAccount(configFor(user, password));
+  const account = await endpoint.createAccount(labAccountConfig(user, password));
   const phone: Phone = {
     endpoint,
     account,

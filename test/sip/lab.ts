@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { Session } from 'sip.js';
 
+import type { PjSipAccountConfig } from '../../src/platform/sip/types';
+
 import { PlainRtpSessionDescriptionHandler, plainRtpFactory } from './plainRtp';
 
 // Peers and helpers of the SIP lab (test/sip-lab) for tests that run inside its namespace.
@@ -23,10 +25,23 @@ export const LAB_USERS: Record<string, string> = Object.fromEntries(
 
 export const sipUri = (user: string) => `sip:${user}@${REGISTRAR}`;
 
+/** The account configuration the app hands its user agent, for a user of the lab. */
+export const labAccountConfig = (user: string, password = LAB_USERS[user]): PjSipAccountConfig => ({
+  name: `Lab ${user}`,
+  username: user,
+  password,
+  domain: REGISTRAR,
+  proxy: null,
+  transport: 'UDP',
+  regServer: null,
+  regTimeout: null,
+  enableSRTP: false,
+});
+
 /** Resolves when check() holds, polling; fails after ms with what it waited for. */
-export const eventually = async (check: () => boolean, what: string, ms = 5000) => {
+export const eventually = async (check: () => boolean | Promise<boolean>, what: string, ms = 5000) => {
   const started = Date.now();
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() - started > ms) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -161,13 +176,23 @@ export const registrar = (action: 'stop' | 'start') =>
 
 /**
  * A bare SIP.js phone of the lab (not the app's code): it answers every call and follows every REFER,
- * as a desk phone does when it is transferred. Given toneHz it speaks that tone in its calls, and
- * `hears` tells how loud a frequency is in what its latest call receives.
+ * as a desk phone does when it is transferred, and keeps the digits that come to it as SIP INFO. Given
+ * toneHz it speaks that tone in its calls, and `hears` tells how loud a frequency is in what its
+ * latest call receives. `call` rings another user from it.
  */
 export const farEndPhone = async (user: string, { toneHz }: { toneHz?: number } = {}) => {
-  const { UserAgent, Registerer, RegistererState, SIPExtension, SessionState } = await import('sip.js');
+  const { Inviter, UserAgent, Registerer, RegistererState, SIPExtension, SessionState } =
+    await import('sip.js');
   const followed: string[] = [];
+  const digits: string[] = [];
   let latest: Session | undefined;
+  const sessionDelegate: Session['delegate'] = {
+    onInfo: (info) => {
+      const signal = /^Signal=(.)/m.exec(info.request.body)?.[1];
+      if (signal) digits.push(signal);
+      void info.accept();
+    },
+  };
   const userAgent = new UserAgent({
     uri: UserAgent.makeURI(sipUri(user)),
     authorizationUsername: user,
@@ -179,6 +204,7 @@ export const farEndPhone = async (user: string, { toneHz }: { toneHz?: number } 
     delegate: {
       onInvite: (invitation) => {
         invitation.delegate = {
+          ...sessionDelegate,
           onRefer: (referral) => {
             followed.push(referral.referTo.uri.toString());
             void referral.accept().then(() => referral.makeInviter().invite());
@@ -196,14 +222,28 @@ export const farEndPhone = async (user: string, { toneHz }: { toneHz?: number } 
   );
   await registerer.register();
   await registered;
+  const handler = () => {
+    const current = latest?.sessionDescriptionHandler;
+    return current instanceof PlainRtpSessionDescriptionHandler ? current : undefined;
+  };
   return {
     followed,
-    hears: (hz: number) => {
-      const handler = latest?.sessionDescriptionHandler;
-      return handler instanceof PlainRtpSessionDescriptionHandler ? handler.level(hz) : 0;
-    },
+    digits,
+    hears: (hz: number) => handler()?.level(hz) ?? 0,
+    /** The direction its latest call last agreed to ("recvonly" while the other side holds it). */
+    direction: () => handler()?.localDirection,
     /** Whether the latest call is still up. */
     inCall: () => latest?.state === SessionState.Established,
+    call: async (target: string) => {
+      const inviter = new Inviter(userAgent, UserAgent.makeURI(sipUri(target))!, {
+        delegate: sessionDelegate,
+      });
+      latest = inviter;
+      await inviter.invite();
+    },
+    hangUp: async () => {
+      if (latest?.state === SessionState.Established) await latest.bye();
+    },
     close: async () => {
       await registerer.unregister().catch(() => undefined);
       await userAgent.stop();

@@ -61,9 +61,9 @@ const muLawEncode = (sample: number) => {
 };
 
 /** The strength of one frequency in a stretch of samples (Goertzel), about 0..1 for a full-scale sine. */
-export const toneLevel = (samples: number[], hz: number) => {
+export const toneLevel = (samples: number[], hz: number, rate = RATE) => {
   if (samples.length === 0) return 0;
-  const coefficient = 2 * Math.cos((2 * Math.PI * hz) / RATE);
+  const coefficient = 2 * Math.cos((2 * Math.PI * hz) / rate);
   let previous = 0;
   let before = 0;
   for (const sample of samples) {

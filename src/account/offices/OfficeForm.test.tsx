@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { renderScreen } from '@/contacts/testing/screenHarness';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
+import { pickFromActionSheet } from '@/ui/actionSheetPicking';
 
 import { getOfficeById, postAddOffice, putUpdateOffice } from './api';
 import { OfficeForm } from './OfficeForm';
@@ -46,8 +47,7 @@ const open = async (officeId?: number) => {
 /** Picks from a short picker's action sheet. */
 const pickShort = async (picker: string, option: string) => {
   fireEvent.press(screen.getByTestId(picker, EVEN_HIDDEN));
-  fireEvent.press(await screen.findByText(option));
-  await waitFor(() => expect(screen.queryByText('Cancel', EVEN_HIDDEN)).toBeNull(), { timeout: 4000 });
+  await pickFromActionSheet(option);
 };
 
 /** Picks from a long picker's searchable list. */

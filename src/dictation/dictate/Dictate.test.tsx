@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { errorMessage, infoMessage, warnMessage } from '@/core/library/flash';
 import { SetSettingDictate } from '@/core/store';
 import { openedRoutes, renderScreen } from '@/contacts/testing/screenHarness';
+import { pickFromActionSheet } from '@/ui/actionSheetPicking';
 
 import {
   getDictationById,
@@ -424,16 +425,9 @@ describe('the share menu', () => {
     fireEvent.press(screen.getByTestId('dictate-share'));
     for (const [index, entry] of entries.entries()) {
       const next = entries[index + 1];
-      await screen.findByText(entry);
-      // A sheet ignores presses while it slides in, so the press is repeated until it is taken:
-      // until the next sheet shows its entry, or the last sheet has gone.
-      // The next sheet's title repeats the entry: a press on it would cancel that sheet.
-      await waitFor(() => {
-        const done = () => (next ? screen.queryByText(next) !== null : screen.queryByText('Cancel') === null);
-        const option = screen.queryByText(entry);
-        if (!done() && option) fireEvent.press(option);
-        expect(done()).toBe(true);
-      });
+      // Each press is taken once the next sheet shows its entry, or the last sheet has gone. The next
+      // sheet's title repeats the entry: a press on it would cancel that sheet.
+      await pickFromActionSheet(entry, next ? () => screen.queryByText(next) !== null : undefined);
     }
   };
 

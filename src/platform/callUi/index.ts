@@ -37,6 +37,14 @@ const callKeepUi: CallUiService = {
         cancelButton: options.cancelButton,
         okButton: options.okButton,
         additionalPermissions: options.additionalPermissions,
+        // The call's service runs in the foreground with the ongoing-call notification, so the
+        // microphone stays open with the screen off or another app in front.
+        foregroundService: {
+          channelId: 'com.velmora.phone.calls',
+          channelName: 'Calls',
+          notificationTitle: 'Call in progress',
+          notificationIcon: 'ic_launcher',
+        },
       },
     });
   },

@@ -1,17 +1,9 @@
 import { deferredUserAgent, type LoadableUserAgent } from './deferredUserAgent';
 import { createEventHub } from './idle';
-import { PJSIP_OPERATION_NAMES, type PjSipAccountConfig, type PjSipCallRecord } from './types';
+import { accountConfig } from './fake';
+import { PJSIP_OPERATION_NAMES, type PjSipCallRecord } from './types';
 
-const CONFIG: PjSipAccountConfig = {
-  name: 'Morgan',
-  username: '201',
-  password: 'secret',
-  domain: 'sip.test:5060',
-  proxy: null,
-  regServer: null,
-  regTimeout: null,
-  enableSRTP: false,
-};
+const CONFIG = accountConfig({ name: 'Morgan', username: '201', domain: 'sip.test:5060' });
 
 const CALL: PjSipCallRecord = { id: 1, callId: 'abc', state: 'PJSIP_INV_STATE_EARLY' };
 

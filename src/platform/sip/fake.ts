@@ -100,6 +100,19 @@ export const callRecord = (overrides: Partial<PjSipCallRecord> = {}): PjSipCallR
   };
 };
 
+/** What the app hands the user agent's createAccount, for tests of user agents. */
+export const accountConfig = (overrides: Partial<PjSipAccountConfig> = {}): PjSipAccountConfig => ({
+  name: 'Dana',
+  username: '1001',
+  password: 'secret',
+  domain: '127.0.0.1:5060',
+  proxy: null,
+  regServer: null,
+  regTimeout: null,
+  enableSRTP: false,
+  ...overrides,
+});
+
 export const messageRecord = (overrides: Partial<PjSipMessageRecord> = {}): PjSipMessageRecord => ({
   accountId: 1,
   contactUri: '<sip:202@sip.example.test>',

@@ -6,15 +6,10 @@ import { scriptedPjSip } from './scripted';
 import { deferredUserAgent } from './deferredUserAgent';
 import type { SipMedia } from './sipjs/SipJsUserAgent';
 import type { PjSipPlatform } from './types';
+import { handlerOf, webRtcMedia } from './webRtcMedia';
 import { sipWebSocketUrl } from './webSocketUrl';
 
 export * from './types';
-
-type WebHandler = Web.SessionDescriptionHandler;
-
-const handlerOf = (session: Session) => session.sessionDescriptionHandler as WebHandler | undefined;
-
-const AUDIO_ONLY = { constraints: { audio: true, video: false } };
 
 // One audio element per call plays the far end; the output device follows the speaker choice.
 const players = new Map<Session, HTMLAudioElement>();
@@ -91,14 +86,7 @@ const mix = (sessions: Session[]) => {
 };
 
 const mediaOver = (web: typeof Web): SipMedia => ({
-  sessionDescriptionHandlerFactory: web.defaultSessionDescriptionHandlerFactory(),
-  sessionDescriptionHandlerFactoryOptions: {
-    peerConnectionConfiguration: { iceServers: [] },
-    iceGatheringTimeout: 500,
-  },
-  sessionDescriptionHandlerOptions: () => AUDIO_ONLY,
-  // Tells the registrar that this contact speaks WebRTC, so calls with plain-RTP phones are bridged.
-  contactParams: { transport: 'ws', webrtc: '1' },
+  ...webRtcMedia(web),
   onEstablished: play,
   onTerminated: (session) => {
     const player = players.get(session);
@@ -106,16 +94,10 @@ const mediaOver = (web: typeof Web): SipMedia => ({
     players.delete(session);
     speakerOn.delete(session);
   },
-  setMuted: (session, muted) => {
-    handlerOf(session)
-      ?.localMediaStream.getAudioTracks()
-      .forEach((track) => (track.enabled = !muted));
-  },
   setSpeaker: async (session, on) => {
     speakerOn.set(session, on);
     await applyOutput(session);
   },
-  sendDtmf: (session, digit) => handlerOf(session)?.sendDtmf(digit) ?? false,
   mix,
   activateAudio: async () => {
     await mixing?.context.resume();

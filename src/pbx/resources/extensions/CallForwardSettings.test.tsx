@@ -73,7 +73,7 @@ describe('Call Forward', () => {
     fireEvent.press(save());
     await waitFor(() => expect(putUpdateCallForward).toHaveBeenCalled());
     expect(screen.queryByText('start screen')).toBeNull();
-    expect(screen.getByTestId('toggle-switch-Always Forward').props.value).toBe(false);
+    expect(screen.getByTestId('toggle-switch-Always Forward')).not.toBeChecked();
   });
 
   it('offers a retry in place of a spinner when the record cannot be read', async () => {

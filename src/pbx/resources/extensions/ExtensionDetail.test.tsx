@@ -45,7 +45,7 @@ const open = async ({ integration = true, extension = EXTENSION as object | Erro
 
 const toggle = (label: string) =>
   fireEvent(screen.getByTestId(`toggle-switch-${label}`), 'valueChange', true);
-const isChecked = (label: string) => screen.getByTestId(`toggle-switch-${label}`).props.value;
+const switchOf = (label: string) => screen.getByTestId(`toggle-switch-${label}`);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, SWITCH_SETTLE_MS + 100)));
 
 beforeEach(() => jest.clearAllMocks());
@@ -69,15 +69,15 @@ describe('My Extension', () => {
     toggle('Do Not Disturb');
     toggle('Do Not Disturb');
     // A tap alone does not move the switch.
-    expect(isChecked('Do Not Disturb')).toBe(false);
+    expect(switchOf('Do Not Disturb')).not.toBeChecked();
     await settle();
-    await waitFor(() => expect(isChecked('Do Not Disturb')).toBe(true));
+    await waitFor(() => expect(switchOf('Do Not Disturb')).toBeChecked());
     expect(putUpdateDnd).toHaveBeenCalledTimes(1);
     expect(putUpdateDnd).toHaveBeenCalledWith(202, { dnd: true });
     expect(successMessage).toHaveBeenCalledWith('Do not disturb is on');
     // The record is read again after the write, and the switch keeps the written position.
     await waitFor(() => expect(getExtensionsByUserId).toHaveBeenCalledTimes(2));
-    expect(isChecked('Do Not Disturb')).toBe(true);
+    expect(switchOf('Do Not Disturb')).toBeChecked();
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('My Extension', () => {
     toggle('Do Not Disturb');
     await settle();
     await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(text));
-    expect(isChecked('Do Not Disturb')).toBe(false);
+    expect(switchOf('Do Not Disturb')).not.toBeChecked();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -98,14 +98,14 @@ describe('My Extension', () => {
     jest.mocked(putUpdateUser).mockResolvedValue({ status: 'success', message: 'User updated' } as never);
     await open();
     await screen.findByText('61290002000');
-    await waitFor(() => expect(isChecked('Dialvane')).toBe(true));
+    await waitFor(() => expect(switchOf('Dialvane')).toBeChecked());
     toggle('Dialvane');
     toggle('Orbisk UC');
     await settle();
-    await waitFor(() => expect(isChecked('Orbisk UC')).toBe(true));
+    await waitFor(() => expect(switchOf('Orbisk UC')).toBeChecked());
     expect(putUpdateUser).toHaveBeenCalledTimes(1);
     expect(putUpdateUser).toHaveBeenCalledWith(102, { user_services: { ...SERVICES, orbisk_uc: 1 } });
-    expect(isChecked('Dialvane')).toBe(true);
+    expect(switchOf('Dialvane')).toBeChecked();
     expect(successMessage).toHaveBeenCalledWith('Successfully updated');
   });
 

@@ -63,7 +63,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('Extension Settings', () => {
   it('opens a private extension with "Private Number" on, no caller ID, and nothing to save', async () => {
     await open(true);
-    expect(screen.getByTestId('toggle-switch-Private Number').props.value).toBe(true);
+    expect(screen.getByTestId('toggle-switch-Private Number')).toBeChecked();
     expect(screen.queryByTestId('Caller ID')).toBeNull();
     expect(screen.getByDisplayValue('61290002000')).toBeTruthy();
     // A hold music that matches no hold recording shows "Default".

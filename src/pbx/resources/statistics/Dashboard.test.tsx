@@ -4,6 +4,7 @@ import { renderOrbisk, TEST_ADMIN } from '@/pbx/testing/orbiskHarness';
 import { getCallLogsStats } from '@/softphone/callLogs/api';
 
 import type { CallLogsStats } from '@/softphone/callLogs/types';
+import { pickFromActionSheet } from '@/ui/actionSheetPicking';
 
 jest.mock('@/softphone/callLogs/api', () => ({ getCallLogsStats: jest.fn() }));
 jest.mock('@/pbx/routing/destinations/api', () => ({
@@ -84,7 +85,7 @@ describe('call statistics dashboard', () => {
     expect(card('stats-status').queryByText(/BUSY/)).toBeNull();
 
     fireEvent.press(screen.getByTestId('stats-calls-direction'));
-    fireEvent.press(await screen.findByText('Outgoing Call'));
+    await pickFromActionSheet('Outgoing Call');
     await waitFor(() => expect(card('stats-calls').getByText('Total: 14 Calls')).toBeTruthy(), {
       timeout: 5000,
     });
@@ -93,12 +94,12 @@ describe('call statistics dashboard', () => {
     expect(card('stats-duration').getByText('Total: 14 Minutes')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('stats-status-direction'));
-    fireEvent.press(await screen.findByText('Cancel'));
+    await pickFromActionSheet('Cancel');
     // The sheet hides the screen from queries until its closing animation ends.
     const sheetClosed = { timeout: 5000 };
     await waitFor(() => expect(card('stats-status').getByText('All Types')).toBeTruthy(), sheetClosed);
     fireEvent.press(screen.getByTestId('stats-status-direction'));
-    fireEvent.press(await screen.findByText('Incoming Call'));
+    await pickFromActionSheet('Incoming Call');
     await waitFor(() => expect(card('stats-status').queryByText(/NO ANSWER/)).toBeNull(), sheetClosed);
     expect(card('stats-status').getByText('ANSWERED: 7')).toBeTruthy();
   });

@@ -83,13 +83,13 @@ describe('voicemail mailbox form', () => {
   it('creates a box with two recipients, de-duplicated; the beep is forced on until both greetings are chosen', async () => {
     const app = await openForm();
     expect(screen.getByText('Create Voicemail Mailbox')).toBeTruthy();
-    expect(beep().props.value).toBe(true);
-    expect(beep().props.disabled).toBe(true);
+    expect(beep()).toBeChecked();
+    expect(beep()).toBeDisabled();
     await pick('Unavailable Message', 'After hours greeting');
-    expect(beep().props.disabled).toBe(true);
+    expect(beep()).toBeDisabled();
     await pick('Busy Message', 'On leave');
     // With both greetings the beep may go off.
-    await waitFor(() => expect(beep().props.disabled).toBe(false));
+    await waitFor(() => expect(beep()).toBeEnabled());
     fireEvent(beep(), 'valueChange', false);
 
     type('Name', 'Support');
@@ -150,7 +150,7 @@ describe('voicemail mailbox form', () => {
     const app = await openForm(BOXES[0]);
     expect(screen.getByText('Update Voicemail Mailbox')).toBeTruthy();
     expect(screen.getByText('morgan@x.co')).toBeTruthy();
-    expect(beep().props.value).toBe(true);
+    expect(beep()).toBeChecked();
     // Voicemail to e-mail off hides the chips and sends no address; on again shows them.
     fireEvent(screen.getByTestId('toggle-switch-Voicemail to Email'), 'valueChange', false);
     expect(screen.queryByText('morgan@x.co')).toBeNull();

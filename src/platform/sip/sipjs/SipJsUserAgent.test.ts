@@ -1,22 +1,12 @@
 import type { Session } from 'sip.js';
 
+import { accountConfig } from '../fake';
 import type { PjSipAccountRecord, PjSipCallRecord } from '../types';
 
 import { sipJsLine } from './sipJsDouble';
 import { SipJsUserAgent } from './SipJsUserAgent';
 
 jest.mock('sip.js', () => jest.requireActual('./sipJsDouble'));
-
-const CONFIG = {
-  name: 'Dana',
-  username: '1001',
-  password: 'secret',
-  domain: '127.0.0.1:5060',
-  proxy: null,
-  regServer: null,
-  regTimeout: null,
-  enableSRTP: false,
-};
 
 let mixes: Session[][];
 let agent: SipJsUserAgent;
@@ -31,7 +21,8 @@ const mixed = () =>
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
-const openAccount = async () => (await ask<PjSipAccountRecord>((cb) => agent.createAccount(CONFIG, cb))).data;
+const openAccount = async () =>
+  (await ask<PjSipAccountRecord>((cb) => agent.createAccount(accountConfig(), cb))).data;
 
 /** Places a call that the far end answers at once. */
 const connectedCall = async (account: PjSipAccountRecord, number: string) => {

@@ -52,8 +52,11 @@ jest.mock('./settings', () => ({
   },
 }));
 
-const track = { stop: jest.fn() };
-const getUserMedia = jest.fn(async (_constraints: unknown) => ({ getTracks: () => [track] }));
+const track = { stop: jest.fn(), addEventListener: jest.fn() };
+const getUserMedia = jest.fn(async (_constraints: unknown) => ({
+  getTracks: () => [track],
+  getAudioTracks: () => [track],
+}));
 Object.defineProperty(globalThis, 'navigator', {
   value: { mediaDevices: { getUserMedia } },
   configurable: true,
@@ -66,7 +69,8 @@ const seen: [SpeechEventName, string | undefined][] = [];
 
 beforeEach(() => {
   jest.isolateModules(() => {
-    platform = (require('./index.web') as typeof import('./index.web')).speech;
+    // The test setup stands the seam's fake in for the folder, which is this file on the web.
+    platform = jest.requireActual<typeof import('./index.web')>('./index.web').speech;
   });
   seen.length = 0;
   mockRecognizers.length = 0;
