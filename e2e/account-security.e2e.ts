@@ -37,6 +37,25 @@ const seeFlash = async (page: Page, text: string) => {
   await expect(flash).toBeHidden();
 };
 
+/**
+ * Types a wrong code first, which must be refused, then the one the stand-in sent to the number, and
+ * submits it.
+ */
+const enterSentCode = async (
+  page: Page,
+  request: APIRequestContext,
+  { phone, submit, shot }: { phone: string; submit: string; shot: string },
+) => {
+  const code = await lastSmsCode(request, phone);
+  await page.getByTestId('otp-code').fill(code === '000000' ? '111111' : '000000');
+  await page.getByTestId(submit).click();
+  await seeFlash(page, 'Invalid code');
+  await page.getByTestId('otp-code').fill(code);
+  await screenshot(page, shot);
+  await expectAccessible(page, shot);
+  await page.getByTestId(submit).click();
+};
+
 const openAuthentication = async (page: Page) => {
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('Settings').click();
@@ -106,14 +125,11 @@ test('the own profile, password and MFA: edited, changed, switched on and used a
   await expect(page.getByText('Enable Multi Factor Authentication')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByText(`We have sent an MFA code to ${MANAGER_MOBILE}.`)).toBeVisible();
-  const code = await lastSmsCode(request, MANAGER_MOBILE);
-  await page.getByTestId('otp-code').fill(code === '000000' ? '111111' : '000000');
-  await page.getByTestId('mfa-submit').click();
-  await seeFlash(page, 'Invalid code');
-  await page.getByTestId('otp-code').fill(code);
-  await screenshot(page, 'account-enable-mfa');
-  await expectAccessible(page, 'account-enable-mfa');
-  await page.getByTestId('mfa-submit').click();
+  await enterSentCode(page, request, {
+    phone: MANAGER_MOBILE,
+    submit: 'mfa-submit',
+    shot: 'account-enable-mfa',
+  });
   await seeFlash(page, 'MFA has been enabled');
   await expect(
     page.getByTestId('toggle-switch-Multi Factor Authentication').getByRole('switch'),
@@ -127,5 +143,39 @@ test('the own profile, password and MFA: edited, changed, switched on and used a
   await page.getByTestId('mfa-code').fill(DEMO_MFA_CODE);
   await page.getByTestId('Verify').click();
   await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the mobile number: changed with the code sent to the new number, then shown', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const NEW_MOBILE = '+61400111222';
+  await openHome(page);
+  await openAuthentication(page);
+  await expect(page.getByTestId('auth-mobile-number')).toHaveText(MANAGER_MOBILE);
+  await page.getByTestId('auth-mobile-edit').click();
+  await expect(page.getByText('Change Mobile Number')).toBeVisible();
+  await page.getByText('Yes', { exact: true }).click();
+
+  await expect(page.getByTestId('NewMobilePhoneSettings')).toBeVisible();
+  await expect(page.getByText('Change Mobile Number')).toBeVisible();
+  await page.getByTestId('new-mobile-number').fill(NEW_MOBILE);
+  await screenshot(page, 'account-new-mobile-number');
+  await expectAccessible(page, 'account-new-mobile-number');
+  await page.getByTestId('new-mobile-submit').click();
+  await expect(page.getByText(`We have sent an OTP code to ${NEW_MOBILE}.`)).toBeVisible();
+  // The code goes to the number being added, not to the stored one.
+  expect(await lastSmsCode(request, MANAGER_MOBILE)).toBe('');
+  await enterSentCode(page, request, {
+    phone: NEW_MOBILE,
+    submit: 'new-mobile-submit',
+    shot: 'account-new-mobile-code',
+  });
+  await seeFlash(page, 'Mobile number updated successfully');
+  await expect(page.getByTestId('AuthenticationSettings')).toBeVisible();
+  await expect(page.getByTestId('auth-mobile-number')).toHaveText(NEW_MOBILE);
   expect(errors).toEqual([]);
 });

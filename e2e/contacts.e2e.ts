@@ -6,6 +6,7 @@ import { clearFaults, injectFault, resetBackend } from './support/backend';
 import { swipe } from './support/gestures';
 import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
+import { expectTabLabelsWhole } from './support/tabLabels';
 
 const HARRIET_ID = 'contact-row-1801';
 
@@ -136,19 +137,21 @@ test.describe('contacts', () => {
     await expect(page.getByTestId('section-header').first()).toBeVisible();
   });
 
+  test('the tab-label check sees a label that the tab bar itself cuts off', async ({ page }) => {
+    await openContacts(page);
+    // A bar squeezed below its tabs' content: each label stays whole in its own box and in the window.
+    await page.addStyleTag({
+      content:
+        '[role="tablist"] { flex: 0 0 30px !important; height: 30px !important; overflow: hidden !important; }',
+    });
+    await expect(expectTabLabelsWhole(page, ['Dialpad'])).rejects.toThrow(/"Dialpad" inside its tab/);
+  });
+
   test('the phone tab bar draws its labels whole at every window height', async ({ page }) => {
     await openContacts(page);
     for (const height of [915, 860, 740]) {
       await page.setViewportSize({ width: 412, height });
-      for (const label of ['Dialpad', 'Contacts', 'Calls', 'Voicemail', 'Settings']) {
-        const text = page.getByRole('tab', { name: label }).getByText(label, { exact: true });
-        const box = await text.boundingBox();
-        if (!box) throw new Error(`${label} is not drawn`);
-        // The label's text sits inside the window, and its line is not cut by its own box.
-        expect(box.y + box.height).toBeLessThanOrEqual(height);
-        const clipped = await text.evaluate((node) => node.scrollHeight > node.clientHeight + 1);
-        expect(clipped).toBe(false);
-      }
+      await expectTabLabelsWhole(page, ['Dialpad', 'Contacts', 'Calls', 'Voicemail', 'Settings']);
       await screenshot(page, `phone-tab-bar-${height}`);
       await expectAccessible(page, `phone-tab-bar-${height}`);
     }

@@ -5,6 +5,7 @@ import { DEMO_USER_IDS, DEMO_USERS } from '../local-backend/seed/demo';
 import { BACKEND_URL, resetBackend } from './support/backend';
 import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
+import { expectTabLabelsWhole } from './support/tabLabels';
 import { logOut, reachHome } from './support/signIn';
 
 const tileLabels = async (page: Page) =>
@@ -58,13 +59,25 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('home tab', () => {
-  for (const [who, email, tiles] of [
-    ['the demo manager', DEMO_USERS.manager, ['Orbisk', 'Scribolt', 'Phone', 'Contacts', 'Messages']],
-    ['a general user without dictation', DEMO_USERS.general, ['Orbisk', 'Phone', 'Contacts', 'Messages']],
+  for (const [who, email, tiles, tabs] of [
+    [
+      'the demo manager',
+      DEMO_USERS.manager,
+      ['Orbisk', 'Scribolt', 'Phone', 'Contacts', 'Messages'],
+      ['Home', 'Users', 'Offices', 'Orders', 'Profile'],
+    ],
+    [
+      'a general user without dictation',
+      DEMO_USERS.general,
+      ['Orbisk', 'Phone', 'Contacts', 'Messages'],
+      ['Home', 'Profile'],
+    ],
   ] as const) {
-    test(`shows ${who} the tiles they may use`, async ({ page }) => {
+    test(`shows ${who} the tiles and tabs they may use`, async ({ page }) => {
       await reachHome(page, email);
       await expect.poll(() => tileLabels(page)).toEqual(tiles);
+      await expect(page.getByRole('tab')).toHaveCount(tabs.length);
+      await expectTabLabelsWhole(page, tabs);
       await expect(page.getByText('Setup Guides')).toBeVisible();
       await expect(page.getByTestId('version-line')).toContainText('Version: ');
       await screenshot(page, `home-${who.replace(/ /g, '-')}`);

@@ -6,8 +6,10 @@ if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then exit 0; fi
 if command -v chromium >/dev/null 2>&1; then exit 0; fi
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Debian's chromium for the browser tests..."
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  # shellcheck source=apt.sh
+  source "$(dirname "$0")/apt.sh"
+  apt_update -qq
+  apt_install -qq chromium >/dev/null
   command -v chromium >/dev/null 2>&1 && exit 0
 fi
 echo "No Chromium found. Install your distribution's chromium package, or set CHROMIUM_PATH to a Chromium binary." >&2

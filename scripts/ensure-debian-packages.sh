@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs the named Debian packages when any is missing: ensure-debian-packages.sh LABEL PACKAGE...
-# Needs root to install; without root it only says what is missing and fails.
+# Needs root to install; without root it only says what is missing and fails. Waits for another apt
+# or dpkg that holds the package locks (scripts/apt.sh).
 set -euo pipefail
 label=$1
 shift
@@ -17,7 +18,8 @@ if [ "$(id -u)" != 0 ]; then
   echo "install them as root: apt-get install -y --no-install-recommends ${missing[*]}" >&2
   exit 1
 fi
-export DEBIAN_FRONTEND=noninteractive
-apt-get update -q
-apt-get install -y -q --no-install-recommends "${missing[@]}"
+# shellcheck source=apt.sh
+source "$(dirname "$0")/apt.sh"
+apt_update -q
+apt_install -q --no-install-recommends "${missing[@]}"
 echo "$label packages installed: ${missing[*]}"

@@ -2,6 +2,8 @@ import { execFileSync, execSync } from 'node:child_process';
 
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 
+import { RUN_POLICY } from './runPolicy';
+
 const chromium = () => {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -91,11 +93,7 @@ export const browserTestConfig = ({
     testDir: 'e2e',
     testMatch,
     testIgnore,
-    // One back end serves every test, and tests inject faults into it: they run one at a time.
-    workers: 1,
-    fullyParallel: false,
-    // A test that passes only on its second run is listed as "flaky": a fault to find, not to ignore.
-    retries: 1,
+    ...RUN_POLICY,
     timeout,
     expect: { timeout: 10_000 },
     reporter: [['list']],

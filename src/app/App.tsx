@@ -18,7 +18,7 @@ import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { monitoring } from '@/platform/monitoring';
 import { orientation } from '@/platform/orientation';
 import { facesToAwait, fontFaces } from '@/ui/fonts';
-import { isUiGalleryPath } from '@/app/gallery/uiGalleryPath';
+import { isUiGalleryPath } from '@/app/navigation/uiGalleryPath';
 import { Preloader } from '@/ui/Preloader';
 import { UiThemeProvider } from '@/ui/ThemeProvider';
 

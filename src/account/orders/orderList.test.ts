@@ -64,6 +64,7 @@ describe('order row texts', () => {
     ['completed', 'green.500'],
     ['pending', 'orange.500'],
     ['in-progress', 'gray.400'],
+    ['on_hold', 'gray.400'],
     [undefined, 'gray.400'],
   ])('colours the badge of %s with %s', (status, colour) => expect(statusBadgeColor(status)).toBe(colour));
 });

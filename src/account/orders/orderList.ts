@@ -1,3 +1,4 @@
+import { ORDER_STATUSES, type OrderStatus } from '@/core/library/constants';
 import type { StoredOrder } from '@/pbx/resources/orders/types';
 
 /** The fields of an order the tab reads; anything else of the record rides along. */
@@ -71,8 +72,20 @@ export const orderTitle = (order: OrderRow) => {
   return `${text(order.id)} (${TYPE_LABELS[type] ?? type})`;
 };
 
+const OTHER_STATUS_COLOUR = 'gray.400';
+
+// Every status an order moves through has its colour; one the back end adds later is grey.
+const STATUS_COLOURS: Record<OrderStatus, string> = {
+  pending: 'orange.500',
+  'in-progress': OTHER_STATUS_COLOUR,
+  completed: 'green.500',
+};
+
+const isOrderStatus = (status: unknown): status is OrderStatus =>
+  ORDER_STATUSES.some((row) => row.value === status);
+
 /** The badge's colour token by status: green when completed, orange when pending, grey otherwise. */
 export const statusBadgeColor = (status: unknown) =>
-  status === 'completed' ? 'green.500' : status === 'pending' ? 'orange.500' : 'gray.400';
+  isOrderStatus(status) ? STATUS_COLOURS[status] : OTHER_STATUS_COLOUR;
 
 export const statusLabel = (status: unknown) => upperFirst(text(status));

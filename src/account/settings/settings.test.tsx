@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '@/contacts/testing/screenHarness';
+import { openedRoutes, renderScreen } from '@/contacts/testing/screenHarness';
 import { getAccountById, updateAccount } from '@/core/accounts/api';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { fetchAuthData } from '@/core/session';
@@ -9,8 +9,10 @@ import { setChangeMobileMode, setMfaEnabled, setMfaMode } from '@/core/store';
 import { EnableMfaSettings } from '../mfa/EnableMfaSettings';
 import { requestMfa, updateMfaAccount, updateMfaUser } from '../mfa/api';
 import { updateMobile } from '../profile/api';
+import { AuthenticationSettings } from './AuthenticationSettings';
 import { CompanySettings } from './CompanySettings';
 import { NewMobilePhoneSettings } from './NewMobilePhoneSettings';
+import { Settings } from './Settings';
 
 jest.mock('../mfa/api', () => ({
   requestMfa: jest.fn(),
@@ -27,6 +29,145 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(fetchAuthData).mockResolvedValue({} as never);
   jest.mocked(getAccountById).mockResolvedValue({ company_name: 'Harbour' } as never);
+});
+
+describe('Settings: the menu', () => {
+  it.each([
+    ['a general user', true, ['Authentication']],
+    ['a director or manager', false, ['Authentication', 'Company']],
+  ])('offers %s %p', async (_who, isGeneralUser, entries) => {
+    const routes = ['AuthenticationSettings', 'CompanySettings'];
+    const { Wrapper } = renderScreen(Settings, { auth: { isGeneralUser }, routes });
+    render(<Wrapper />);
+    const shown = ['Authentication', 'Company'].filter((text) => screen.queryByTestId(text) !== null);
+    expect(shown).toEqual(entries);
+    for (const text of entries) {
+      fireEvent.press(screen.getByTestId(text));
+      await screen.findByText(`opened ${text === 'Company' ? 'CompanySettings' : 'AuthenticationSettings'}`);
+      fireEvent.press(screen.getByTestId('opened-route-back'));
+      await screen.findByTestId('Settings');
+    }
+    expect(openedRoutes.map((entry) => entry.route)).toEqual(
+      entries.map((text) => (text === 'Company' ? 'CompanySettings' : 'AuthenticationSettings')),
+    );
+  });
+});
+
+describe('AuthenticationSettings', () => {
+  const ROUTES = ['ChangePassword', 'NewMobilePhoneSettings', 'EnableMfaSettings'];
+  const open = (auth: object = {}) => {
+    const app = renderScreen(AuthenticationSettings, {
+      auth: { ...ME, email: 'ann@harbour.test', user_email: 'ann@harbour.test', mfa_enabled: 0, ...auth },
+      routes: ROUTES,
+    });
+    render(<app.Wrapper />);
+    return app;
+  };
+  it('shows the e-mail and the number, and opens the password change for the user', async () => {
+    open();
+    expect(screen.getByText('ann@harbour.test')).toBeTruthy();
+    expect(screen.getByTestId('auth-mobile-number')).toHaveTextContent('61412345678', { exact: true });
+    fireEvent.press(screen.getByTestId('Change Password'));
+    await screen.findByText('opened ChangePassword');
+    expect(openedRoutes.at(-1)).toEqual({ route: 'ChangePassword', params: { id: 7 } });
+  });
+
+  it.each([
+    ['with a number, Edit changes it', ME.user_mobilenumber, 'edit', 'Change Mobile Number'],
+    ['without one, the button adds it', '', 'add', 'Add Mobile Number'],
+  ])('%s: asks first, then starts the change afresh', async (_case, mobile, mode, title) => {
+    const app = open({ user_mobilenumber: mobile });
+    app.store.dispatch(setChangeMobileMode(mode === 'add' ? 'edit' : 'add'));
+    const start = () =>
+      fireEvent.press(
+        mode === 'edit'
+          ? screen.getByTestId('auth-mobile-edit')
+          : screen.getByRole('button', { name: 'Add Mobile Number' }),
+      );
+    const message = 'You will need to enter the OTP Code you receive via SMS to your new mobile phone.';
+    start();
+    expect(await screen.findByText(message)).toBeTruthy();
+    // The dialog's title, beside the button's own text when adding.
+    expect(screen.getAllByText(title)).toHaveLength(mode === 'add' ? 2 : 1);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(openedRoutes).toEqual([]);
+    start();
+    fireEvent.press(await screen.findByText('Yes'));
+    await screen.findByText('opened NewMobilePhoneSettings');
+    expect(app.store.getState().changeMobile).toEqual({ mode, phone: '', token: '' });
+  });
+});
+
+describe("the MFA switches: the user's own and the firm's", () => {
+  const SWITCHES = [
+    {
+      name: 'AuthenticationSettings, for the user',
+      Screen: AuthenticationSettings,
+      mode: 'user',
+      update: updateMfaUser,
+      on: (auth: object) => ({ ...auth, mfa_enabled: 1 }),
+      asksOn:
+        'By selecting Enable MFA, you will need to enter the MFA Code you receive via SMS to your mobile phone. Once the code is entered, you can then complete the setup by selecting Activate.',
+      asksOff: 'Are you sure you want to disable Multi Factor Authentication?',
+    },
+    {
+      name: 'CompanySettings, for the firm',
+      Screen: CompanySettings,
+      mode: 'account',
+      update: updateMfaAccount,
+      on: (auth: object) => ({ ...auth, account: { mfa_enabled: 1 } }),
+      asksOn:
+        'If they do not, they will not be able to login until this has been configured by a Director or Manager.',
+      asksOff: 'You are going to disable MFA for all users in your Firm. Do you want to continue?',
+    },
+  ] as const;
+  type Switch = (typeof SWITCHES)[number];
+  const open = ({ Screen }: Switch, auth: object) => {
+    const app = renderScreen(Screen, { auth: { mfa_enabled: 0, ...auth }, routes: ['EnableMfaSettings'] });
+    render(<app.Wrapper />);
+    return app;
+  };
+  const mfaSwitch = () => screen.getByTestId('toggle-switch-Multi Factor Authentication');
+  const toggle = (on: boolean) => fireEvent(mfaSwitch(), 'valueChange', on);
+
+  describe.each(SWITCHES)('$name', (subject) => {
+    it('switching on asks first, then opens the code screen for its own mode', async () => {
+      const app = open(subject, ME);
+      expect(mfaSwitch()).not.toBeChecked();
+      toggle(true);
+      expect(screen.getByText('Enable Multi Factor Authentication')).toBeTruthy();
+      expect(screen.getByText(subject.asksOn)).toBeTruthy();
+      fireEvent.press(screen.getByText('Yes'));
+      await screen.findByText('opened EnableMfaSettings');
+      expect(app.store.getState().mfa).toEqual({ token: '', enabled: '1', mode: subject.mode });
+      expect(subject.update).not.toHaveBeenCalled();
+    });
+
+    it('switching off sends the change alone at once, without a code, and reloads the user', async () => {
+      jest
+        .mocked(subject.update)
+        .mockResolvedValue({ isSuccess: true, message: 'MFA has been disabled' } as never);
+      open(subject, subject.on(ME));
+      expect(mfaSwitch()).toBeChecked();
+      toggle(false);
+      expect(screen.getByText('Disable Multi Factor Authentication')).toBeTruthy();
+      expect(screen.getByText(subject.asksOff)).toBeTruthy();
+      fireEvent.press(screen.getByText('Yes'));
+      await waitFor(() => expect(successMessage).toHaveBeenCalledWith('MFA has been disabled'));
+      expect(subject.update).toHaveBeenCalledWith({ mfaEnabled: false });
+      expect(fetchAuthData).toHaveBeenCalledWith(7);
+      expect(requestMfa).not.toHaveBeenCalled();
+    });
+
+    it.each([false, true])('without a mobile number, turning it %p only warns', (on) => {
+      const auth = { ...ME, user_mobilenumber: '' };
+      open(subject, on ? auth : subject.on(auth));
+      toggle(on);
+      expect(warnMessage).toHaveBeenCalledWith('Please add your mobile number first.');
+      expect(screen.queryByText('Yes')).toBeNull();
+    });
+  });
 });
 
 describe('EnableMfaSettings', () => {
@@ -82,50 +223,12 @@ describe('EnableMfaSettings', () => {
   });
 });
 
-describe('CompanySettings: the firm switch and the name', () => {
+describe('CompanySettings: the name', () => {
   const open = (auth: object = ME) => {
     const app = renderScreen(CompanySettings, { auth, routes: ['EnableMfaSettings'] });
     render(<app.Wrapper />);
     return app;
   };
-  const toggle = (on: boolean) =>
-    fireEvent(screen.getByTestId('toggle-switch-Multi Factor Authentication'), 'valueChange', on);
-
-  it('switching the firm on asks first, then opens the code screen for the account', async () => {
-    const app = open();
-    toggle(true);
-    expect(
-      screen.getByText(
-        'If they do not, they will not be able to login until this has been configured by a Director or Manager.',
-      ),
-    ).toBeTruthy();
-    fireEvent.press(screen.getByText('Yes'));
-    await screen.findByText('opened EnableMfaSettings');
-    expect(app.store.getState().mfa).toEqual({ token: '', enabled: '1', mode: 'account' });
-    expect(updateMfaAccount).not.toHaveBeenCalled();
-  });
-
-  it('switching the firm off sends the change alone at once', async () => {
-    jest
-      .mocked(updateMfaAccount)
-      .mockResolvedValue({ isSuccess: true, message: 'MFA has been disabled' } as never);
-    open({ ...ME, account: { mfa_enabled: 1 } });
-    toggle(false);
-    expect(
-      screen.getByText('You are going to disable MFA for all users in your Firm. Do you want to continue?'),
-    ).toBeTruthy();
-    fireEvent.press(screen.getByText('Yes'));
-    await waitFor(() => expect(successMessage).toHaveBeenCalledWith('MFA has been disabled'));
-    expect(updateMfaAccount).toHaveBeenCalledWith({ mfaEnabled: false });
-    expect(requestMfa).not.toHaveBeenCalled();
-  });
-
-  it('without a mobile number every toggle only warns', () => {
-    open({ ...ME, user_mobilenumber: '' });
-    toggle(true);
-    expect(warnMessage).toHaveBeenCalledWith('Please add your mobile number first.');
-    expect(screen.queryByText('Yes')).toBeNull();
-  });
 
   it('saves a changed name, is idle when typed back, and says when a save fails', async () => {
     // A failure without a message of its own (no answer) still says something.

@@ -1,5 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/api/client';
+import { REQUEST_TIMEOUT_MS } from '@/core/api/hosts';
 import { remoteConfig } from '@/platform/remoteConfig';
 
 import { loadRemoteConfig, useRemoteConfig } from './useRemoteConfig';
@@ -25,6 +27,22 @@ describe('remote configuration at start-up', () => {
     setServedRemoteConfig({}, failure);
     await loadRemoteConfig();
     expect(console.log).toHaveBeenCalledWith('Error fetching remote config:', failure);
+  });
+
+  it("gives up a fetch that stalls at the core client's limit, as the client fails with no answer", async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(remoteConfig, 'fetch').mockReturnValue(new Promise(() => undefined));
+      let ended = false;
+      void loadRemoteConfig().then(() => (ended = true));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+      expect(console.log).toHaveBeenCalledWith('Error fetching remote config:', new ApiError());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks the service without a cached copy, once per mount', async () => {

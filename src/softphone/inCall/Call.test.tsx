@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { errorMessage, warnMessage } from '@/core/library/flash';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { resetFakeBackgroundTicker, runningTickPeriod } from '@/platform/backgroundTimer/fake';
-import { callUiRequests } from '@/platform/callUi/fake';
+import { callUiRequests, deliverQueuedActions } from '@/platform/callUi/fake';
 import { flushInteractions, resetFakeScheduler, setSchedulerAutoFlush } from '@/platform/scheduler/fake';
 import { answerNextSip, emitSip, fail, latestSipCall, setSipAnswer, sipRequests } from '@/platform/sip/fake';
 
@@ -25,11 +25,34 @@ import {
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/ui/iconTestDouble').vectorIconsDouble);
 jest.mock('../services/api', () => ({ getAllServices: jest.fn(() => new Promise(() => undefined)) }));
-// The address book and the extensions are not asked here: a fixed table of names stands in.
-jest.mock('../callLogs/numberName', () => ({
-  NumberName: ({ number }: { number: string }) =>
-    ({ '1090': 'Boardroom', '202': 'Reception' })[number] ?? number,
-}));
+// The address book and the extensions are not asked here: a table of names stands in, which knows
+// some names at once and others once a test lets the lookup answer.
+jest.mock('../callLogs/numberName', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const known = { '1090': 'Boardroom', '202': 'Reception' };
+  const found = new Map<string, string>();
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  return {
+    NumberName: ({ number }: { number: string }) =>
+      useSyncExternalStore(subscribe, () => found.get(number) ?? number),
+    resetLookups: () => {
+      found.clear();
+      Object.entries(known).forEach(([number, name]) => found.set(number, name));
+    },
+    answerLookup: (number: string, name: string) => {
+      found.set(number, name);
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+const lookups = jest.requireMock<{
+  resetLookups: () => void;
+  answerLookup: (n: string, name: string) => void;
+}>('../callLogs/numberName');
 
 const destination = (number: string) => `sip:${number}@${SIP_HOST}:${SIP_PORT}`;
 const dialled = () => sipRequests('makeCall').map((args) => args[1]);
@@ -64,16 +87,21 @@ const placeCall = async (number: string) => {
   return activeId();
 };
 
+/** Adds a call to the number typed on the keypad; it becomes the active one. */
+const addCallFromKeypad = async (number: string) => {
+  press('add call');
+  await choose('Dialpad');
+  keypad(number);
+  fireEvent.press(screen.getByTestId('keypad-call'));
+  await flush();
+  return activeId();
+};
+
 /** One connected call, and a second one placed from the keypad and connected too. */
 const twoConnectedCalls = async () => {
   const first = await placeCall('1090');
   await reportCall(first, CONFIRMED);
-  press('add call');
-  await choose('Dialpad');
-  keypad('202');
-  fireEvent.press(screen.getByTestId('keypad-call'));
-  await flush();
-  const second = activeId();
+  const second = await addCallFromKeypad('202');
   await reportCall(second, CONFIRMED);
   return [first, second];
 };
@@ -87,6 +115,7 @@ beforeEach(async () => {
   setSchedulerAutoFlush(false);
   jest.mocked(errorMessage).mockClear();
   jest.mocked(warnMessage).mockClear();
+  lookups.resetLookups();
   await renderCallScreen();
 });
 afterEach(() => {
@@ -626,7 +655,7 @@ describe('closing by itself', () => {
 });
 
 describe('one in-call screen', () => {
-  it('with the contacts over the call, a change of the calls, a call from the contacts and a banner tap bring the same screen forward', async () => {
+  it('with the contacts over the call, a change of the call stays under them; a new call, from the contacts or coming in, and a banner tap bring the same screen forward', async () => {
     screen.unmount();
     await renderCallScreen({ withMainStack: true });
     const first = await placeCall('1090');
@@ -639,10 +668,11 @@ describe('one in-call screen', () => {
     };
     press('more');
     await openContacts();
+    // A mute, and the far end's re-INVITE, change the call, not which call is up.
     await reportCall(first, { ...CONFIRMED, muted: true });
-    expect(rootRoutes()).toEqual(['Before', 'Call']);
+    await reportCall(first, { ...CONFIRMED, muted: true, remoteAudioCount: 1 });
+    expect(rootRoutes()).toEqual(['Before', 'Call', 'ContactModal']);
 
-    await openContacts();
     press(`call ${MODAL_CONTACT}`);
     await flush();
     expect(rootRoutes()).toEqual(['Before', 'Call']);
@@ -651,10 +681,74 @@ describe('one in-call screen', () => {
     await advance(250);
     expect(dialled()).toEqual([destination('1090'), destination(MODAL_CONTACT)]);
     expect(callUiRequests('setOnHold')).toContainEqual([first, true]);
+    const second = activeId();
+    await reportCall(second, CONFIRMED);
+
+    // Back on a call the screen showed before: the contacts stay.
+    await openContacts();
+    await act(async () => callContext().swapCall());
+    await flush();
+    expect(activeId()).toBe(first);
+    expect(rootRoutes()).toEqual(['Before', 'Call', 'ContactModal']);
+
+    // A call coming in and answered is a new call.
+    await act(async () => emitSip('pjSipCallReceived', incomingCall({ remoteUri: 'sip:404@sip.demo.test' })));
+    await flush();
+    const incoming = callIds().at(-1)!;
+    expect(rootRoutes()).toEqual(['Before', 'Call', 'ContactModal']);
+    // Answered on the phone's own call screen.
+    await act(async () => deliverQueuedActions([{ name: 'answerCall', data: { callId: incoming } }]));
+    await reportCall(incoming, CONFIRMED);
+    expect(rootRoutes()).toEqual(['Before', 'Call']);
 
     await openContacts();
     fireEvent.press(screen.getByTestId('header-in-call'));
     await flush();
     expect(rootRoutes()).toEqual(['Before', 'Call']);
+  });
+});
+
+describe('the names of the calls', () => {
+  const namesSent = () =>
+    sipRequests('updateCall').map(([id, options]) => [id, (options as { name: string }).name]);
+
+  it('sends each call the name found for its own number, once per name', async () => {
+    const first = await placeCall('1090');
+    await reportCall(first, CONFIRMED);
+    expect(namesSent()).toEqual([[nativeId(first), 'Boardroom']]);
+    const second = await addCallFromKeypad('1090');
+    await reportCall(second, CONFIRMED);
+    // A second call to the same contact gets its name too.
+    expect(namesSent()).toEqual([
+      [nativeId(first), 'Boardroom'],
+      [nativeId(second), 'Boardroom'],
+    ]);
+    press('swap');
+    await flush();
+    expect(namesSent()).toHaveLength(2);
+  });
+
+  it('sends a name found after the active call changed to the call it was found for, not the active one', async () => {
+    const first = await placeCall('555');
+    await reportCall(first, CONFIRMED);
+    const second = await addCallFromKeypad('202');
+    await act(async () => lookups.answerLookup('555', 'Warehouse'));
+    await flush();
+    expect(namesSent()).not.toContainEqual([nativeId(second), 'Warehouse']);
+    expect(namesSent()).toContainEqual([nativeId(second), 'Reception']);
+    press('swap');
+    await flush();
+    expect(activeId()).toBe(first);
+    expect(namesSent().at(-1)).toEqual([nativeId(first), 'Warehouse']);
+  });
+
+  it('shows a conference member under the name it has now, not the one it had at the merge', async () => {
+    const [, second] = await twoConnectedCalls();
+    press('merge');
+    await flush();
+    expect(screen.getByText('202')).toBeTruthy();
+    await reportCall(second, { ...CONFIRMED, remoteUri: '"Front Desk" <sip:202@sip.demo.test>' });
+    expect(screen.getByText('Front Desk')).toBeTruthy();
+    expect(screen.queryByText('202')).toBeNull();
   });
 });

@@ -137,13 +137,16 @@ export function Call() {
     if (ongoingCalls.size === 0 && seenActive) leave();
   }, [ongoingCalls.size, seenActive, leave]);
 
+  // While the active call is in the map the shown number is its own, so the name found for it goes
+  // to that call, each call once per name; a name found for another number goes nowhere.
   const shownName = NumberName({ number: shownNumber });
-  const sentName = useRef('');
+  const namedCallId = activeCall ? activeCallId : '';
+  const sentNames = useRef(new Map<string, string>());
   useEffect(() => {
-    if (shownName === sentName.current) return;
-    sentName.current = shownName;
-    if (activeCallId && shownName) updateCall(activeCallId, { name: shownName });
-  }, [shownName, activeCallId, updateCall]);
+    if (!namedCallId || !shownName || sentNames.current.get(namedCallId) === shownName) return;
+    sentNames.current.set(namedCallId, shownName);
+    updateCall(namedCallId, { name: shownName });
+  }, [shownName, namedCallId, updateCall]);
 
   // "Transfered" holds only while a transferred call is still in the map.
   const transferred = transferredIds.some((id) => ongoingCalls.has(id));
@@ -247,7 +250,8 @@ export function Call() {
           {[...ongoingConference.calls].map(([id, call]) => (
             <CallConferenceItems
               key={id}
-              displayName={nameOf(call)}
+              // The member as it is now: its name may have come after the merge.
+              displayName={nameOf(ongoingCalls.get(id) ?? call)}
               onSplit={() => splitCall(id)}
               onHangup={() => callUi.endCall(id)}
             />

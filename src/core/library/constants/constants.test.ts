@@ -16,6 +16,7 @@ import {
   MONTHS,
   NUMBER_TYPES,
   OFFICE_TYPES,
+  ORDER_STATUSES,
   PHONE_STATE,
   QUANTITIES,
   RETRIES,
@@ -52,6 +53,7 @@ describe('constants entry', () => {
         'MONTHS',
         'NUMBER_TYPES',
         'OFFICE_TYPES',
+        'ORDER_STATUSES',
         'PHONE_STATE',
         'QUANTITIES',
         'RETRIES',
@@ -100,6 +102,7 @@ describe('constants entry', () => {
     ['LIST_USER_TYPES', LIST_USER_TYPES, 3, { value: 'director', label: 'Director' }],
     ['SMS_DELIVERY_STATUS', SMS_DELIVERY_STATUS, 6, { value: 'All', label: 'All' }],
     ['OFFICE_TYPES', OFFICE_TYPES, 3, { value: 'default_office', label: 'Head Office' }],
+    ['ORDER_STATUSES', ORDER_STATUSES, 3, { value: 'pending', label: 'Pending' }],
     ['DAYS_OF_MONTH', DAYS_OF_MONTH, 31, { value: 1, label: 1 }],
     ['DAYS_OF_WEEK', DAYS_OF_WEEK, 7, { value: '1', label: 'Monday' }],
     ['MONTHS', MONTHS, 12, { value: '1', label: 'January' }],
@@ -107,6 +110,13 @@ describe('constants entry', () => {
   ])('%s has %p rows, first %p', (_, table, size, first) => {
     expect(table).toHaveLength(size);
     expect(table[0]).toEqual(first);
+  });
+});
+
+describe('order tables', () => {
+  it('has the three statuses of an order, in the order it moves through them', () => {
+    expect(values(ORDER_STATUSES)).toEqual(['pending', 'in-progress', 'completed']);
+    expect(labels(ORDER_STATUSES)).toEqual(['Pending', 'In Progress', 'Completed']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { ApiError } from '@/core/api/client';
+import { REQUEST_TIMEOUT_MS } from '@/core/api/hosts';
 import { buildSettings } from '@/platform/buildSettings';
 
 import { createSpeechSession, SpeechServiceError, TOKEN_RENEWAL_MS } from './speechClient';
@@ -82,5 +84,42 @@ describe('the speech client', () => {
     expect((failure as SpeechServiceError).status).toBe(403);
     expect(JSON.stringify(failure)).not.toContain(KEY);
     expect(String((failure as Error).message) + String((failure as Error).stack)).not.toContain(KEY);
+  });
+
+  describe("gives up a call that stalls at the core client's limit, failing as it does with no answer", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A service that never answers, or answers the speech but never sends its bytes.
+    const stall = (what: 'answer' | 'body') => {
+      const signals: AbortSignal[] = [];
+      global.fetch = jest.fn(async (url: RequestInfo | URL, init: RequestInit = {}) => {
+        signals.push(init.signal!);
+        if (String(url).endsWith('/issueToken')) return tokenAnswer('token-1');
+        if (what === 'answer') return new Promise<Response>(() => undefined);
+        return { ok: true, status: 200, arrayBuffer: () => new Promise(() => undefined) } as Response;
+      }) as typeof fetch;
+      return signals;
+    };
+
+    it.each([
+      ['the voice list', 'answer', (session: ReturnType<typeof createSpeechSession>) => session.voices()],
+      [
+        'the speech',
+        'body',
+        (session: ReturnType<typeof createSpeechSession>) => session.synthesise('<speak/>'),
+      ],
+    ] as const)('%s', async (_label, what, call) => {
+      const signals = stall(what);
+      let failure: unknown;
+      void call(createSpeechSession()).catch((error: unknown) => (failure = error));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(failure).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(failure).toEqual(new ApiError());
+      expect((failure as ApiError).message).toBe('');
+      // The request itself is given up, not left to hang.
+      expect(signals.at(-1)?.aborted).toBe(true);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { fromByteArray } from 'base64-js';
 
+import { withinRequestTimeLimit } from '@/core/api/timeLimit';
 import { buildSettings } from '@/platform/buildSettings';
 
 /** One voice of the speech service's list; the fields the app reads. */
@@ -28,42 +29,53 @@ const answered = (response: Response) => {
 
 const bearer = (token: string) => `Bearer ${token}`;
 
+/** One call of the service, its answer read within the core client's time limit. */
+const exchange = <T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>) =>
+  withinRequestTimeLimit(async (signal) => read(answered(await fetch(url, { ...init, signal }))));
+
 /** A token of the service, for about ten minutes. */
-export const getTextToSpeechToken = async () => {
-  const response = await fetch(`${buildSettings.textToSpeechTokenUrl}/sts/v1.0/issueToken`, {
-    method: 'POST',
-    headers: {
-      'Ocp-Apim-Subscription-Key': buildSettings.textToSpeechKey,
-      'Content-Type': 'application/x-www-form-urlencoded',
+export const getTextToSpeechToken = () =>
+  exchange(
+    `${buildSettings.textToSpeechTokenUrl}/sts/v1.0/issueToken`,
+    {
+      method: 'POST',
+      headers: {
+        'Ocp-Apim-Subscription-Key': buildSettings.textToSpeechKey,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: '',
     },
-    body: '',
-  });
-  return answered(response).text();
-};
+    (response) => response.text(),
+  );
 
 export const getTextToSpeechVoiceList = async (token: string) => {
-  const response = await fetch(`${buildSettings.textToSpeechUrl}/cognitiveservices/voices/list`, {
-    headers: { Authorization: bearer(token) },
-  });
-  const voices: unknown = await answered(response).json();
+  const voices: unknown = await exchange(
+    `${buildSettings.textToSpeechUrl}/cognitiveservices/voices/list`,
+    { headers: { Authorization: bearer(token) } },
+    (response) => response.json(),
+  );
   return Array.isArray(voices) ? (voices as TextToSpeechVoice[]) : [];
 };
 
 /** The spoken markup as MP3 bytes, in Base64. */
 export const textToSpeech = async (token: string, markup: string) => {
-  const response = await fetch(`${buildSettings.textToSpeechUrl}/cognitiveservices/v1`, {
-    method: 'POST',
-    headers: {
-      'X-Microsoft-OutputFormat': OUTPUT_FORMAT,
-      'Content-Type': 'application/ssml+xml',
-      Authorization: bearer(token),
-      'User-Agent': 'Velmora Mobile-App',
-      // Browsers set the host themselves and drop this one.
-      Host: new URL(buildSettings.textToSpeechUrl).host,
+  const bytes = await exchange(
+    `${buildSettings.textToSpeechUrl}/cognitiveservices/v1`,
+    {
+      method: 'POST',
+      headers: {
+        'X-Microsoft-OutputFormat': OUTPUT_FORMAT,
+        'Content-Type': 'application/ssml+xml',
+        Authorization: bearer(token),
+        'User-Agent': 'Velmora Mobile-App',
+        // Browsers set the host themselves and drop this one.
+        Host: new URL(buildSettings.textToSpeechUrl).host,
+      },
+      body: markup,
     },
-    body: markup,
-  });
-  return fromByteArray(new Uint8Array(await answered(response).arrayBuffer()));
+    (response) => response.arrayBuffer(),
+  );
+  return fromByteArray(new Uint8Array(bytes));
 };
 
 /** The service's tokens last ten minutes; one is renewed a minute before. */

@@ -105,6 +105,31 @@ describe('the conference', () => {
     expect(mixes).toEqual([]);
   });
 
+  it('holds again a member it took off hold when the next cannot be, and refuses the merge', async () => {
+    const account = await openAccount();
+    const first = await connectedCall(account, '1090');
+    const second = await connectedCall(account, '1002');
+    await connectedCall(account, '1003');
+    await held(first);
+    await held(second);
+
+    const merged = ask((cb) => agent.startConferenceCall(cb));
+    await settle();
+    expect([offersOf(first), offersOf(second)].map((offers) => offers.map((o) => o.hold))).toEqual([
+      [false],
+      [false],
+    ]);
+    offersOf(first)[0].answer();
+    offersOf(second)[0].answer(488);
+    await settle();
+    // The first call is put back on hold: the calls stay as they were.
+    expect(offersOf(first).map((offer) => offer.hold)).toEqual([true]);
+    offersOf(first)[0].answer();
+    expect((await merged).ok).toBe(false);
+    expect([heldOf(first), heldOf(second)]).toEqual([true, true]);
+    expect(mixes).toEqual([]);
+  });
+
   it('splits one member out, remixes the rest, and ends the mixing when split whole or down to one', async () => {
     const account = await openAccount();
     const calls = [await connectedCall(account, '1090'), await connectedCall(account, '1002')];

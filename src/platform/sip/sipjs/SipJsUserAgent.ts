@@ -871,21 +871,25 @@ export class SipJsUserAgent implements PjSipModule {
 
   /**
    * Mixes the established calls into one conference. Held members are taken off hold first: a held
-   * call only sends, so the others would never hear its party.
+   * call only sends, so the others would never hear its party. When that fails for one, or too few
+   * calls are left, the ones already taken off hold are held again and the merge is refused.
    */
   startConferenceCall(callback: PjSipCallback) {
     const live = [...this.calls.values()].filter((c) => c.session.state === SessionState.Established);
     if (live.length < 2) return callback(false, 'A conference needs two established calls');
-    Promise.all(live.filter((call) => call.held).map((call) => this.changeHold(call, false))).then(
-      () => {
-        const members = live.filter((call) => this.calls.has(call.id));
-        if (members.length < 2) return callback(false, 'A conference needs two established calls');
+    const held = live.filter((call) => call.held);
+    void Promise.allSettled(held.map((call) => this.changeHold(call, false))).then(async (unholds) => {
+      const failed = unholds.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+      const members = live.filter((call) => this.calls.has(call.id));
+      if (!failed && members.length >= 2) {
         this.conference = new Set(members.map((call) => call.id));
         this.remix();
-        callback(true, null);
-      },
-      (error: unknown) => callback(false, errorText(error)),
-    );
+        return callback(true, null);
+      }
+      const unheld = held.filter((call, i) => unholds[i]?.status === 'fulfilled' && this.calls.has(call.id));
+      await Promise.allSettled(unheld.map((call) => this.changeHold(call, true)));
+      callback(false, failed ? errorText(failed.reason) : 'A conference needs two established calls');
+    });
   }
 
   splitCall(callId: number, callback: PjSipCallback) {
