@@ -26,6 +26,8 @@ export interface BackendSettings {
    * A route file adds routes for tests only when this is set.
    */
   testRoutes: boolean;
+  /** The remote configuration values served at /remote-config, and restored by a reset. */
+  remoteConfig: Record<string, string>;
 }
 
 export interface Ctx {
