@@ -51,9 +51,15 @@ describe('Order New Numbers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a warning', async () => ({ status: 'warning', message: 'Stock is low' }), 'Stock is low'],
     ['a warning without message', async () => ({ status: 'warning' }), 'Unable to create the order'],
+    // A refusal says why: the back end's reason, the fixed text only when it gave none.
     [
       'an error answer',
-      () => Promise.reject({ status: 'error', message: 'No' }),
+      () => Promise.reject({ status: 'error', message: 'The starting number must be digits only' }),
+      'The starting number must be digits only',
+    ],
+    [
+      'an error answer without message',
+      () => Promise.reject({ status: 'error' }),
       'Unable to create the order',
     ],
     ['a failed request', () => Promise.reject(new Error('Network Error')), 'Unable to create the order'],

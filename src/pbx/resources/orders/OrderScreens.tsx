@@ -28,10 +28,11 @@ import type { Order } from './types';
 
 const ORDER_FAILED = 'Unable to create the order';
 
+/** A refused order shows the back end's reason; a request that failed, the fixed text. */
 export const ORDER_OUTCOMES: OutcomeTable = {
   success: { flash: 'success', then: ['back'] },
   warning: { flash: 'error', fallback: ORDER_FAILED },
-  error: { flash: 'error', text: ORDER_FAILED },
+  error: { flash: 'error', fallback: ORDER_FAILED },
   failed: { flash: 'error', text: ORDER_FAILED },
 };
 
