@@ -132,7 +132,7 @@ test.describe('the room list', () => {
 
     // The broadcast room's detail renames it; the list then shows the new name. A blank name is
     // refused with the back end's reason, and the modal stays.
-    await page.getByTestId('room-info').click();
+    await page.getByRole('button', { name: 'Room details', exact: true }).click();
     await expect(page.getByTestId('detail-subline')).toHaveText('Group • 3 members');
     await page.getByTestId('detail-menu').click();
     await page.getByText('Change Room Name', { exact: true }).click();

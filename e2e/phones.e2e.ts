@@ -60,7 +60,8 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await pick(page, 'Model', 'T54W');
 
   // The serial number's scanner passes over a code of the MAC address's form and keeps looking.
-  await page.getByTestId('scan-serial').click();
+  await expect(page.getByRole('button', { name: "Scan the extension's QR code" })).toBeVisible();
+  await page.getByRole('button', { name: 'Scan the serial number', exact: true }).click();
   await expect(page.getByTestId('barcode-scanner')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('barcode-scanner')).toBeVisible();
@@ -70,7 +71,7 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await expect(page.getByTestId('Serial Number')).toHaveValue('');
 
   // The MAC address's scanner reads the label, says so and hands it to the form.
-  await page.getByTestId('scan-mac').click();
+  await page.getByRole('button', { name: 'Scan the MAC address', exact: true }).click();
   await expect(page.getByText(`Scanned: ${MAC}`)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('MAC Address')).toHaveValue(MAC);
   await page.getByTestId('Serial Number').fill(SERIAL);

@@ -19,7 +19,7 @@ import { useExtensions } from '@/pbx/resources/extensions/queries';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
-import { Touchable } from '@/ui/Touchable';
+import { IconButton } from '@/ui/IconButton';
 import { space } from '@/ui/theme';
 
 import { postAddPhone, putUpdatePhone } from './api';
@@ -36,8 +36,20 @@ import type { DeskPhone } from './types';
 
 /** The two labels a new handset's barcodes fill, each with the rule its scanner reads by. */
 const SCANNED_FIELDS = [
-  { field: 'mac_address', caption: 'MAC Address', icon: 'scan-mac', accepts: isMacAddress },
-  { field: 'serial_number', caption: 'Serial Number', icon: 'scan-serial', accepts: isSerialCode },
+  {
+    field: 'mac_address',
+    caption: 'MAC Address',
+    icon: 'scan-mac',
+    scanLabel: 'Scan the MAC address',
+    accepts: isMacAddress,
+  },
+  {
+    field: 'serial_number',
+    caption: 'Serial Number',
+    icon: 'scan-serial',
+    scanLabel: 'Scan the serial number',
+    accepts: isSerialCode,
+  },
 ] as const;
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
@@ -56,18 +68,20 @@ const loadedValues = (phone: DeskPhone): Partial<PhoneFormValues> => {
 function ScanIcon({
   testID,
   name,
+  label,
   onPress,
   style,
 }: {
   testID: string;
   name: 'qrcode-scan' | 'barcode-scan';
+  label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Touchable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+    <IconButton testID={testID} label={label} hitSlop={0} onPress={onPress} style={style}>
       <MaterialCommunityIcons name={name} size={22} color="#374151" />
-    </Touchable>
+    </IconButton>
   );
 }
 
@@ -208,6 +222,7 @@ export function PhoneForm() {
         <ScanIcon
           testID="scan-extension"
           name="qrcode-scan"
+          label="Scan the extension's QR code"
           style={styles.scan}
           onPress={() => scan(handleExtensionQR)}
         />
@@ -226,7 +241,7 @@ export function PhoneForm() {
       >
         Model
       </SelectBox>
-      {SCANNED_FIELDS.map(({ field, caption, icon, accepts }) => (
+      {SCANNED_FIELDS.map(({ field, caption, icon, scanLabel, accepts }) => (
         <FloatingLabelTextInput
           key={field}
           value={values[field]}
@@ -238,6 +253,7 @@ export function PhoneForm() {
               <ScanIcon
                 testID={icon}
                 name="barcode-scan"
+                label={scanLabel}
                 onPress={() => scan((text) => set({ [field]: text }), accepts)}
               />
             )
