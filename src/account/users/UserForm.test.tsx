@@ -150,7 +150,7 @@ describe('user form: updating', () => {
     jest
       .mocked(putUpdateUser)
       .mockResolvedValue({ status: 'success', message: 'User updated', isSuccess: true } as never);
-    await open({ ...ANN, name: 'Ann Lee' });
+    const app = await open({ ...ANN, name: 'Ann Lee' });
     expect(screen.getByText('Update User', EVEN_HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('First Name', EVEN_HIDDEN).props.editable).toBe(false);
     expect(saveEnabled()).toBe(false);
@@ -164,6 +164,8 @@ describe('user form: updating', () => {
     await waitFor(() => expect(saveEnabled()).toBe(false));
     type('Position', 'Partner');
     await waitFor(() => expect(saveEnabled()).toBe(true));
+    // Whether or not the user can be read again at once, the cache must not keep the old copy.
+    jest.mocked(getUserById).mockRejectedValue({ status: 500, message: '' });
     fireEvent.press(saveButton());
     await waitFor(() => expect(putUpdateUser).toHaveBeenCalled());
     expect(jest.mocked(putUpdateUser).mock.calls[0]).toEqual([
@@ -182,6 +184,12 @@ describe('user form: updating', () => {
     ]);
     await screen.findByText('start screen');
     expect(successMessage).toHaveBeenCalledWith('User updated');
+    // The user read for the form is kept for a minute: the form opened again in that minute starts
+    // from what was saved, and the next opening reads the user afresh.
+    expect(app.client.getQueryData(['USER', 5])).toMatchObject({
+      user_position: 'Partner',
+      user_lastname: 'Lee',
+    });
   });
 
   it('goes back with a message when the user cannot be read', async () => {

@@ -19,7 +19,7 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PhoneInput } from '@/ui/PhoneInput';
 import { SelectBox } from '@/ui/SelectBox';
 
-import { useUserDetail, useUsersAccount, usersKey } from './queries';
+import { userDetailKey, useUserDetail, useUsersAccount, usersKey } from './queries';
 import {
   USER_REQUIRED,
   createUserBody,
@@ -73,6 +73,7 @@ export function UserForm() {
         : postAddUser(createUserBody(values, generateStrongPassword(12))),
     outcomes: isCreate ? CREATE_OUTCOMES : UPDATE_OUTCOMES,
     listKey: usersKey((auth as { accountId?: unknown }).accountId),
+    recordKey: given ? userDetailKey(given.user_id) : undefined,
   });
   const { values, set } = form;
 

@@ -27,6 +27,11 @@ export interface AdminFormOptions<T extends object> {
   outcomes?: OutcomeTable;
   /** The list key invalidated by the "refresh" step. */
   listKey?: QueryKey;
+  /**
+   * The key of the record read by id (`loaded`). A save that went through puts the saved values there
+   * and marks it stale, so the form opened again starts from what was saved, never from the old copy.
+   */
+  recordKey?: QueryKey;
   /** Called with every outcome, after its flash message and steps (a create may go on with the new id). */
   onOutcome?: (outcome: WriteOutcome) => void;
 }
@@ -37,8 +42,18 @@ export interface AdminFormOptions<T extends object> {
  * write with its flash message, then the list refresh and the way back.
  */
 export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => {
-  const { defaults, record, loaded, required, ignoreInChangeCheck, nameRule, save, listKey, onOutcome } =
-    options;
+  const {
+    defaults,
+    record,
+    loaded,
+    required,
+    ignoreInChangeCheck,
+    nameRule,
+    save,
+    listKey,
+    recordKey,
+    onOutcome,
+  } = options;
   const outcomes = options.outcomes ?? SAVE_OUTCOMES;
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
@@ -75,6 +90,11 @@ export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => 
       },
       back: () => navigation.goBack(),
     });
+    if (recordKey && (outcome.kind === 'success' || outcome.kind === 'warning')) {
+      if (outcome.kind === 'success')
+        queryClient.setQueryData<T>(recordKey, (cached) => (cached ? { ...cached, ...values } : cached));
+      void queryClient.invalidateQueries({ queryKey: recordKey });
+    }
     setSaving(false);
     onOutcome?.(outcome);
   };

@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOffices } from '@/account/offices/queries';
 import { SUPPORTED_BRANDS } from '@/core/library/constants/phone';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
-import { useFormState } from '@/core/library/hooks';
+import { useFillUntilEdited, useFormState } from '@/core/library/hooks';
+import { useQueryClient } from '@/core/query';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
-import { usePhone, useYealinkModels } from '@/pbx/resources/phones/queries';
+import { phoneKey, usePhone, useYealinkModels } from '@/pbx/resources/phones/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -97,6 +98,7 @@ export function PhoneForm() {
   const extensions = useExtensions();
   const models = useYealinkModels();
   const phone = usePhone(id ?? '');
+  const queryClient = useQueryClient();
   const [values, set, onChange] = useFormState<PhoneFormValues>({
     account_id: (auth.accountId as Id | undefined) ?? null,
     office_id: null,
@@ -108,13 +110,21 @@ export function PhoneForm() {
   });
   const [saving, setSaving] = useState(false);
 
-  // The stored handset fills the form once; a later refetch must not undo the user's changes.
-  const copied = useRef(false);
-  useEffect(() => {
-    if (!isEdit || copied.current || !phone.data) return;
-    copied.current = true;
-    set(loadedValues(phone.data));
-  }, [isEdit, phone.data, set]);
+  // The stored handset fills the form, and each newer copy again until the user changes something:
+  // a refetch never undoes the user's changes, and an old cached copy never outlives the fresh read.
+  const [filled, setFilled] = useState<Partial<PhoneFormValues> | null>(null);
+  const edited =
+    filled !== null &&
+    (Object.keys(filled) as (keyof PhoneFormValues)[]).some((field) => values[field] !== filled[field]);
+  useFillUntilEdited(
+    isEdit ? (phone.data ?? undefined) : undefined,
+    (stored) => {
+      const copied = loadedValues(stored);
+      setFilled(copied);
+      set(copied);
+    },
+    edited,
+  );
 
   const extensionOptions = useMemo(
     () =>
@@ -161,6 +171,8 @@ export function PhoneForm() {
         : postAddPhone(values),
     );
     const step = phoneSaveStep(outcome, isEdit);
+    if (isEdit && (outcome.kind === 'success' || outcome.kind === 'warning'))
+      void queryClient.invalidateQueries({ queryKey: phoneKey(auth.accountId, id) });
     if (step.kind === 'done') {
       successMessage(step.message);
       navigation.goBack();

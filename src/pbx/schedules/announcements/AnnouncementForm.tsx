@@ -3,7 +3,13 @@ import { useMemo } from 'react';
 
 import { useOffices } from '@/account/offices/queries';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
-import { useAnnouncement, announcementsKey, useAnnouncements } from '@/pbx/schedules/announcements/queries';
+import {
+  announcementKey,
+  announcementsKey,
+  useAnnouncement,
+  useAnnouncements,
+} from '@/pbx/schedules/announcements/queries';
+import { hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -91,6 +97,7 @@ export function AnnouncementForm() {
       isEdit && id !== undefined ? putUpdateAnnouncement(id, values) : postAddAnnouncement(values),
     outcomes: ANNOUNCEMENT_SAVE_OUTCOMES,
     listKey: announcementsKey(auth.accountId),
+    recordKey: hasId(id) ? announcementKey(auth.accountId, id) : undefined,
     onOutcome: (outcome) => {
       if (outcome.kind === 'success') onSuccess(form.values);
     },
