@@ -58,6 +58,11 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await expect(page.getByText('New Phone')).toBeVisible();
   await pick(page, 'Office', 'Sydney Regional');
   await pick(page, 'Model', 'T54W');
+  // A greyed Save says what it waits for; a MAC address of another form is named as such.
+  await expect(page.getByTestId('save-held-back')).toHaveText('MAC Address is required');
+  await page.getByTestId('MAC Address').fill('80:5E:C0:FA:CE:01');
+  await expect(page.getByTestId('save-held-back')).toHaveText('MAC Address must be 12 letters or digits');
+  await page.getByTestId('MAC Address').fill('');
 
   // The serial number's scanner passes over a code of the MAC address's form and keeps looking.
   await expect(page.getByRole('button', { name: "Scan the extension's QR code" })).toBeVisible();

@@ -101,13 +101,36 @@ describe('user form: creating', () => {
     expect(successMessage).toHaveBeenCalledWith('User added');
   });
 
+  it('names the first required field still empty above the greyed Save', async () => {
+    await open();
+    await waitFor(() =>
+      expect(screen.getByTestId('save-held-back', EVEN_HIDDEN)).toHaveTextContent('First Name is required'),
+    );
+    type('First Name', 'Ada');
+    type('Last Name', 'King');
+    await waitFor(() =>
+      expect(screen.getByTestId('save-held-back', EVEN_HIDDEN)).toHaveTextContent(
+        'Email Address is required',
+      ),
+    );
+    type('Email Address', 'ann@demo.test');
+    await waitFor(() =>
+      expect(screen.getByTestId('save-held-back', EVEN_HIDDEN)).toHaveTextContent(
+        'Email address already exists',
+      ),
+    );
+    type('Email Address', 'ada@demo.test');
+    await waitFor(() => expect(screen.queryByTestId('save-held-back', EVEN_HIDDEN)).toBeNull());
+  });
+
   it('holds Save back for an e-mail already used, but only warns of a malformed one', async () => {
     await open();
     type('First Name', 'Ada');
     type('Last Name', 'King');
     await waitFor(() => expect(getUsersByAccountId).toHaveBeenCalled());
     type('Email Address', 'ann@demo.test');
-    expect(await screen.findByText('Email address already exists', EVEN_HIDDEN)).toBeTruthy();
+    // Under the field, and above the greyed Save as what holds it back.
+    expect(await screen.findAllByText('Email address already exists', EVEN_HIDDEN)).toHaveLength(2);
     expect(saveEnabled()).toBe(false);
     type('Email Address', 'ada.demo.test');
     expect(await screen.findByText('Invalid email address', EVEN_HIDDEN)).toBeTruthy();

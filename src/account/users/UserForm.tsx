@@ -22,6 +22,7 @@ import { SelectBox } from '@/ui/SelectBox';
 import { userDetailKey, useUserDetail, useUsersAccount, usersKey } from './queries';
 import {
   USER_REQUIRED,
+  USER_REQUIRED_LABELS,
   createUserBody,
   emailMessage,
   emailTaken,
@@ -67,6 +68,7 @@ export function UserForm() {
     record: given ? withoutPassword(given as UserFormValues) : undefined,
     loaded,
     required: USER_REQUIRED,
+    labels: USER_REQUIRED_LABELS,
     save: (values, isEdit) =>
       isEdit
         ? putUpdateUser(given?.user_id ?? '', updateUserBody(values))
@@ -120,6 +122,9 @@ export function UserForm() {
     <AdminForm
       title={isCreate ? 'Create New User' : 'Update User'}
       canSave={canSave}
+      heldBackBy={
+        disabled ? undefined : taken ? emailMessage(values.user_email, users.data, true) : form.heldBackBy
+      }
       isSaving={form.isSaving}
       onSave={() => void form.submit()}
     >

@@ -6,7 +6,7 @@ import { useFormState } from '@/core/library/hooks';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useQueryClient, type QueryKey } from '@/core/query';
 
-import { isUnchanged, missesRequired, nameClash, type NameRule } from './adminForm';
+import { firstMissingText, isUnchanged, missesRequired, nameClash, type NameRule } from './adminForm';
 import { SAVE_OUTCOMES, runWrite, type OutcomeTable, type WriteOutcome } from './writeOutcome';
 
 export interface AdminFormOptions<T extends object> {
@@ -18,6 +18,8 @@ export interface AdminFormOptions<T extends object> {
   loaded?: Partial<T> | null;
   /** The fields that must be filled before "Save" can be pressed. */
   required: readonly (keyof T)[];
+  /** The labels of the required fields, so a greyed "Save" can say which one it waits for. */
+  labels?: Partial<Record<keyof T, string>>;
   /** Fields left out of the "nothing changed" test. */
   ignoreInChangeCheck?: readonly string[];
   nameRule?: NameRule<T>;
@@ -52,6 +54,7 @@ export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => 
     save,
     listKey,
     recordKey,
+    labels = {},
     onOutcome,
   } = options;
   const outcomes = options.outcomes ?? SAVE_OUTCOMES;
@@ -75,6 +78,7 @@ export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => 
   const missingRequired = missesRequired(values, required);
   const unchanged = isEdit && isUnchanged(values, asLoaded, ignoreInChangeCheck);
   const canSave = !missingRequired && !unchanged && !isSaving;
+  const heldBackBy = firstMissingText(values, required, labels);
 
   const submit = async () => {
     if (missingRequired || unchanged) return;
@@ -99,7 +103,7 @@ export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => 
     onOutcome?.(outcome);
   };
 
-  return { values, set, onChange, isEdit, canSave, isSaving, missingRequired, unchanged, submit };
+  return { values, set, onChange, isEdit, canSave, heldBackBy, isSaving, missingRequired, unchanged, submit };
 };
 
 export type AdminFormState<T extends object> = ReturnType<typeof useAdminForm<T>>;

@@ -25,7 +25,7 @@ import { space } from '@/ui/theme';
 import { putUpdateNumber } from './api';
 import { hasCallFeature } from './numberList';
 import type { PbxNumber } from './types';
-import { canSaveNumber, numberFormOf, toggledCall, type NumberForm } from './updateNumber';
+import { canSaveNumber, numberFormOf, numberHeldBackBy, toggledCall, type NumberForm } from './updateNumber';
 
 const UPDATE_FAILED = 'Unable to update the number';
 
@@ -87,6 +87,7 @@ export function UpdateNumber() {
       isLoading={form === null && !loaded.isError}
       onRetryLoad={form === null && loaded.isError ? () => void loaded.refetch() : undefined}
       canSave={canSaveNumber(form)}
+      heldBackBy={numberHeldBackBy(form)}
       isSaving={saving}
       onSave={save}
       saveLabel="Save Changes"

@@ -18,8 +18,10 @@ import {
   canPlaceOrder,
   canSubmitPort,
   isQuantityLocked,
+  newNumberHeldBackBy,
   newNumberOrder,
   pickNumberType,
+  portHeldBackBy,
   portOrder,
   type NewNumberForm,
   type PortForm,
@@ -113,6 +115,7 @@ export function OrderNumbers() {
     <AdminForm
       title="Order New Numbers"
       canSave={canPlaceOrder(form)}
+      heldBackBy={newNumberHeldBackBy(form)}
       isSaving={sending}
       onSave={() => send(newNumberOrder(form, auth.userId as Id))}
       saveLabel="Place Order"
@@ -161,6 +164,7 @@ export function PortNumber() {
     <AdminForm
       title="Port Existing Number"
       canSave={canSubmitPort(form, auth.userId)}
+      heldBackBy={portHeldBackBy(form)}
       isSaving={sending}
       onSave={() => send(portOrder(form, auth.userId as Id))}
       saveLabel="Submit Port"

@@ -86,8 +86,31 @@ describe('handset form', () => {
   ])('a MAC address %p lets Save be pressed: %p', async (mac, enabled) => {
     await openForm();
     await fillNewPhone(mac);
-    if (enabled) expect(saveButton()).toBeEnabled();
-    else expect(saveButton()).toBeDisabled();
+    if (enabled) {
+      expect(saveButton()).toBeEnabled();
+      expect(screen.queryByTestId('save-held-back')).toBeNull();
+    } else {
+      expect(saveButton()).toBeDisabled();
+      // The greyed Save says why, and so does the field.
+      expect(screen.getByTestId('save-held-back')).toHaveTextContent(
+        'MAC Address must be 12 letters or digits',
+      );
+      expect(screen.getAllByText('MAC Address must be 12 letters or digits')).toHaveLength(2);
+    }
+  });
+
+  it('names the first field a new handset still needs above the greyed Save', async () => {
+    await openForm();
+    const heldBack = () => screen.getByTestId('save-held-back');
+    expect(heldBack()).toHaveTextContent('Office is required');
+    await pick('Office', 'Brisbane');
+    expect(heldBack()).toHaveTextContent('Model is required');
+    await pick('Model', 'T54W');
+    expect(heldBack()).toHaveTextContent('MAC Address is required');
+    typeIn('MAC Address', '805EC0A1B2C3');
+    expect(heldBack()).toHaveTextContent('Serial Number is required');
+    typeIn('Serial Number', 'SN-T54-9');
+    expect(screen.queryByTestId('save-held-back')).toBeNull();
   });
 
   it('creates without an extension, sending null and the texts exactly as typed', async () => {

@@ -28,6 +28,8 @@ import {
   isMacAddress,
   isPhoneFormValid,
   isSerialCode,
+  macAddressMessage,
+  phoneHeldBackBy,
   phoneSaveStep,
   SAVE_FAILED,
   type PhoneFormValues,
@@ -192,6 +194,7 @@ export function PhoneForm() {
       title={isEdit ? 'Update Phone' : 'New Phone'}
       isLoading={offices.isLoading || extensions.isLoading || models.isLoading || (isEdit && phone.isLoading)}
       canSave={canSave}
+      heldBackBy={phoneHeldBackBy(values)}
       isSaving={saving}
       onSave={submitPhone}
     >
@@ -259,6 +262,9 @@ export function PhoneForm() {
           value={values[field]}
           onChange={onChange(field)}
           disabled={isEdit}
+          errorMessage={
+            field === 'mac_address' && !isEdit ? macAddressMessage(values.mac_address) : undefined
+          }
           autoCapitalize="none"
           suffix={
             isEdit ? undefined : (

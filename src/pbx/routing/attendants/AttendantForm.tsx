@@ -76,6 +76,10 @@ export function AttendantForm() {
     record: ivr,
     loaded: loaded.data,
     required: REQUIRED,
+    labels: {
+      ivr_name: 'Name',
+      ...Object.fromEntries(RECORDINGS.map(([label, field]) => [field, label])),
+    },
     ignoreInChangeCheck: ignored,
     nameRule: {
       field: 'ivr_name',
@@ -100,6 +104,7 @@ export function AttendantForm() {
       title={id !== undefined && id !== null ? 'Update Attendant' : 'New Attendant'}
       isLoading={!Array.isArray(audios.data)}
       canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
       isSaving={form.isSaving}
       onSave={form.submit}
     >

@@ -46,6 +46,15 @@ const REQUIRED = [
   'announcement_destination',
 ] as const;
 
+/** The required fields the user fills, named as the form shows them, in its order. */
+const ANNOUNCEMENT_LABELS = {
+  announcement_name: 'Name',
+  office_id: 'Office',
+  recording_id: 'Announcement Audio',
+  announcement_destination_type: 'Destination Type',
+  announcement_destination: 'Destination',
+} as const;
+
 type Option = { value?: unknown; label?: unknown };
 const NONE: Record<string, never> = {};
 const chosen = (options: readonly Option[], value: unknown) =>
@@ -83,6 +92,7 @@ export function AnnouncementForm() {
     record: id === undefined ? undefined : {},
     loaded: loaded.data,
     required: REQUIRED,
+    labels: ANNOUNCEMENT_LABELS,
     nameRule: {
       field: 'announcement_name',
       idField: 'announcement_id',
@@ -109,6 +119,7 @@ export function AnnouncementForm() {
       title={id === undefined ? 'Create New Announcement' : 'Update Announcement'}
       isLoading={offices.isLoading || audios.isLoading}
       canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
       isSaving={form.isSaving}
       onSave={form.submit}
     >

@@ -41,6 +41,15 @@ export function TimeConditionForm() {
     ),
     record,
     required: REQUIRED_FIELDS,
+    labels: {
+      time_condition_name: 'Name',
+      office_id: 'Office',
+      time_condition_time_zone: 'Timezone',
+      time_condition_match_destination_type: 'Match Destination Type',
+      time_condition_match_destination: 'Match Destination',
+      time_condition_no_match_destination_type: 'No Match Destination Type',
+      time_condition_no_match_destination: 'No Match Destination',
+    },
     nameRule: {
       field: 'time_condition_name',
       idField: 'time_condition_id',
@@ -76,6 +85,7 @@ export function TimeConditionForm() {
     <AdminForm
       title={title}
       canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
       isSaving={form.isSaving}
       // The name check needs the account's list: until it has loaded, "Save" does nothing.
       onSave={() => (formList.data ? form.submit() : undefined)}

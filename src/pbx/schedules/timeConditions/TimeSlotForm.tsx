@@ -10,6 +10,7 @@ import { useRouteCallback } from '@/core/navigation/routeCallbacks';
 import { useTimeCondition, useUpdateTimeSlotsMutation } from '@/pbx/schedules/timeConditions/queries';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
+import { requiredText } from '@/pbx/admin/adminForm';
 import { classifyWrite, reportOutcome, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { parseTimeOfDay, TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/dateTimePicker';
@@ -159,6 +160,13 @@ export function TimeSlotForm() {
       title={title}
       subTitle={record.data?.time_condition_name as string | undefined}
       canSave={canSave}
+      heldBackBy={
+        !slot.time_slot_name
+          ? requiredText('Name')
+          : !slot.time_from || !slot.time_to
+            ? requiredText('Time')
+            : ''
+      }
       isSaving={isSaving}
       saveHidden={picking !== null}
       onSave={save}
