@@ -28,6 +28,8 @@ export interface BackendSettings {
   testRoutes: boolean;
   /** The remote configuration values served at /remote-config, and restored by a reset. */
   remoteConfig: Record<string, string>;
+  /** The SIP lab registrar's log, whose call records join the call history (`labCalls.ts`); none without. */
+  sipCallLog?: string;
 }
 
 export interface Ctx {

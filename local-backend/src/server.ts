@@ -99,6 +99,7 @@ export const defaultSettings = (env: Env = process.env): BackendSettings => ({
   webOrigins: webOriginsOf(env),
   testRoutes: true,
   remoteConfig: remoteConfigOf(env),
+  sipCallLog: env.VELMORA_SIP_CALL_LOG || undefined,
 });
 
 export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Promise<Backend> => {
