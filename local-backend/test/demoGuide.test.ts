@@ -12,7 +12,8 @@ describe('what the demo prints', () => {
   const withCalls = demoGuide({ webUrl: 'http://127.0.0.1:9140' }).join('\n');
 
   it('names every sign-in of the seed, with the password and the MFA code', () => {
-    for (const { user_email } of demoCredentials()) assert.ok(withCalls.includes(user_email), user_email);
+    for (const { user_email } of demoCredentials())
+      assert.ok(withCalls.includes(String(user_email)), String(user_email));
     assert.equal(Object.keys(DEMO_USERS).length, demoCredentials().length);
     assert.ok(withCalls.includes(DEMO_PASSWORD));
     assert.ok(withCalls.includes(DEMO_MFA_CODE));
