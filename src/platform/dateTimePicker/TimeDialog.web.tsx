@@ -40,15 +40,10 @@ function TimeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePicke
       choices.map((choice) => createElement('option', { key: choice, value: String(choice) }, two(choice))),
     );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    // The modal is the dialog a screen reader meets: it carries the title as its name.
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close the time picker">
-        <View
-          style={styles.dialog}
-          role="dialog"
-          aria-label={title}
-          testID="time-picker"
-          onStartShouldSetResponder={() => true}
-        >
+        <View style={styles.dialog} testID="time-picker" onStartShouldSetResponder={() => true}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.time}>
             {list('hours', 'hours', HOURS)}
