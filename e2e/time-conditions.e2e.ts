@@ -79,8 +79,9 @@ test('time conditions: create one with its first weekday slot, edit the slot, de
   await page.getByTestId('time-from').click();
   await expect.poll(() => shownTime(page)).toBe('09:00');
   await expect(page.getByTestId('time-picker')).not.toContainText(/AM|PM/);
-  await screenshot(page, 'time-slot-time-picker');
+  // Judged first: that waits for the dialog to have faded in, so the picture shows it whole.
   await expectAccessible(page, 'time-slot-time-picker');
+  await screenshot(page, 'time-slot-time-picker');
   await confirmTime(page);
   await expect(page.getByTestId('time-from')).toContainText('09:00');
   await pickTime(page, 'time-from', '08:00');
