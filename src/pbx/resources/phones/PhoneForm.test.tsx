@@ -96,6 +96,8 @@ describe('handset form', () => {
         'MAC Address must be 12 letters or digits',
       );
       expect(screen.getAllByText('MAC Address must be 12 letters or digits')).toHaveLength(2);
+      // The scanner stays at hand to read the label instead.
+      expect(screen.getByRole('button', { name: 'Scan the MAC address' })).toBeTruthy();
     }
   });
 

@@ -18,6 +18,7 @@ import { classifyWrite } from '@/pbx/admin/writeOutcome';
 import { getExtensionById } from '@/pbx/resources/extensions/api';
 import { useExtensions } from '@/pbx/resources/extensions/queries';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
+import { FieldError } from '@/ui/FieldError';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
 import { IconButton } from '@/ui/IconButton';
@@ -257,28 +258,30 @@ export function PhoneForm() {
         Model
       </SelectBox>
       {SCANNED_FIELDS.map(({ field, caption, icon, scanLabel, accepts }) => (
-        <FloatingLabelTextInput
-          key={field}
-          value={values[field]}
-          onChange={onChange(field)}
-          disabled={isEdit}
-          errorMessage={
-            field === 'mac_address' && !isEdit ? macAddressMessage(values.mac_address) : undefined
-          }
-          autoCapitalize="none"
-          suffix={
-            isEdit ? undefined : (
-              <ScanIcon
-                testID={icon}
-                name="barcode-scan"
-                label={scanLabel}
-                onPress={() => scan((text) => set({ [field]: text }), accepts)}
-              />
-            )
-          }
-        >
-          {caption}
-        </FloatingLabelTextInput>
+        <View key={field}>
+          <FloatingLabelTextInput
+            value={values[field]}
+            onChange={onChange(field)}
+            disabled={isEdit}
+            autoCapitalize="none"
+            suffix={
+              isEdit ? undefined : (
+                <ScanIcon
+                  testID={icon}
+                  name="barcode-scan"
+                  label={scanLabel}
+                  onPress={() => scan((text) => set({ [field]: text }), accepts)}
+                />
+              )
+            }
+          >
+            {caption}
+          </FloatingLabelTextInput>
+          {/* Under the field rather than in it: a field in error trades its suffix, the scanner, for an alert icon. */}
+          {field === 'mac_address' && !isEdit ? (
+            <FieldError errorMessage={macAddressMessage(values.mac_address)} />
+          ) : null}
+        </View>
       ))}
     </AdminForm>
   );
