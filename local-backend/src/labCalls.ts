@@ -77,7 +77,8 @@ const readRange = (file: string, start: number, length: number) => {
 
 /**
  * A reader of one log file. `sync` adds the calls that ended since the last call to the call_logs
- * table; a log that was emptied or written afresh (the lab started again) is read from its start.
+ * table; a log that was emptied or written afresh (the lab started again) is read from its start;
+ * `skipToNow` leaves out what the log holds so far.
  */
 export const labCallReader = (file: string) => {
   let offset = 0;
@@ -158,5 +159,16 @@ export const labCallReader = (file: string) => {
     }
   };
 
-  return { sync };
+  /** Leaves every call recorded so far out: the history holds the calls made from now on. */
+  const skipToNow = () => {
+    offset = existsSync(file) ? statSync(file).size : 0;
+    mark =
+      offset > 0
+        ? readRange(file, Math.max(0, offset - MARK_BYTES), Math.min(offset, MARK_BYTES))
+        : Buffer.alloc(0);
+    rest = '';
+    answered.clear();
+  };
+
+  return { sync, skipToNow };
 };

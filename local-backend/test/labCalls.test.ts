@@ -48,6 +48,14 @@ const answeredCall = (callId: string, from: string, to: string, seconds: number,
   });
 
 describe('stand-in back end: calls of the SIP lab in the call history', () => {
+  // Before the back end's reset of each test: the call recorded then is gone with the rest of the data.
+  beforeEach(() =>
+    writeFileSync(
+      LOG,
+      ' 0(1200) INFO: <core> [main.c:2876]: main(): processes started\n' +
+        answeredCall('call-before-reset', '1001', '1002', 4),
+    ),
+  );
   const { call } = signedInBackend(DEMO_USER_IDS.manager, { sipCallLog: LOG });
   const V2 = { headers: { 'x-api-version': '2' } };
   const callsOf = async (number: string) =>
@@ -56,7 +64,6 @@ describe('stand-in back end: calls of the SIP lab in the call history', () => {
       unknown
     >[];
 
-  beforeEach(() => writeFileSync(LOG, ' 0(1200) INFO: <core> [main.c:2876]: main(): processes started\n'));
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   it('reads the lines of the registrar that are call records, and no others', () => {
@@ -158,6 +165,13 @@ describe('stand-in back end: calls of the SIP lab in the call history', () => {
     const before = (await callsOf('1001')).length;
     appendFileSync(LOG, answeredCall('call-3', 'uac', 'baresip', 3));
     assert.equal((await callsOf('1001')).length, before);
+  });
+
+  it('leaves out the calls recorded before the back end was reset, with the rest of its data', async () => {
+    appendFileSync(LOG, answeredCall('call-after-reset', '1001', '1002', 4));
+    const ids = (await callsOf('1001')).map((row) => row.linked_id);
+    assert.ok(ids.includes('call-after-reset'));
+    assert.ok(!ids.includes('call-before-reset'));
   });
 
   it('reads a log emptied by a new start of the lab from its beginning', async () => {

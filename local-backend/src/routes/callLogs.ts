@@ -50,8 +50,14 @@ const windowDays = (query: Query) => {
 export default defineRoutes({
   seed: () => ({ call_logs: demoCallLogs() }),
   core: (app, ctx) => {
-    // The calls made through the SIP lab join the history as they end.
+    // The calls made through the SIP lab join the history as they end. Like the rest of the data, the
+    // history holds the calls made since the back end started or was last reset: the seeder runs then.
     const labCalls = ctx.settings.sipCallLog ? labCallReader(ctx.settings.sipCallLog) : undefined;
+    if (labCalls)
+      ctx.db.addSeeder(() => {
+        labCalls.skipToNow();
+        return {};
+      });
     const accountLogs = (request: FastifyRequest) => {
       labCalls?.sync(ctx.db);
       return ctx.db
