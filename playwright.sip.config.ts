@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { browserTestConfig } from './e2e/support/browserTestConfig';
 
 // The softphone against the SIP lab: run inside the lab's namespace by scripts/e2e-sip.sh, on ports
@@ -10,6 +12,8 @@ export default browserTestConfig({
   webPort: Number(process.env.SIP_E2E_WEB_PORT ?? 8182),
   webRoot: process.env.SIP_E2E_WEB_ROOT ?? '.expo/web-sip-e2e',
   timeout: 90_000,
+  // The calls made in the tests join the call history from the registrar's call records.
+  backendEnv: { VELMORA_SIP_CALL_LOG: path.resolve(__dirname, 'test/sip-lab/logs/kamailio.log') },
   use: { permissions: ['microphone'] },
   chromiumArgs: [
     '--use-fake-device-for-media-stream',

@@ -73,6 +73,7 @@ test('the audio library: speech, a WAV file and a recording become recordings th
   await page.getByTestId('launcher-Orbisk').click();
   await page.getByTestId('Audio').click();
   await expect(page.getByTestId('audio-After hours greeting')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filter by Category', exact: true })).toBeVisible();
   await screenshot(page, 'audio-library');
   await expectAccessible(page, 'audio-library');
 

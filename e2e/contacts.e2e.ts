@@ -69,7 +69,7 @@ test.describe('contacts', () => {
     await expect(page.getByTestId('Display Name')).toHaveValue('Zelda Playwright');
     await page.getByTestId('number-1').fill('+61 400 123 456');
     await expect(page.getByTestId('number-row-2')).toBeVisible();
-    await page.getByTestId('email-1').fill('zelda@example.test');
+    await page.getByRole('textbox', { name: 'Email 1', exact: true }).fill('zelda@example.test');
     await screenshot(page, 'contacts-personal-form');
     await expectAccessible(page, 'contacts-personal-form');
     await page.getByTestId('contact-form-save').click();

@@ -169,7 +169,7 @@ test('the dictation area: settings, search, sharing, a PDF download and e-mail',
   await page.getByText('Email', { exact: true }).click();
   await page.getByText('Email as PDF').click();
   const email = page.getByTestId('DictateShareEmail');
-  await email.getByTestId('email-input-to').fill('oka');
+  await email.getByRole('textbox', { name: 'To', exact: true }).fill('oka');
   await email.getByText('Sam Okafor').click();
   await expect(email.getByText('staff@demo.velmora.test')).toBeVisible();
   await email.getByTestId('email-subject').fill('Tenancy brief');

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { BACKEND_URL, resetBackend } from './support/backend';
 import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
+import { confirmTime } from './support/timePicker';
 import { openHome } from './support/signIn';
 
 test.beforeEach(async ({ request }) => {
@@ -53,8 +54,7 @@ test('holidays: with the switch on an administrator creates one and its slot; wi
     ['slot-end-time', '08:00'],
   ]) {
     await page.getByTestId(box).click();
-    await page.getByTestId('time-picker-input').fill(time);
-    await page.getByTestId('time-picker-ok').click();
+    await confirmTime(page, time);
   }
   // An end earlier than the start: the two are put in order.
   await expect(page.getByTestId('slot-start-time')).toContainText('08:00');

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_USER_IDS, DEMO_USERS } from '../local-backend/seed/demo';
 
 import { BACKEND_URL, resetBackend } from './support/backend';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectNamedByWords } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { expectTabLabelsWhole } from './support/tabLabels';
 import { logOut, reachHome } from './support/signIn';
@@ -80,6 +80,9 @@ test.describe('home tab', () => {
       await expectTabLabelsWhole(page, tabs);
       await expect(page.getByText('Setup Guides')).toBeVisible();
       await expect(page.getByTestId('version-line')).toContainText('Version: ');
+      // A tab is named by its label alone, not by its icon's glyph.
+      await expect(page.getByRole('tab', { name: 'Home', exact: true, selected: true })).toBeVisible();
+      await expectNamedByWords(page.getByRole('tablist'), 'the home tabs');
       await screenshot(page, `home-${who.replace(/ /g, '-')}`);
       await expectAccessible(page, `home-${who.replace(/ /g, '-')}`);
     });
@@ -89,8 +92,12 @@ test.describe('home tab', () => {
     await reachHome(page, DEMO_USERS.manager);
     await page.getByTestId('launcher-Contacts').click();
     // The phone area opens on its contacts tab.
-    await expect(page.getByRole('tab', { name: /Contacts/, selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Contacts', exact: true, selected: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Persons' })).toBeVisible();
+    await expectNamedByWords(
+      page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Dialpad', exact: true }) }),
+      'the phone tabs',
+    );
     await expect(page.getByTestId('HomeScreen')).toBeHidden();
   });
 

@@ -130,11 +130,15 @@ test.describe('the room list', () => {
       page.getByTestId('chat-list').getByText('Our office closes at 3pm on Friday.'),
     ).toBeVisible();
 
-    // The broadcast room's detail renames it; the list then shows the new name.
-    await page.getByTestId('room-info').click();
+    // The broadcast room's detail renames it; the list then shows the new name. A blank name is
+    // refused with the back end's reason, and the modal stays.
+    await page.getByRole('button', { name: 'Room details', exact: true }).click();
     await expect(page.getByTestId('detail-subline')).toHaveText('Group • 3 members');
     await page.getByTestId('detail-menu').click();
     await page.getByText('Change Room Name', { exact: true }).click();
+    await page.getByTestId('room-name-input').fill('   ');
+    await page.getByTestId('room-name-save').click();
+    await expect(page.getByText('The room name is required')).toBeVisible();
     await page.getByTestId('room-name-input').fill('  April newsletter ');
     await page.getByTestId('room-name-save').click();
     await expect(page.getByTestId('detail-name')).toHaveText('April newsletter');

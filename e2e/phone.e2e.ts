@@ -34,8 +34,17 @@ test('a number dialled on the keypad is called, held, sent DTMF digits and ended
   await expect(status).toHaveText(/^On Call - /);
   await expect(field).toHaveValue('');
 
+  // The toggles tell a screen reader whether they are on.
+  const mute = page.getByRole('button', { name: 'mute', exact: true });
+  await expect(mute).toHaveAttribute('aria-pressed', 'false');
+  await mute.click();
+  await expect(page.getByRole('button', { name: 'mute', exact: true, pressed: true })).toBeVisible();
+  await mute.click();
+  await expect(mute).toHaveAttribute('aria-pressed', 'false');
+
   await page.getByLabel('hold', { exact: true }).click();
   await expect(status).toHaveText('Hold');
+  await expect(page.getByRole('button', { name: 'hold', exact: true, pressed: true })).toBeVisible();
   await page.getByLabel('hold', { exact: true }).click();
   await expect(status).toHaveText(/^On Call - 00:0[1-9]$/);
   await screenshot(page, 'phone-in-call');

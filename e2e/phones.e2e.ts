@@ -59,9 +59,15 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await expect(page.getByText('New Phone')).toBeVisible();
   await pick(page, 'Office', 'Sydney Regional');
   await pick(page, 'Model', 'T54W');
+  // A greyed Save says what it waits for; a MAC address of another form is named as such.
+  await expect(page.getByTestId('save-held-back')).toHaveText('MAC Address is required');
+  await page.getByTestId('MAC Address').fill('80:5E:C0:FA:CE:01');
+  await expect(page.getByTestId('save-held-back')).toHaveText('MAC Address must be 12 letters or digits');
+  await page.getByTestId('MAC Address').fill('');
 
   // The serial number's scanner passes over a code of the MAC address's form and keeps looking.
-  await page.getByTestId('scan-serial').click();
+  await expect(page.getByRole('button', { name: "Scan the extension's QR code" })).toBeVisible();
+  await page.getByRole('button', { name: 'Scan the serial number', exact: true }).click();
   await expect(page.getByTestId('barcode-scanner')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('barcode-scanner')).toBeVisible();
@@ -71,7 +77,7 @@ test('an administrator adds a handset by scanning its MAC barcode, then reboots 
   await expect(page.getByTestId('Serial Number')).toHaveValue('');
 
   // The MAC address's scanner reads the label, says so and hands it to the form.
-  await page.getByTestId('scan-mac').click();
+  await page.getByRole('button', { name: 'Scan the MAC address', exact: true }).click();
   await expect(page.getByText(`Scanned: ${MAC}`)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('MAC Address')).toHaveValue(MAC);
   await page.getByTestId('Serial Number').fill(SERIAL);

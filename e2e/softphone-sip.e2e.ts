@@ -8,6 +8,7 @@ import { screenshot } from './support/screenshots';
 import {
   baresip,
   baresipOutput,
+  callRecords,
   digitsHeard,
   farEndPhone,
   forgetRegistrations,
@@ -213,6 +214,7 @@ test.describe('the phone screens', () => {
   }) => {
     await recordTones(page);
     const farEnd = await baresipOutput();
+    const records = await callRecords();
     const reinvitesTaken = async () => (await farEnd()).filter((line) => /got re-INVITE/.test(line)).length;
     await page.getByTestId('launcher-Phone').click();
     const field = page.getByTestId('dial-number');
@@ -260,6 +262,15 @@ test.describe('the phone screens', () => {
     await expect(field).toBeVisible();
     await expect.poll(async () => (await probe(page))?.calls.length, { timeout: 5_000 }).toBe(0);
     await expect.poll(async () => (await farEnd()).some((line) => / terminated /.test(line))).toBe(true);
+
+    // The registrar's records of the call (its answer and its BYE; the hold re-INVITEs are none) put
+    // it into the call history, beside the boardroom call the demo data already holds.
+    await expect
+      .poll(async () => (await records()).map((line) => /method=(\w+)/.exec(line)?.[1]))
+      .toEqual(['INVITE', 'BYE']);
+    await page.getByTestId('tab-Calls').click();
+    await expect(page.getByTestId('call-logs-list').getByText('Boardroom', { exact: true })).toHaveCount(2);
+    await screenshot(page, 'softphone-sip-call-history');
   });
 });
 

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { expectAccessible } from './support/accessibility';
 import { screenshot } from './support/screenshots';
+import { confirmTime, shownTime } from './support/timePicker';
 import { openHome } from './support/signIn';
 
 /** Drags a row to the left with the mouse, as a finger swipes it, uncovering its delete button. */
@@ -27,8 +28,7 @@ const choose = async (page: Page, field: string, option: string) => {
 /** Picks a time in the time picker opened from a tile. */
 const pickTime = async (page: Page, tile: string, time: string) => {
   await page.getByTestId(tile).click();
-  await page.getByTestId('time-picker-input').fill(time);
-  await page.getByTestId('time-picker-ok').click();
+  await confirmTime(page, time);
   await expect(page.getByTestId(tile)).toContainText(time);
 };
 
@@ -75,6 +75,15 @@ test('time conditions: create one with its first weekday slot, edit the slot, de
   await expect(slot).toContainText('Mon - Fri');
   await slot.click();
   await expect(page.getByText('Update Time Slot')).toBeVisible();
+  // The picker opens at the tile's time on the 24-hour clock, and "OK" untouched keeps it.
+  await page.getByTestId('time-from').click();
+  await expect.poll(() => shownTime(page)).toBe('09:00');
+  await expect(page.getByTestId('time-picker')).not.toContainText(/AM|PM/);
+  // Judged first: that waits for the dialog to have faded in, so the picture shows it whole.
+  await expectAccessible(page, 'time-slot-time-picker');
+  await screenshot(page, 'time-slot-time-picker');
+  await confirmTime(page);
+  await expect(page.getByTestId('time-from')).toContainText('09:00');
   await pickTime(page, 'time-from', '08:00');
   await page.getByText('Save', { exact: true }).click();
   await expect(page.getByText('Updated time slots')).toBeVisible();

@@ -49,7 +49,8 @@ test('an administrator creates a mailbox with a user and a typed recipient', asy
   await page.getByTestId('Description').fill('Messages for reception');
   await page.getByTestId('toggle-switch-Voicemail to Email').click();
 
-  const recipient = page.getByTestId('recipient-input');
+  // The caption-less field is named for what it takes, not by its example address.
+  const recipient = page.getByRole('textbox', { name: 'Voicemail to Email recipient', exact: true });
   await recipient.fill('Sam');
   await page.getByTestId(`recipient-${DEMO_USERS.general}`).click();
   await expect(recipient).toHaveValue('');

@@ -1,10 +1,19 @@
 #!/usr/bin/env bash
 # Starts the stand-in back end and the web app, and prints where to sign in. Ctrl+C, or a SIGINT or
 # SIGTERM to this script alone, stops everything it started.
+#
+#   BACKEND_PORT   the back end's port (4010)
+#   WEB_PORT       the web app's port (8081)
+#   WEB_HOST       the address the web app listens on (127.0.0.1; 0.0.0.0 for every interface)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+BACKEND_PORT=${BACKEND_PORT:-4010}
+WEB_PORT=${WEB_PORT:-8081}
+WEB_HOST=${WEB_HOST:-127.0.0.1}
+BACKEND_URL="http://127.0.0.1:$BACKEND_PORT"
 [ -d node_modules ] || npm ci
-npm run --silent web:build
+# The build carries the back end's address: a demo on other ports needs a build of its own.
+VELMORA_BACKEND_URL="$BACKEND_URL" npm run --silent web:build
 groups=()
 lab=
 cleanup() {
@@ -31,31 +40,37 @@ start_group() {
   setsid "$@" &
   groups+=($!)
 }
-# Calls go through the SIP lab's registrar, on this machine's loopback so the browser reaches it.
+# Calls go through the SIP lab's registrar, on this machine's loopback so the browser reaches it. Its
+# call records (the registrar's log) become the call history's calls.
+no_calls=
+call_log=
 if why=$(test/sip-lab/lab.sh check 2>&1); then
   if SIP_LAB_NETWORK=host test/sip-lab/lab.sh up; then
     lab=1
+    call_log="$PWD/test/sip-lab/logs/kamailio.log"
   else
-    echo "Calls cannot connect: the SIP lab did not start (see test/sip-lab/logs)."
+    no_calls="the SIP lab did not start, see test/sip-lab/logs"
   fi
 else
-  echo "Calls cannot connect without the SIP lab: ${why#sip-lab: }."
+  no_calls="${why#sip-lab: }"
 fi
 # Dictation recognises speech with pocketsphinx behind the stand-in's /speech.
 bash scripts/install-speech.sh || echo "Dictation needs pocketsphinx: run this as root once (scripts/install-speech.sh)."
-start_group npx tsx local-backend/src/main.ts
-start_group env WEB_HOST="${WEB_HOST:-127.0.0.1}" npx tsx scripts/serve-web.ts
-sleep 2
-for group in "${groups[@]}"; do
-  kill -0 -- "-$group" 2>/dev/null || { echo "The demo could not start (see above)." >&2; exit 1; }
+# The holidays' remote switch is on, so the demo shows every tile.
+start_group env PORT="$BACKEND_PORT" WEB_PORT="$WEB_PORT" VELMORA_BACKEND_URL="$BACKEND_URL" \
+  VELMORA_REMOTE_CONFIG=orbisk_holiday=true VELMORA_SIP_CALL_LOG="$call_log" npx tsx local-backend/src/main.ts
+start_group env WEB_HOST="$WEB_HOST" WEB_PORT="$WEB_PORT" npx tsx scripts/serve-web.ts
+listening() { (exec 3<>"/dev/tcp/$1/$2") 2>/dev/null; }
+for _ in $(seq 1 150); do
+  listening 127.0.0.1 "$BACKEND_PORT" && listening 127.0.0.1 "$WEB_PORT" && break
+  for group in "${groups[@]}"; do
+    kill -0 -- "-$group" 2>/dev/null || { echo "The demo could not start (see above)." >&2; exit 1; }
+  done
+  sleep 0.2
 done
-npx tsx -e "
-const { DEMO_USERS, DEMO_PASSWORD } = require('./local-backend/seed/demo.ts');
-console.log('\nVelmora demo: open http://127.0.0.1:${WEB_PORT:-8081}');
-console.log('  manager:      ' + DEMO_USERS.manager + ' / ' + DEMO_PASSWORD);
-console.log('  general user: ' + DEMO_USERS.general + ' / ' + DEMO_PASSWORD);
-console.log('  MFA user:     ' + DEMO_USERS.mfa + ' / ' + DEMO_PASSWORD + ' (code 123456)');
-if ('${lab}') console.log('  calls: the lab phone baresip (sip:baresip@127.0.0.1) answers; media needs a browser started with --allow-loopback-in-peer-connection');
-console.log('Press Ctrl+C to stop.');
+DEMO_WEB_URL="http://127.0.0.1:$WEB_PORT" DEMO_NO_CALLS="$no_calls" npx tsx -e "
+const { demoGuide } = require('./local-backend/seed/demoGuide.ts');
+const lines = demoGuide({ webUrl: process.env.DEMO_WEB_URL, noCalls: process.env.DEMO_NO_CALLS || undefined });
+console.log('\n' + lines.join('\n'));
 "
 wait

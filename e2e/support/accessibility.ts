@@ -1,7 +1,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 /** A text and background pair that axe found below the contrast it expects. */
@@ -72,4 +72,20 @@ export async function expectAccessible(page: Page, screen: string): Promise<Cont
   }
   expect(failing.map(describe).join('\n\n'), `accessibility of ${screen}`).toBe('');
   return pairs;
+}
+
+// The private-use areas hold the glyphs of icon fonts: a name made of them is read as gibberish.
+const ICON_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/** The roles and names under the locator whose name carries an icon font's glyph. */
+export const glyphNames = async (scope: Locator): Promise<string[]> =>
+  (await scope.ariaSnapshot())
+    .split('\n')
+    .map((line) => /^\s*- (\w+) "(.*)"/.exec(line))
+    .filter((match): match is RegExpExecArray => match !== null && ICON_GLYPH.test(match[2]))
+    .map(([, role, name]) => `${role} ${JSON.stringify(name)}`);
+
+/** Fails when a control under the locator is named by an icon glyph rather than by words alone. */
+export async function expectNamedByWords(scope: Locator, what: string) {
+  expect(await glyphNames(scope), `names under ${what}`).toEqual([]);
 }

@@ -69,6 +69,8 @@ export type BrowserTestRun = {
   webRoot?: string;
   timeout?: number;
   chromiumArgs?: string[];
+  /** More settings of the back end (the SIP lab's call log). */
+  backendEnv?: Record<string, string>;
   use?: PlaywrightTestConfig['use'];
 };
 
@@ -83,6 +85,7 @@ export const browserTestConfig = ({
   timeout = 60_000,
   chromiumArgs = [],
   use = {},
+  backendEnv = {},
 }: BrowserTestRun) => {
   // The shared steps (reset, faults) reach the back end through this.
   process.env.BACKEND_PORT = String(backendPort);
@@ -115,6 +118,7 @@ export const browserTestConfig = ({
           VELMORA_BACKEND_URL: backendUrl,
           VELMORA_WEB_ORIGIN: webUrl,
           VELMORA_TEST_ROUTES: '1',
+          ...backendEnv,
         },
         reuseExistingServer: false,
         timeout: 60_000,

@@ -52,6 +52,20 @@ export const baresipOutput = async () => {
   return async () => (await readFile(BARESIP_LOG)).subarray(from).toString().split('\n');
 };
 
+/** The registrar's log: its call records ("ACC:" lines) are what local-backend reads into the call history. */
+export const REGISTRAR_LOG = path.join(LAB_DIR, 'logs', 'kamailio.log');
+
+/** The registrar's call records written from now on, read when asked. */
+export const callRecords = async () => {
+  const from = (await stat(REGISTRAR_LOG)).size;
+  return async () =>
+    (await readFile(REGISTRAR_LOG))
+      .subarray(from)
+      .toString()
+      .split('\n')
+      .filter((line) => line.includes('ACC: '));
+};
+
 /** The DTMF digits baresip heard end, in order. */
 export const digitsHeard = (lines: string[]) =>
   lines.flatMap((line) => /received event: '(.)' \(end=1\)/.exec(line)?.[1] ?? []);

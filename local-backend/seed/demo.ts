@@ -503,15 +503,16 @@ const phone = (
 });
 
 export const demoPhones = (): Row[] => [
-  phone(501, 11, DEMO_EXTENSION_IDS.manager, 68, 'T54W', '805EC0A1B2C3', 'SN-T54-0001', 2),
-  phone(502, 12, DEMO_EXTENSION_IDS.general, 70, 'T57W', '805EC0D4E5F6', 'SN-T57-0002', 3),
-  phone(503, 99, null, 68, 'T54W', '805EC0778899', 'SN-T54-0003', 2),
+  phone(501, 11, DEMO_EXTENSION_IDS.manager, 261, 'T54W', '805EC0A1B2C3', 'SN-T54-0001', 2),
+  phone(502, 12, DEMO_EXTENSION_IDS.general, 294, 'T57W', '805EC0D4E5F6', 'SN-T57-0002', 3),
+  phone(503, 99, null, 261, 'T54W', '805EC0778899', 'SN-T54-0003', 2),
 ];
 
+/** The handset models offered for a new handset: ids and names of the provisioning service's table. */
 export const demoYealinkModels = (): Row[] => [
-  { id: 68, name: 'T54W' },
-  { id: 70, name: 'T57W' },
-  { id: 72, name: 'T46U' },
+  { id: 261, name: 'T54W' },
+  { id: 294, name: 'T57W' },
+  { id: 303, name: 'T46U' },
 ];
 
 export const demoAttendants = (): Row[] => [

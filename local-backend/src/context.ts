@@ -26,6 +26,10 @@ export interface BackendSettings {
    * A route file adds routes for tests only when this is set.
    */
   testRoutes: boolean;
+  /** The remote configuration values served at /remote-config, and restored by a reset. */
+  remoteConfig: Record<string, string>;
+  /** The SIP lab registrar's log, whose call records join the call history (`labCalls.ts`); none without. */
+  sipCallLog?: string;
 }
 
 export interface Ctx {

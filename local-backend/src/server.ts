@@ -65,6 +65,28 @@ export const webOriginsOf = (env: Env = process.env) => {
   return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 };
 
+/** A start that cannot go on, with the reason in words for the person who started it. */
+export class StartError extends Error {}
+
+/** The app's remote configuration as the real service holds it before anyone changes it. */
+export const DEFAULT_REMOTE_CONFIG: Readonly<Record<string, string>> = { orbisk_holiday: 'false' };
+
+/**
+ * The remote configuration: the defaults with the "name=value" pairs of VELMORA_REMOTE_CONFIG over
+ * them ("orbisk_holiday=true" shows the holidays in the demo).
+ */
+export const remoteConfigOf = (env: Env = process.env): Record<string, string> => {
+  const values = { ...DEFAULT_REMOTE_CONFIG };
+  for (const pair of (env.VELMORA_REMOTE_CONFIG ?? '').split(',')) {
+    const [name, ...rest] = pair.split('=');
+    if (name.trim() === '') continue;
+    if (rest.length === 0)
+      throw new StartError(`VELMORA_REMOTE_CONFIG: "${pair}" is not of the form name=value`);
+    values[name.trim()] = rest.join('=').trim();
+  }
+  return values;
+};
+
 // A back end built inside a test process is that test's own: its test routes are on. The started
 // server (main.ts) turns them on only when asked.
 export const defaultSettings = (env: Env = process.env): BackendSettings => ({
@@ -75,6 +97,8 @@ export const defaultSettings = (env: Env = process.env): BackendSettings => ({
   publicUrl: env.VELMORA_BACKEND_URL ?? `http://127.0.0.1:${portOf(env, 'PORT', 4010)}`,
   webOrigins: webOriginsOf(env),
   testRoutes: true,
+  remoteConfig: remoteConfigOf(env),
+  sipCallLog: env.VELMORA_SIP_CALL_LOG || undefined,
 });
 
 export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Promise<Backend> => {
@@ -89,7 +113,7 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
   const sessions = new Map<string, Session>();
   const channels = new Map<string, Set<(message: Row) => void>>();
   const routes: Backend['routes'] = [];
-  let remoteConfig: Record<string, string> = { orbisk_holiday: 'false' };
+  let remoteConfig: Record<string, string> = { ...settings.remoteConfig };
 
   const ctx: Ctx = {
     db,
@@ -172,7 +196,7 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
         faults.clear();
         sessions.clear();
         db.reset();
-        remoteConfig = { orbisk_holiday: 'false' };
+        remoteConfig = { ...settings.remoteConfig };
         return { ok: true };
       });
       control.put('/remote-config', async (request: FastifyRequest<{ Body: Record<string, string> }>) => {
@@ -203,9 +227,6 @@ export const buildBackend = async (overrides: Partial<BackendSettings> = {}): Pr
 
   return { app, ctx, faults, routes };
 };
-
-/** A start that cannot go on, with the reason in words for the person who started it. */
-export class StartError extends Error {}
 
 /**
  * Starts the server as main.ts does, from its environment: PORT and HOST (127.0.0.1:4010 by default),

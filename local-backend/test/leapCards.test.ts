@@ -24,6 +24,12 @@ describe('stand-in back end: LEAP contact cards', () => {
       { cardid: LEAP_CARD_IDS.counsel, fullname: 'Harriet Vance', contactnumbers: ['61400777333'] },
     ]);
     assert.deepEqual((await search({ query: '  ', userId: MANAGER })).body, []);
+    // Names match as the contacts search matches them: accents and letter case aside.
+    const accented = await search({ query: 'HÁRRIÉT', userId: MANAGER });
+    assert.deepEqual(
+      accented.body.map((card: { cardid: string }) => card.cardid),
+      [LEAP_CARD_IDS.counsel],
+    );
   });
 
   it('searches only as the signed-in user', async () => {

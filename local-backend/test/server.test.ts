@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_USER_IDS } from '../seed/demo';
 import { issueApiKey } from '../src/context';
-import { buildBackend, type Backend } from '../src/server';
+import { buildBackend, remoteConfigOf, StartError, type Backend } from '../src/server';
 
 describe('stand-in back end: auth and fault injection', () => {
   let backend: Backend;
@@ -64,5 +64,39 @@ describe('stand-in back end: auth and fault injection', () => {
     assert.equal((await get('/core/anything')).statusCode, 500);
     backend.faults.clear();
     assert.equal((await get('/core/ping')).statusCode, 401);
+  });
+});
+
+describe('stand-in back end: remote configuration', () => {
+  const configOf = async (backend: Backend) =>
+    (await backend.app.inject({ method: 'GET', url: '/remote-config' })).json();
+
+  it('reads its starting values from VELMORA_REMOTE_CONFIG, over the defaults', () => {
+    assert.deepEqual(remoteConfigOf({}), { orbisk_holiday: 'false' });
+    assert.deepEqual(remoteConfigOf({ VELMORA_REMOTE_CONFIG: 'orbisk_holiday=true' }), {
+      orbisk_holiday: 'true',
+    });
+    assert.deepEqual(remoteConfigOf({ VELMORA_REMOTE_CONFIG: ' orbisk_holiday = true , other=a=b,' }), {
+      orbisk_holiday: 'true',
+      other: 'a=b',
+    });
+    assert.throws(() => remoteConfigOf({ VELMORA_REMOTE_CONFIG: 'orbisk_holiday' }), StartError);
+  });
+
+  it('serves the configured values, and a reset goes back to them, not to the defaults', async () => {
+    const backend = await buildBackend({ remoteConfig: { orbisk_holiday: 'true' } });
+    try {
+      assert.equal((await configOf(backend)).orbisk_holiday, 'true');
+      await backend.app.inject({
+        method: 'PUT',
+        url: '/control/remote-config',
+        payload: { orbisk_holiday: 'false' },
+      });
+      assert.equal((await configOf(backend)).orbisk_holiday, 'false');
+      await backend.app.inject({ method: 'POST', url: '/control/reset' });
+      assert.equal((await configOf(backend)).orbisk_holiday, 'true');
+    } finally {
+      await backend.app.close();
+    }
   });
 });

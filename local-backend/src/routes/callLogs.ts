@@ -4,6 +4,7 @@ import { demoCallLogs } from '../../seed/callHistory';
 import { defineRoutes, fail, ok } from '../context';
 import type { Row } from '../db';
 import { currentAccountId, currentUser } from '../demoAccess';
+import { labCallReader } from '../labCalls';
 import { noteRecords } from '../legalRecords';
 
 type Query = Record<string, string | undefined>;
@@ -49,8 +50,20 @@ const windowDays = (query: Query) => {
 export default defineRoutes({
   seed: () => ({ call_logs: demoCallLogs() }),
   core: (app, ctx) => {
-    const accountLogs = (request: FastifyRequest) =>
-      ctx.db.table('call_logs').filter((row) => String(row.account_id) === currentAccountId(ctx, request));
+    // The calls made through the SIP lab join the history as they end. Like the rest of the data, the
+    // history holds the calls made since the back end started or was last reset: the seeder runs then.
+    const labCalls = ctx.settings.sipCallLog ? labCallReader(ctx.settings.sipCallLog) : undefined;
+    if (labCalls)
+      ctx.db.addSeeder(() => {
+        labCalls.skipToNow();
+        return {};
+      });
+    const accountLogs = (request: FastifyRequest) => {
+      labCalls?.sync(ctx.db);
+      return ctx.db
+        .table('call_logs')
+        .filter((row) => String(row.account_id) === currentAccountId(ctx, request));
+    };
 
     app.get(
       '/call_logs/number/:number',

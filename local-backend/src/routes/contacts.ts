@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { generateContacts, CONTACTS_ACCOUNT_ID } from '../../seed/contacts';
 import { defineRoutes, fail, notFound, ok, paginate, type Ctx } from '../context';
 import type { Row } from '../db';
+import { foldText } from '../fold';
 
 const TABLE = 'contacts';
 const SORT_FIELDS = new Set(['display_name', 'company_name', 'first_name', 'last_name', 'created_at']);
@@ -37,15 +38,12 @@ type Query = Record<string, string | undefined>;
 const foldedTexts = new Map<string, string>();
 const FOLDED_TEXTS_KEPT = 100_000;
 
-/** Case- and accent-blind form of a text, as the database's collation compares names. */
+/** `foldText`, remembered. */
 const fold = (text: unknown) => {
   const raw = String(text ?? '');
   let folded = foldedTexts.get(raw);
   if (folded === undefined) {
-    folded = raw
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toLowerCase();
+    folded = foldText(raw);
     if (foldedTexts.size >= FOLDED_TEXTS_KEPT) foldedTexts.clear();
     foldedTexts.set(raw, folded);
   }

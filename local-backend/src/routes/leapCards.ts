@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { demoLeapCards } from '../../seed/leapCards';
 import { defineRoutes, fail } from '../context';
+import { foldText } from '../fold';
 import type { Row } from '../db';
 import { currentAccountId, currentUser } from '../demoAccess';
 
@@ -20,14 +21,14 @@ export default defineRoutes({
         // The search runs as the user it names, so it must be the one signed in.
         if (String(body.userId ?? '') !== String(currentUser(ctx, request)?.user_id ?? ''))
           return reply.send(fail('userId must be the signed-in user'));
-        const query = textOf(body.query).trim().toLowerCase();
+        const query = foldText(textOf(body.query).trim());
         if (!query) return [];
         return ctx.db
           .table(CARDS)
           .filter((card) => String(card.account_id) === currentAccountId(ctx, request))
           .filter(
             (card) =>
-              textOf(card.fullname).toLowerCase().includes(query) ||
+              foldText(card.fullname).includes(query) ||
               (card.contactnumbers as string[]).some((number) => number.includes(query)),
           )
           .map(({ account_id: _account, ...card }) => card);

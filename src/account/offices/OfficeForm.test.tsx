@@ -108,12 +108,14 @@ describe('office form', () => {
   it('updates with the fields the form edits only, never the rest of the loaded record', async () => {
     jest.mocked(getOfficeById).mockResolvedValue(STORED);
     jest.mocked(putUpdateOffice).mockResolvedValue({ status: 'success', message: '' } as never);
-    await open(12);
+    const app = await open(12);
     await waitFor(() =>
       expect(screen.getByTestId('Office Name', EVEN_HIDDEN).props.value).toBe('Sydney Regional'),
     );
     expect(screen.getByText('Update Office', EVEN_HIDDEN)).toBeTruthy();
     type('City / Suburb', 'Parramatta');
+    // The office cannot be read again after the save: the cache must not fall back to the old copy.
+    jest.mocked(getOfficeById).mockRejectedValue({ status: 500, message: '' });
     save();
     await waitFor(() => expect(putUpdateOffice).toHaveBeenCalled());
     const [id, body] = jest.mocked(putUpdateOffice).mock.calls[0];
@@ -129,6 +131,19 @@ describe('office form', () => {
     });
     await screen.findByText('start screen');
     expect(successMessage).toHaveBeenCalledWith('Office updated successfully');
+    // The cached office is the saved one: the form opened again shows the edit, never the old copy.
+    expect(app.client.getQueryData(['OFFICE', 12])).toMatchObject({ ...STORED, citySuburb: 'Parramatta' });
+  });
+
+  it('opened over an older cached copy, takes the stored office as soon as it is read', async () => {
+    jest.mocked(getOfficeById).mockResolvedValue({ ...STORED, citySuburb: 'Parramatta' });
+    const app = renderScreen(OfficeForm, { params: { officeId: 12 }, auth: AUTH as never });
+    app.client.setQueryData(['OFFICE', 12], STORED);
+    render(<app.Wrapper />);
+    await waitFor(() =>
+      expect(screen.getByTestId('City / Suburb', EVEN_HIDDEN).props.value).toBe('Parramatta'),
+    );
+    expect(getOfficeById).toHaveBeenCalledWith(12);
   });
 
   it.each([

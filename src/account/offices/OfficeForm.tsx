@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
+import { Controller, useForm, useFormState, useWatch, type Control } from 'react-hook-form';
 
 import { stateAfterCountryChange, useStateCountry } from '@/ui/useStateCountry';
 import { OFFICE_TYPES, TIMEZONES } from '@/core/library/constants';
 import { errorMessage } from '@/core/library/flash';
+import { useFillUntilEdited } from '@/core/library/hooks';
 import { dropdownValue } from '@/core/library/utilities';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useOffice, useAddOfficeMutation, useUpdateOfficeMutation } from '@/account/offices/queries';
@@ -67,13 +67,13 @@ export function OfficeForm() {
   const country = useWatch({ control, name: 'office_country' });
   const { countryDropdown, stateDropdown } = useStateCountry(country);
 
-  // The form takes the office once: a refetch that lands later never replaces what was typed.
-  const filled = useRef(false);
-  useEffect(() => {
-    if (filled.current || !hasOfficeFields(office.data)) return;
-    filled.current = true;
-    reset(officeFormValues(office.data ?? {}));
-  }, [office.data, reset]);
+  // The cached office fills the form at once and the fresh read again, unless the user has typed.
+  const { isDirty } = useFormState({ control });
+  useFillUntilEdited(
+    hasOfficeFields(office.data) ? office.data : undefined,
+    (loaded) => reset(officeFormValues(loaded)),
+    isDirty,
+  );
 
   // An office that could not be read is never saved: its empty form would blank the stored one.
   const loadFailed = isUpdate && office.isError && !hasOfficeFields(office.data);

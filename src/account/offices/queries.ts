@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { DropdownItem } from '@/core/library/types';
 import type { ApiResult } from '@/core/api/client';
-import { useMutation, useQuery, useQueryClient, QueryOptions, hasId } from '@/core/query';
+import { useMutation, useQuery, useQueryClient, QueryOptions, hasId, type QueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 
@@ -38,28 +38,52 @@ export const useOffices = (accountId?: Id) => {
   return { ...query, offices, data: offices, officeDropdowns };
 };
 
+export const officeKey = (officeId: unknown) => ['OFFICE', officeId] as const;
+
 /**
  * The office writes. Any answer that resolves (a warning too) may have changed the offices, so every
- * office list and picker fetches again; the screens tell the outcome through their tables.
+ * office list and picker fetches again, and so does the office itself; the screens tell the outcome
+ * through their tables.
  */
-const useOfficeWrite = <V>(write: (value: V) => Promise<ApiResult>) => {
+const useOfficeWrite = <V>(
+  write: (value: V) => Promise<ApiResult>,
+  afterWrite: (client: QueryClient, answer: ApiResult, value: V) => void = () => undefined,
+) => {
   const queryClient = useQueryClient();
   return useMutation<ApiResult, unknown, V>({
     mutationFn: write,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: ['OFFICES'] }),
+    onSuccess: (answer, value) => {
+      afterWrite(queryClient, answer, value);
+      return queryClient.invalidateQueries({ queryKey: ['OFFICES'] });
+    },
   });
 };
 
 export const useAddOfficeMutation = () => useOfficeWrite<Office>(postAddOffice);
 
+/**
+ * A saved office is the cached office from then on: a form opened again before the fresh read lands
+ * shows what was saved, not the copy from before.
+ */
 export const useUpdateOfficeMutation = (officeId?: Id | null) =>
-  useOfficeWrite<Office>((office) => putUpdateOffice(officeId ?? '', office));
+  useOfficeWrite<Office>(
+    (office) => putUpdateOffice(officeId ?? '', office),
+    (client, answer, office) => {
+      if (!hasId(officeId)) return;
+      if (answer?.status === 'success')
+        client.setQueryData<Office>(officeKey(officeId), (cached) => ({ ...cached, ...office }));
+      void client.invalidateQueries({ queryKey: officeKey(officeId) });
+    },
+  );
 
 export const useDeleteOfficeMutation = () =>
-  useOfficeWrite<Id | null | undefined>((id) => deleteOfficeById(id ?? ''));
+  useOfficeWrite<Id | null | undefined>(
+    (id) => deleteOfficeById(id ?? ''),
+    (client, _answer, id) => client.removeQueries({ queryKey: officeKey(id) }),
+  );
 
 export const useOffice = (id: Id | null | undefined, options: QueryOptions<Office> = {}) =>
-  useQuery<Office>(['OFFICE', id], () => getOfficeById(id), {
+  useQuery<Office>(officeKey(id), () => getOfficeById(id), {
     ...options,
     initialData: {},
     enabled: hasId(id),

@@ -101,13 +101,36 @@ describe('user form: creating', () => {
     expect(successMessage).toHaveBeenCalledWith('User added');
   });
 
+  it('names the first required field still empty above the greyed Save', async () => {
+    await open();
+    await waitFor(() =>
+      expect(screen.getByTestId('save-held-back', EVEN_HIDDEN)).toHaveTextContent('First Name is required'),
+    );
+    type('First Name', 'Ada');
+    type('Last Name', 'King');
+    await waitFor(() =>
+      expect(screen.getByTestId('save-held-back', EVEN_HIDDEN)).toHaveTextContent(
+        'Email Address is required',
+      ),
+    );
+    type('Email Address', 'ann@demo.test');
+    await waitFor(() =>
+      expect(screen.getByTestId('save-held-back', EVEN_HIDDEN)).toHaveTextContent(
+        'Email address already exists',
+      ),
+    );
+    type('Email Address', 'ada@demo.test');
+    await waitFor(() => expect(screen.queryByTestId('save-held-back', EVEN_HIDDEN)).toBeNull());
+  });
+
   it('holds Save back for an e-mail already used, but only warns of a malformed one', async () => {
     await open();
     type('First Name', 'Ada');
     type('Last Name', 'King');
     await waitFor(() => expect(getUsersByAccountId).toHaveBeenCalled());
     type('Email Address', 'ann@demo.test');
-    expect(await screen.findByText('Email address already exists', EVEN_HIDDEN)).toBeTruthy();
+    // Under the field, and above the greyed Save as what holds it back.
+    expect(await screen.findAllByText('Email address already exists', EVEN_HIDDEN)).toHaveLength(2);
     expect(saveEnabled()).toBe(false);
     type('Email Address', 'ada.demo.test');
     expect(await screen.findByText('Invalid email address', EVEN_HIDDEN)).toBeTruthy();
@@ -150,7 +173,7 @@ describe('user form: updating', () => {
     jest
       .mocked(putUpdateUser)
       .mockResolvedValue({ status: 'success', message: 'User updated', isSuccess: true } as never);
-    await open({ ...ANN, name: 'Ann Lee' });
+    const app = await open({ ...ANN, name: 'Ann Lee' });
     expect(screen.getByText('Update User', EVEN_HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('First Name', EVEN_HIDDEN).props.editable).toBe(false);
     expect(saveEnabled()).toBe(false);
@@ -164,6 +187,8 @@ describe('user form: updating', () => {
     await waitFor(() => expect(saveEnabled()).toBe(false));
     type('Position', 'Partner');
     await waitFor(() => expect(saveEnabled()).toBe(true));
+    // Whether or not the user can be read again at once, the cache must not keep the old copy.
+    jest.mocked(getUserById).mockRejectedValue({ status: 500, message: '' });
     fireEvent.press(saveButton());
     await waitFor(() => expect(putUpdateUser).toHaveBeenCalled());
     expect(jest.mocked(putUpdateUser).mock.calls[0]).toEqual([
@@ -182,6 +207,12 @@ describe('user form: updating', () => {
     ]);
     await screen.findByText('start screen');
     expect(successMessage).toHaveBeenCalledWith('User updated');
+    // The user read for the form is kept for a minute: the form opened again in that minute starts
+    // from what was saved, and the next opening reads the user afresh.
+    expect(app.client.getQueryData(['USER', 5])).toMatchObject({
+      user_position: 'Partner',
+      user_lastname: 'Lee',
+    });
   });
 
   it('goes back with a message when the user cannot be read', async () => {

@@ -19,9 +19,10 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PhoneInput } from '@/ui/PhoneInput';
 import { SelectBox } from '@/ui/SelectBox';
 
-import { useUserDetail, useUsersAccount, usersKey } from './queries';
+import { userDetailKey, useUserDetail, useUsersAccount, usersKey } from './queries';
 import {
   USER_REQUIRED,
+  USER_REQUIRED_LABELS,
   createUserBody,
   emailMessage,
   emailTaken,
@@ -67,12 +68,14 @@ export function UserForm() {
     record: given ? withoutPassword(given as UserFormValues) : undefined,
     loaded,
     required: USER_REQUIRED,
+    labels: USER_REQUIRED_LABELS,
     save: (values, isEdit) =>
       isEdit
         ? putUpdateUser(given?.user_id ?? '', updateUserBody(values))
         : postAddUser(createUserBody(values, generateStrongPassword(12))),
     outcomes: isCreate ? CREATE_OUTCOMES : UPDATE_OUTCOMES,
     listKey: usersKey((auth as { accountId?: unknown }).accountId),
+    recordKey: given ? userDetailKey(given.user_id) : undefined,
   });
   const { values, set } = form;
 
@@ -119,6 +122,9 @@ export function UserForm() {
     <AdminForm
       title={isCreate ? 'Create New User' : 'Update User'}
       canSave={canSave}
+      heldBackBy={
+        disabled ? undefined : taken ? emailMessage(values.user_email, users.data, true) : form.heldBackBy
+      }
       isSaving={form.isSaving}
       onSave={() => void form.submit()}
     >

@@ -31,6 +31,15 @@ export const USER_REQUIRED = [
   'user_email',
 ] as const satisfies readonly (keyof UserFormValues)[];
 
+/** The required fields, named as the form shows them, in its order. */
+export const USER_REQUIRED_LABELS = {
+  user_firstname: 'First Name',
+  user_lastname: 'Last Name',
+  office_id: 'Office',
+  user_type: 'User Permissions',
+  user_email: 'Email Address',
+} as const;
+
 /** A new user of the signed-in user's account and office, a general user until chosen otherwise. */
 export const newUserRecord = (auth: AuthState): UserFormValues => {
   const user = auth as Partial<AuthUser>;

@@ -90,8 +90,10 @@ export function HomeNavigator() {
           key={tab.name}
           name={tab.name}
           component={TAB_SCREENS[tab.name]}
+          // Named by the label alone: the icon is a font glyph a screen reader would read out.
           options={{
             tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color }) => <FontAwesome6 name={tab.icon} size={24} color={color} />,
           }}

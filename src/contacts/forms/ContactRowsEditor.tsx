@@ -76,6 +76,8 @@ export function ContactRowsEditor({ caption, field, rows, onChange, autoCorrect 
                 value={row.label ?? ''}
                 onChangeText={(label) => update({ label })}
                 placeholder={`Label ${position}`}
+                // Named for good: a placeholder is gone once something is typed.
+                accessibilityLabel={`${caption} label ${position}`}
                 testID={`${field}-label-${position}`}
                 placeholderTextColor={placeholderTextColor}
                 style={inputStyle}
@@ -93,6 +95,7 @@ export function ContactRowsEditor({ caption, field, rows, onChange, autoCorrect 
                   value={value}
                   onChangeText={(email) => update({ email })}
                   placeholder={`Email ${position}`}
+                  accessibilityLabel={`Email ${position}`}
                   testID={`email-${position}`}
                   placeholderTextColor={placeholderTextColor}
                   keyboardType="email-address"

@@ -45,6 +45,22 @@ export const useFormState = <T extends object>(
   return [form, set, onChange];
 };
 
+/**
+ * Fills a form from a record read by id: at once from the cached copy, and again from every newer copy
+ * that arrives while the user has changed nothing. A form reopened over an old cached copy so shows
+ * the record as stored once it is read, and a save from it cannot undo a newer edit; once the user
+ * has typed, a refetch never replaces what was typed.
+ */
+export const useFillUntilEdited = <R>(record: R | undefined, fill: (record: R) => void, edited: boolean) => {
+  const latest = useRef({ fill, edited });
+  useEffect(() => {
+    latest.current = { fill, edited };
+  });
+  useEffect(() => {
+    if (record !== undefined && !latest.current.edited) latest.current.fill(record);
+  }, [record]);
+};
+
 export const useObjectState = <T extends object>(initial: T): [T, (patch: Partial<T>) => void] => {
   const [state, setState] = useState<T>(initial);
   const setPartialState = useCallback(

@@ -1,5 +1,15 @@
 export const extractNumbers = (text?: string | null): string => (text ?? '').replace(/[^0-9]/g, '');
 
+/**
+ * A text as searches compare it: lower case and without accents ("Amélie" holds "amel"), the way the
+ * back end's collation matches names, so a name it found is not filtered out again on the device.
+ */
+export const foldForSearch = (text?: string | null): string =>
+  (text ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
 export const underscoreToSpace = (text?: string | null): string => (text ?? '').replace(/_/g, ' ');
 
 const KEYPAD_ROWS: readonly [string, string][] = [

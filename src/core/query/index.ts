@@ -11,4 +11,4 @@ export {
   type PageContext,
   type QueryOptions,
 } from './hooks';
-export { QueryClientProvider, useQueryClient, type QueryKey } from '@tanstack/react-query';
+export { QueryClientProvider, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';

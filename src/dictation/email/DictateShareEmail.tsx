@@ -143,6 +143,8 @@ export function DictateShareEmail() {
                     onFocus={() => setFocus(field)}
                     onSubmitEditing={() => inputs[field] !== '' && add(field, inputs[field])}
                     placeholder={field === 'to' ? 'Recipients' : undefined}
+                    // The drawn "To", "Cc" or "Bcc" beside the chips names the field; a placeholder goes with typing.
+                    accessibilityLabel={label}
                     placeholderTextColor="#9ca3af"
                     keyboardType="email-address"
                     autoCapitalize="none"

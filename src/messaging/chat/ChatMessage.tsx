@@ -13,6 +13,7 @@ import { getRoomDisplayName, isRoomMasking } from '@/core/library/roomNames';
 import type { ChatRoom, RoomMessage, TellwickNumber } from '@/messaging/rooms/types';
 import { DARK_ONE } from '@/ui/colors';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { IconButton } from '@/ui/IconButton';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { Preloader } from '@/ui/Preloader';
@@ -222,14 +223,14 @@ export function ChatMessage() {
         subTitle={subTitleOf(room, masking, ownLabel)}
         actions={
           room && !masking ? (
-            <Touchable
+            <IconButton
               testID="room-info"
-              accessibilityRole="button"
+              label="Room details"
               hitSlop={8}
               onPress={() => navigation.navigate('ChatRoomDetail', { room })}
             >
               <Feather name="info" size={22} color="white" />
-            </Touchable>
+            </IconButton>
           ) : undefined
         }
       />

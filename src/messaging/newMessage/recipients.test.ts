@@ -20,6 +20,7 @@ const leap = leapSuggestions([
 const contacts = contactSuggestions([
   { value: '61400333444', contact_name: 'Harper Quinn', contact_id: 9001 },
   { value: '61400777111', contact_name: 'Quentin Harlow', contact_id: 9002 },
+  { value: '61400555666', contact_name: 'Amélie Dubois', contact_id: 9003 },
 ]);
 const users = userSuggestions([
   {
@@ -46,6 +47,7 @@ describe('the suggestions', () => {
       ['leap', 'Quentin Harlow'],
       ['leap', 'Quentin Harlow'],
       ['contact', 'Harper Quinn'],
+      ['contact', 'Amélie Dubois'],
       ['user', 'Sam Okafor'],
     ]);
   });
@@ -54,6 +56,9 @@ describe('the suggestions', () => {
     ['a name in another letter case', 'QUINN', ['contact-9001']],
     ['part of a number', '3334', ['contact-9001', 'user-102']],
     ['nothing', 'zzz', []],
+    // The back end found the contact by "Amel": the device must not drop it again.
+    ['a name without its accents', 'Amel', ['contact-9003']],
+    ['a name with accents the stored name lacks', 'HÁRPÉR', ['contact-9001']],
   ])('keeps what names or numbers the text: %s', (_, query, expected) => {
     expect(
       mergeSuggestions([leap, contacts, users], query).map((entry) => `${entry.type}-${entry.foreign_id}`),

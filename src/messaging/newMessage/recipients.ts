@@ -1,6 +1,6 @@
 import type { ContactSuggestion } from '@/contacts/types';
 import { getFullName } from '@/core/library/users';
-import { stringToKeypadNumber } from '@/core/library/text';
+import { foldForSearch, stringToKeypadNumber } from '@/core/library/text';
 import type { LeapCard } from '@/dictation/leap/types';
 import type {
   BroadcastMessageRequest,
@@ -67,19 +67,22 @@ export const userSuggestions = (users: readonly SuggestedUser[] | undefined): Me
 
 /**
  * The sources in their order (LEAP cards, contacts, users); a later entry with the same number and
- * name as an earlier one is dropped, then what neither names nor numbers the text is left out.
+ * name as an earlier one is dropped, then what neither names nor numbers the text is left out
+ * (compared as the back end compares, accents and letter case aside).
  */
 export const mergeSuggestions = (
   sources: readonly MessageRecipient[][],
   query: string,
 ): MessageRecipient[] => {
   const seen = new Set<string>();
-  const needle = query.toLowerCase();
+  const needle = foldForSearch(query);
   return sources.flat().filter((suggestion) => {
     const key = `${suggestion.value}-${suggestion.label}`;
     if (seen.has(key)) return false;
     seen.add(key);
-    return suggestion.label.toLowerCase().includes(needle) || suggestion.value.toLowerCase().includes(needle);
+    return (
+      foldForSearch(suggestion.label).includes(needle) || foldForSearch(suggestion.value).includes(needle)
+    );
   });
 };
 

@@ -2,8 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { errorMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallback, type RouteCallbackId } from '@/core/navigation/routeCallbacks';
+import { messagingFailureText } from '@/messaging/chat/conversation';
 import { useRenameChatRoomMutation } from '@/messaging/rooms/queries';
 import type { RoomId } from '@/messaging/rooms/types';
 import { DARK_ONE } from '@/ui/colors';
@@ -19,7 +21,9 @@ type RenameRoute = RouteProp<
   'ChangeChatRoomName'
 >;
 
-/** Renames a broadcast room; a failure keeps the modal open with what was typed. */
+const RENAME_FAILED = 'Unable to rename the room';
+
+/** Renames a broadcast room; a failure says why and keeps the modal open with what was typed. */
 export function ChangeChatRoomName() {
   const { params } = useRoute<RenameRoute>();
   const navigation = useAppNavigation();
@@ -30,7 +34,8 @@ export function ChangeChatRoomName() {
   const save = async () => {
     try {
       await rename.mutateAsync(name);
-    } catch {
+    } catch (failure) {
+      errorMessage(messagingFailureText(failure, RENAME_FAILED));
       return;
     }
     if (navigation.canGoBack()) navigation.goBack();

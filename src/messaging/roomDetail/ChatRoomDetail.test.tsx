@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { chooseInSheet } from '@/contacts/testSupport';
+import { errorMessage } from '@/core/library/flash';
 import { openedRoutes, renderScreen } from '@/contacts/testing/screenHarness';
 import { putChatRoom } from '@/messaging/rooms/api';
 import type { ChatMember, ChatRoom } from '@/messaging/rooms/types';
@@ -175,17 +176,32 @@ describe('renaming a broadcast room', () => {
     expect(shown).toHaveBeenCalledWith('  April  ');
   });
 
-  it.each([
-    ['an HTTP failure', () => put.mockRejectedValue(new Error('Network Error'))],
+  it.each<[string, () => void, string]>([
+    [
+      'a failure without an answer',
+      () => put.mockRejectedValue(new Error('Network Error')),
+      'Unable to rename the room',
+    ],
+    [
+      'an HTTP refusal with a message',
+      () =>
+        put.mockRejectedValue(
+          Object.assign(new Error('Request failed with status code 422'), {
+            response: { status: 422, data: { status: 'error', message: 'The room name is required' } },
+          }),
+        ),
+      'The room name is required',
+    ],
     [
       'an answer with status "error"',
       () => put.mockResolvedValue({ status: 'error', message: 'No' } as never),
+      'No',
     ],
-  ])('keeps the modal open with the typed name on %s', async (_, fail) => {
+  ])('keeps the modal open with the typed name and says why on %s', async (_, fail, said) => {
     fail();
     const { shown, invalidate } = openRename();
     await waitFor(() => expect(put).toHaveBeenCalledWith(1102, { room_name: 'April' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(errorMessage).toHaveBeenCalledWith(said));
     expect(screen.getByTestId('room-name-input').props.value).toBe('  April  ');
     expect(screen.queryByText('start screen')).toBeNull();
     expect(invalidate).not.toHaveBeenCalled();

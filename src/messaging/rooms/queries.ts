@@ -89,13 +89,13 @@ export const useTellwickSearchMessage = (query: string, extra?: SearchExtra) =>
     hitList(page?.messages),
   );
 
-/** Renames a room; an answer with status "error" counts as a failure. */
+/** Renames a room; an answer with status "error" counts as a failure and carries its message. */
 export const useRenameChatRoomMutation = (roomId: RoomId) => {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (roomName: string) => {
       const answer = await putChatRoom(roomId, { room_name: roomName.trim() });
-      if (answer.status === 'error') throw new Error(answer.message || 'Unable to rename the room');
+      if (answer.status === 'error') throw answer;
       return answer;
     },
     onSuccess: async () => {

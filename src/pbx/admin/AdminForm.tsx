@@ -6,6 +6,7 @@ import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { Preloader } from '@/ui/Preloader';
 import { SaveButton } from '@/ui/SaveButton';
+import { ThemedText } from '@/ui/ThemedText';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
@@ -22,6 +23,11 @@ export type AdminFormProps = {
   /** A lookup the fields need is loading: a spinner stands in for the fields and the save bar. */
   isLoading?: boolean;
   canSave: boolean;
+  /**
+   * While "Save" is greyed, the field that holds it back and why ("Office is required"), shown above
+   * it, so nobody is left guessing; none when nothing but an unchanged record holds it back.
+   */
+  heldBackBy?: string;
   isSaving: boolean;
   onSave: () => unknown;
   saveLabel?: string;
@@ -43,6 +49,7 @@ export function AdminForm({
   background,
   isLoading = false,
   canSave,
+  heldBackBy,
   isSaving,
   onSave,
   saveLabel = 'Save',
@@ -67,6 +74,18 @@ export function AdminForm({
           {saveHidden || panel ? null : (
             <SaveButton>
               <View style={styles.bar} testID="form-save-bar">
+                {!canSave && !isSaving && heldBackBy ? (
+                  <ThemedText
+                    testID="save-held-back"
+                    color="red.400"
+                    fontSize="xs"
+                    accessibilityLiveRegion="polite"
+                    aria-live="polite"
+                    style={styles.heldBack}
+                  >
+                    {heldBackBy}
+                  </ThemedText>
+                ) : null}
                 {saveNote ?? null}
                 <VelButton
                   outlined={!canSave && !isSaving}
@@ -89,4 +108,5 @@ export function AdminForm({
 const styles = StyleSheet.create({
   fields: { padding: space(4), gap: space(4) },
   bar: { padding: space(3), gap: space(2), backgroundColor: 'white' },
+  heldBack: { textAlign: 'center', marginBottom: space(2) },
 });

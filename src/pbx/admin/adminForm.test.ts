@@ -1,4 +1,4 @@
-import { nameClash, type NameRule } from './adminForm';
+import { firstMissingText, nameClash, type NameRule } from './adminForm';
 
 type Group = { group_id?: number; name: string };
 
@@ -57,5 +57,21 @@ describe('name check before a save', () => {
   ] as const)('%s', (_case, leaveOut, values, isEdit, stored, clashes) => {
     const message = nameClash(rule(leaveOut), values, isEdit, stored);
     expect(message).toBe(clashes ? `Group with name "${values.name}" already exists` : null);
+  });
+});
+
+describe('what holds "Save" back', () => {
+  const required = ['account_id', 'name', 'office_id', 'timeout'] as const;
+  const labels = { name: 'Name', office_id: 'Office', timeout: 'Ring time' };
+  const full = { account_id: 1, name: 'Sales', office_id: 11, timeout: 30 };
+
+  it.each<[string, Partial<typeof full> | Record<string, unknown>, string]>([
+    ['nothing when every field is filled', {}, ''],
+    ['an empty text', { name: '' }, 'Name is required'],
+    ['a picker left unset', { office_id: null }, 'Office is required'],
+    ['the first empty field of the form, in its order', { timeout: undefined, name: '' }, 'Name is required'],
+    ['nothing for a field the form fills itself and shows no label for', { account_id: null }, ''],
+  ])('%s', (_case, change, text) => {
+    expect(firstMissingText({ ...full, ...change }, required, labels)).toBe(text);
   });
 });

@@ -5,6 +5,25 @@ import { isNameExists } from '@/core/library/utilities';
 export const isEmptyValue = (value: unknown) =>
   value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
+/** The line under a greyed "Save" for a required field left empty. */
+export const requiredText = (label: string) => `${label} is required`;
+
+/**
+ * The first labelled required field, in the order of the labels (the form's own), that is unfilled,
+ * as the line above a greyed "Save" ("Office is required"); "" when every one is filled. A field
+ * without a label (an id the form fills itself) is never named.
+ */
+export const firstMissingText = <T extends object>(
+  values: T,
+  required: readonly (keyof T)[],
+  labels: Partial<Record<keyof T, string>>,
+) => {
+  const missing = (Object.keys(labels) as (keyof T)[]).find(
+    (field) => required.includes(field) && isEmptyValue(values[field]),
+  );
+  return missing === undefined ? '' : requiredText(labels[missing] ?? '');
+};
+
 /**
  * Whether any of the form's required fields is unfilled. Only the listed fields count: an extra
  * empty field of a loaded record never holds the form back.

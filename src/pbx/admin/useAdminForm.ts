@@ -6,7 +6,7 @@ import { useFormState } from '@/core/library/hooks';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useQueryClient, type QueryKey } from '@/core/query';
 
-import { isUnchanged, missesRequired, nameClash, type NameRule } from './adminForm';
+import { firstMissingText, isUnchanged, missesRequired, nameClash, type NameRule } from './adminForm';
 import { SAVE_OUTCOMES, runWrite, type OutcomeTable, type WriteOutcome } from './writeOutcome';
 
 export interface AdminFormOptions<T extends object> {
@@ -18,6 +18,8 @@ export interface AdminFormOptions<T extends object> {
   loaded?: Partial<T> | null;
   /** The fields that must be filled before "Save" can be pressed. */
   required: readonly (keyof T)[];
+  /** The labels of the required fields, so a greyed "Save" can say which one it waits for. */
+  labels?: Partial<Record<keyof T, string>>;
   /** Fields left out of the "nothing changed" test. */
   ignoreInChangeCheck?: readonly string[];
   nameRule?: NameRule<T>;
@@ -27,6 +29,11 @@ export interface AdminFormOptions<T extends object> {
   outcomes?: OutcomeTable;
   /** The list key invalidated by the "refresh" step. */
   listKey?: QueryKey;
+  /**
+   * The key of the record read by id (`loaded`). A save that went through puts the saved values there
+   * and marks it stale, so the form opened again starts from what was saved, never from the old copy.
+   */
+  recordKey?: QueryKey;
   /** Called with every outcome, after its flash message and steps (a create may go on with the new id). */
   onOutcome?: (outcome: WriteOutcome) => void;
 }
@@ -37,8 +44,19 @@ export interface AdminFormOptions<T extends object> {
  * write with its flash message, then the list refresh and the way back.
  */
 export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => {
-  const { defaults, record, loaded, required, ignoreInChangeCheck, nameRule, save, listKey, onOutcome } =
-    options;
+  const {
+    defaults,
+    record,
+    loaded,
+    required,
+    ignoreInChangeCheck,
+    nameRule,
+    save,
+    listKey,
+    recordKey,
+    labels = {},
+    onOutcome,
+  } = options;
   const outcomes = options.outcomes ?? SAVE_OUTCOMES;
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
@@ -60,6 +78,7 @@ export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => 
   const missingRequired = missesRequired(values, required);
   const unchanged = isEdit && isUnchanged(values, asLoaded, ignoreInChangeCheck);
   const canSave = !missingRequired && !unchanged && !isSaving;
+  const heldBackBy = firstMissingText(values, required, labels);
 
   const submit = async () => {
     if (missingRequired || unchanged) return;
@@ -75,11 +94,16 @@ export const useAdminForm = <T extends object>(options: AdminFormOptions<T>) => 
       },
       back: () => navigation.goBack(),
     });
+    if (recordKey && (outcome.kind === 'success' || outcome.kind === 'warning')) {
+      if (outcome.kind === 'success')
+        queryClient.setQueryData<T>(recordKey, (cached) => (cached ? { ...cached, ...values } : cached));
+      void queryClient.invalidateQueries({ queryKey: recordKey });
+    }
     setSaving(false);
     onOutcome?.(outcome);
   };
 
-  return { values, set, onChange, isEdit, canSave, isSaving, missingRequired, unchanged, submit };
+  return { values, set, onChange, isEdit, canSave, heldBackBy, isSaving, missingRequired, unchanged, submit };
 };
 
 export type AdminFormState<T extends object> = ReturnType<typeof useAdminForm<T>>;

@@ -1,12 +1,17 @@
-import { createElement, useState } from 'react';
+import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
-import type { TimePickerProps } from './types';
+import { confirmedTime, minuteChoices } from './timeOfDay';
+import type { TimeOfDay, TimePickerProps } from './types';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 
 /**
- * The browser's own time field (24-hour text, keyboard and screen-reader friendly) in a small
- * dialog with "Cancel" and "OK", so a cancel is told apart from a choice as on the phone.
+ * The time of day as two lists, hours 00 to 23 and minutes on the step, in a small dialog with
+ * "Cancel" and "OK". The browser's own time field follows the browser's language (12-hour with
+ * AM/PM in English), so the lists keep the 24-hour clock the slots are written in.
  */
 export function TimePicker(props: TimePickerProps) {
   // Mounted afresh at each opening, so it always starts at the opening time.
@@ -14,47 +19,43 @@ export function TimePicker(props: TimePickerProps) {
 }
 
 function TimeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePickerProps) {
-  const [text, setText] = useState(timeOfDayText(value));
-  const picked = parseTimeOfDay(text);
-  const confirm = () => {
-    if (picked) onConfirm(onStep(picked, minuteStep));
-  };
+  const [picked, setPicked] = useState<TimeOfDay>(value);
+  const confirm = () => onConfirm(confirmedTime(picked, value, minuteStep));
+  const list = (part: keyof TimeOfDay, label: string, choices: number[]) =>
+    createElement(
+      'select',
+      {
+        value: String(picked[part]),
+        'aria-label': `${title}, ${label}`,
+        'data-testid': `time-picker-${part}`,
+        autoFocus: part === 'hours',
+        onChange: (event: ChangeEvent<HTMLSelectElement>) =>
+          setPicked((current) => ({ ...current, [part]: Number(event.target.value) })),
+        onKeyDown: (event: { key: string }) => {
+          if (event.key === 'Enter') confirm();
+          if (event.key === 'Escape') onCancel();
+        },
+        style: selectStyle,
+      },
+      choices.map((choice) => createElement('option', { key: choice, value: String(choice) }, two(choice))),
+    );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    // The modal is the dialog a screen reader meets: it carries the title as its name.
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close the time picker">
-        <View
-          style={styles.dialog}
-          role="dialog"
-          aria-label={title}
-          testID="time-picker"
-          onStartShouldSetResponder={() => true}
-        >
+        <View style={styles.dialog} testID="time-picker" onStartShouldSetResponder={() => true}>
           <Text style={styles.title}>{title}</Text>
-          {createElement('input', {
-            type: 'time',
-            step: minuteStep * 60,
-            value: text,
-            'aria-label': title,
-            'data-testid': 'time-picker-input',
-            autoFocus: true,
-            onChange: (event: { target: { value: string } }) => setText(event.target.value),
-            onKeyDown: (event: { key: string }) => {
-              if (event.key === 'Enter') confirm();
-              if (event.key === 'Escape') onCancel();
-            },
-            style: { fontSize: 22, padding: 8, border: '1px solid #cbd5e1', borderRadius: 6 },
-          })}
+          <View style={styles.time}>
+            {list('hours', 'hours', HOURS)}
+            <Text style={styles.colon}>:</Text>
+            {list('minutes', 'minutes', minuteChoices(minuteStep, value.minutes))}
+          </View>
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" testID="time-picker-cancel" onPress={onCancel}>
               <Text style={styles.button}>Cancel</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="time-picker-ok"
-              disabled={!picked}
-              onPress={confirm}
-            >
-              <Text style={[styles.button, !picked && styles.disabled]}>OK</Text>
+            <Pressable accessibilityRole="button" testID="time-picker-ok" onPress={confirm}>
+              <Text style={styles.button}>OK</Text>
             </Pressable>
           </View>
         </View>
@@ -63,11 +64,20 @@ function TimeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePicke
   );
 }
 
+const selectStyle = {
+  fontSize: 22,
+  padding: 8,
+  border: '1px solid #cbd5e1',
+  borderRadius: 6,
+  backgroundColor: 'white',
+};
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: 'white', borderRadius: 8, padding: 20, gap: 16, minWidth: 260 },
   title: { fontSize: 16, fontWeight: '600' },
+  time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  colon: { fontSize: 22, fontWeight: '600' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
   button: { fontSize: 15, fontWeight: '600', color: '#3B7DDD' },
-  disabled: { color: '#94a3b8' },
 });

@@ -1,11 +1,11 @@
 import { createElement, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+import { confirmedTime, parseTimeOfDay, timeOfDayText } from './timeOfDay';
 import type { DateTimePickerComponent, DateTimePickerProps, TimePickerProps } from './types';
 
 export type { DateTimePickerComponent, DateTimePickerProps, TimeOfDay, TimePickerProps } from './types';
-export { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+export { confirmedTime, onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
 
 /**
  * Shown only while visible. Its input starts at the picker's date and carries the earliest moment as
@@ -41,7 +41,7 @@ function FakeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePicke
   const [text, setText] = useState(timeOfDayText(value));
   const confirm = () => {
     const picked = parseTimeOfDay(text);
-    if (picked) onConfirm(onStep(picked, minuteStep));
+    if (picked) onConfirm(confirmedTime(picked, value, minuteStep));
   };
   return createElement(
     View,

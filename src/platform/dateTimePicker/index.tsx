@@ -4,11 +4,11 @@ import SystemPicker, {
 } from '@react-native-community/datetimepicker';
 import { createElement, useEffect, useRef } from 'react';
 
-import { onStep } from './timeOfDay';
+import { confirmedTime } from './timeOfDay';
 import type { DateTimePickerComponent, DateTimePickerProps, TimePickerProps } from './types';
 
 export type { DateTimePickerComponent, DateTimePickerProps, TimeOfDay, TimePickerProps } from './types';
-export { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+export { confirmedTime, onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
 
 type MinuteInterval = 1 | 2 | 3 | 4 | 5 | 6 | 10 | 12 | 15 | 20 | 30;
 
@@ -80,7 +80,9 @@ export function TimePicker({ visible, value, minuteStep, onConfirm, onCancel }: 
     onChange: (event: DateTimePickerEvent, picked?: Date) => {
       // "set" is the OK button; "dismissed" a cancel or a tap outside the dialog.
       if (event.type === 'set' && picked) {
-        onConfirm(onStep({ hours: picked.getHours(), minutes: picked.getMinutes() }, minuteStep));
+        onConfirm(
+          confirmedTime({ hours: picked.getHours(), minutes: picked.getMinutes() }, value, minuteStep),
+        );
       } else {
         onCancel();
       }

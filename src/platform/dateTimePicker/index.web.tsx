@@ -5,7 +5,7 @@ import { fromLocalInputValue, toLocalInputValue } from './localInput';
 import type { DateTimePickerComponent, DateTimePickerProps } from './types';
 
 export type { DateTimePickerComponent, DateTimePickerProps, TimeOfDay, TimePickerProps } from './types';
-export { onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
+export { confirmedTime, onStep, parseTimeOfDay, timeOfDayText } from './timeOfDay';
 export { TimePicker } from './TimeDialog.web';
 
 /** The browser's own date and time field in a small dialog, confirmed or cancelled by its buttons. */

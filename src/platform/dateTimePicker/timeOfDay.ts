@@ -19,3 +19,22 @@ export const onStep = ({ hours, minutes }: TimeOfDay, minuteStep: number): TimeO
   hours,
   minutes: minutes - (minutes % Math.max(1, minuteStep)),
 });
+
+const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hours === b.hours && a.minutes === b.minutes;
+
+/**
+ * The time a picker reports for a confirmed pick: the pick moved onto the step, except that a pick
+ * left where the picker opened keeps the opening time itself, off the step or not (23:59 in 10-minute
+ * steps stays 23:59): "OK" on an untouched picker changes nothing.
+ */
+export const confirmedTime = (picked: TimeOfDay, opening: TimeOfDay, minuteStep: number): TimeOfDay => {
+  const stepped = onStep(picked, minuteStep);
+  return sameTime(stepped, onStep(opening, minuteStep)) ? { ...opening } : stepped;
+};
+
+/** The minutes a picker offers: those on the step, and the opening minute when it lies off the step. */
+export const minuteChoices = (minuteStep: number, opening: number): number[] => {
+  const step = Math.max(1, minuteStep);
+  const choices = Array.from({ length: Math.ceil(60 / step) }, (_, index) => index * step);
+  return choices.includes(opening) ? choices : [...choices, opening].sort((a, b) => a - b);
+};

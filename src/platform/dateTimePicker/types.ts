@@ -28,7 +28,10 @@ export interface TimePickerProps {
   minuteStep: number;
   /** What is being picked ("Start time"), for the dialog's label and assistive technology. */
   title: string;
-  /** The user confirmed a time; always on the 24-hour clock and on a step. */
+  /**
+   * The user confirmed a time, on the 24-hour clock: on a step, or the opening time itself when the
+   * pick was left where it opened.
+   */
   onConfirm: (time: TimeOfDay) => void;
   /** The user dismissed the picker: nothing was chosen. */
   onCancel: () => void;

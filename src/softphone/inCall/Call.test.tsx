@@ -258,6 +258,9 @@ describe('one call', () => {
     await reportCall(id, { ...CONFIRMED, held: false, muted: true });
     expect(statusLine()).toMatch(/^On Call - /);
     expect(screen.getByTestId('mute')).toHaveStyle({ backgroundColor: '#231925' });
+    // A screen reader hears the toggles' states, not only their colours.
+    expect(screen.getByRole('button', { name: 'mute' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: 'hold' })).toHaveProp('aria-pressed', false);
   });
 
   it('sends each key of the in-call keypad as a DTMF digit, with no call or backspace key', async () => {

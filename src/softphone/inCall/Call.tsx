@@ -235,6 +235,7 @@ export function Call() {
         iconName={button.iconName}
         backgroundColor={look.backgroundColor}
         iconColor={look.iconColor}
+        pressed={button.toggle ? toggles[button.toggle] : undefined}
         onPress={actions[button.name]}
       />
     );

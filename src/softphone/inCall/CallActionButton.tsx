@@ -23,6 +23,8 @@ export type CallActionButtonProps = {
   iconName: string;
   iconColor: string;
   label: string;
+  /** A toggle's state (mute, speaker, hold, record), reported as the button's pressed state. */
+  pressed?: boolean;
 };
 
 const DIAMETER = space(16);
@@ -35,6 +37,7 @@ export function CallActionButton({
   iconName,
   iconColor,
   label,
+  pressed,
 }: CallActionButtonProps) {
   const Icon = ICON_SETS[icon];
   return (
@@ -43,6 +46,7 @@ export function CallActionButton({
         testID={label}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={pressed === undefined ? undefined : { checked: pressed }}
         onPress={onPress}
         style={[styles.circle, { backgroundColor }]}
       >

@@ -112,7 +112,13 @@ export function PhoneNavigator() {
             key={tab.name}
             name={tab.name}
             component={tab.component}
-            options={{ tabBarLabel: tab.label, tabBarButtonTestID: `tab-${tab.name}`, tabBarIcon: tab.icon }}
+            // Named by the label alone: the icon is a font glyph a screen reader would read out.
+            options={{
+              tabBarLabel: tab.label,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: tab.icon,
+            }}
           />
         ))}
       </Tab.Navigator>

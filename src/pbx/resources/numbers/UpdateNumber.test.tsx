@@ -40,7 +40,7 @@ const open = async () => {
   const app = renderScreen(UpdateNumber, { params: { id: 304, onSave: id } });
   render(<app.Wrapper />);
   await screen.findByDisplayValue('Support');
-  return { onSave, release: () => releaseRouteCallback(id) };
+  return { onSave, release: () => releaseRouteCallback(id), client: app.client };
 };
 
 beforeEach(() => {
@@ -98,6 +98,24 @@ describe('Update Number', () => {
     expect(screen.getByDisplayValue('Support line')).toBeTruthy();
     expect(onSave).not.toHaveBeenCalled();
     release();
+  });
+
+  it('keeps the saved number in the cache, and a form opened over an older copy takes the stored one', async () => {
+    jest.mocked(putUpdateNumber).mockResolvedValue({ status: 'success', message: 'Number saved' } as never);
+    const { release, client } = await open();
+    fireEvent.changeText(screen.getByTestId('number-description'), 'New text');
+    jest.mocked(getNumberById).mockRejectedValue(new Error('Network Error'));
+    fireEvent.press(saveButton());
+    await screen.findByText('start screen');
+    expect(client.getQueryData(['NUMBER', 1, 304])).toMatchObject({ number_description: 'New text' });
+    release();
+
+    // Opened again over the old copy: the stored number replaces it as soon as it is read.
+    jest.mocked(getNumberById).mockResolvedValue({ ...STORED, number_description: 'Stored text' });
+    const again = renderScreen(UpdateNumber, { params: { id: 304 } });
+    again.client.setQueryData(['NUMBER', 1, 304], STORED);
+    render(<again.Wrapper />);
+    await screen.findByDisplayValue('Stored text');
   });
 
   it('keeps Save off while the name is empty', async () => {

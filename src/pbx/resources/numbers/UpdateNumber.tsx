@@ -7,7 +7,10 @@ import type { Office } from '@/account/offices/types';
 import { useOffices } from '@/account/offices/queries';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
-import { useNumber } from '@/pbx/resources/numbers/queries';
+import { isEqual } from '@/core/library/collections';
+import { useQueryClient } from '@/core/query';
+import { useAuth } from '@/core/store';
+import { numberKey, useNumber } from '@/pbx/resources/numbers/queries';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
@@ -21,7 +24,8 @@ import { space } from '@/ui/theme';
 
 import { putUpdateNumber } from './api';
 import { hasCallFeature } from './numberList';
-import { canSaveNumber, numberFormOf, toggledCall, type NumberForm } from './updateNumber';
+import type { PbxNumber } from './types';
+import { canSaveNumber, numberFormOf, numberHeldBackBy, toggledCall, type NumberForm } from './updateNumber';
 
 const UPDATE_FAILED = 'Unable to update the number';
 
@@ -38,15 +42,20 @@ export function UpdateNumber() {
   const { params } = useRoute<RouteProp<OrbiskParamList, 'UpdateNumber'>>();
   const onSave = useRouteCallback(params?.onSave);
   const loaded = useNumber(params?.id as Id);
+  const { accountId } = useAuth();
+  const queryClient = useQueryClient();
   const { offices } = useOffices();
   const [form, setForm] = useState<NumberForm | null>(null);
   const [seen, setSeen] = useState<unknown>(undefined);
   const [saving, setSaving] = useState(false);
 
-  // The form is filled once, when the number first arrives; later fetches never overwrite the edits.
+  // The number fills the form when it arrives, and each newer copy again while nothing was edited (a
+  // form opened over an old cached copy then shows the number as stored); later fetches never
+  // overwrite the edits.
   const number =
     loaded.data && typeof loaded.data === 'object' && 'number_id' in loaded.data ? loaded.data : undefined;
-  if (number && seen === undefined) {
+  const edited = form !== null && seen !== undefined && !isEqual(form, numberFormOf(seen as PbxNumber));
+  if (number && number !== seen && !edited) {
     setSeen(number);
     setForm(numberFormOf(number));
   }
@@ -61,6 +70,12 @@ export function UpdateNumber() {
         navigation.goBack();
       },
     });
+    // The saved number is the cached one from now on, so the form opened again shows the edit.
+    const key = numberKey(accountId, params.id);
+    if (outcome.kind === 'success')
+      queryClient.setQueryData<PbxNumber>(key, (cached) => (cached ? { ...cached, ...form } : cached));
+    if (outcome.kind === 'success' || outcome.kind === 'warning')
+      void queryClient.invalidateQueries({ queryKey: key });
     if (outcome.kind !== 'success') setSaving(false);
   };
 
@@ -72,6 +87,7 @@ export function UpdateNumber() {
       isLoading={form === null && !loaded.isError}
       onRetryLoad={form === null && loaded.isError ? () => void loaded.refetch() : undefined}
       canSave={canSaveNumber(form)}
+      heldBackBy={numberHeldBackBy(form)}
       isSaving={saving}
       onSave={save}
       saveLabel="Save Changes"

@@ -1,3 +1,5 @@
+import { requiredText } from '@/pbx/admin/adminForm';
+
 import type { NumberFeature, PbxNumber } from './types';
 
 /** The fields the update sends, in the order it sends them. */
@@ -25,6 +27,18 @@ export const numberFormOf = (number: PbxNumber): NumberForm => {
 };
 
 const isEmpty = (value: unknown) => value === '' || value === 0 || value === false || value == null;
+
+const REQUIRED_LABELS: Record<(typeof REQUIRED_TO_SAVE)[number], string> = {
+  number_name: 'Name',
+  destination_type: 'Destination Type',
+  destination: 'Destination',
+};
+
+/** Why "Save Changes" is greyed: the first field a save needs that is empty; "" when none or still loading. */
+export const numberHeldBackBy = (form: NumberForm | null) => {
+  const empty = form === null ? undefined : REQUIRED_TO_SAVE.find((field) => isEmpty(form[field]));
+  return empty === undefined ? '' : requiredText(REQUIRED_LABELS[empty]);
+};
 
 export const canSaveNumber = (form: NumberForm | null) =>
   form !== null && Object.keys(form).length > 0 && REQUIRED_TO_SAVE.every((field) => !isEmpty(form[field]));

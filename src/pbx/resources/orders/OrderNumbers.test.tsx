@@ -52,9 +52,15 @@ describe('Order New Numbers', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['a warning', async () => ({ status: 'warning', message: 'Stock is low' }), 'Stock is low'],
     ['a warning without message', async () => ({ status: 'warning' }), 'Unable to create the order'],
+    // A refusal says why: the back end's reason, the fixed text only when it gave none.
     [
       'an error answer',
-      () => Promise.reject({ status: 'error', message: 'No' }),
+      () => Promise.reject({ status: 'error', message: 'The starting number must be digits only' }),
+      'The starting number must be digits only',
+    ],
+    [
+      'an error answer without message',
+      () => Promise.reject({ status: 'error' }),
       'Unable to create the order',
     ],
     ['a failed request', () => Promise.reject(new Error('Network Error')), 'Unable to create the order'],
@@ -120,12 +126,12 @@ describe('Port Existing Number', () => {
     expect(submitPort()).toBeEnabled();
   });
 
-  it('shows a refusal as its fixed text and keeps what was entered', async () => {
+  it("shows a refusal's reason and keeps what was entered", async () => {
     jest.mocked(postOrder).mockRejectedValue({ status: 'error', message: 'Carrier unknown' });
     await fill();
     fireEvent.changeText(screen.getByTestId('port-description'), 'Move the main line');
     fireEvent.press(submitPort());
-    await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Unable to create the order'));
+    await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Carrier unknown'));
     await waitFor(() => expect(submitPort()).toBeEnabled());
     expect(screen.getByDisplayValue('Old Telco')).toBeTruthy();
     expect(screen.queryByText('start screen')).toBeNull();

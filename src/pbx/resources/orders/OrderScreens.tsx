@@ -18,8 +18,10 @@ import {
   canPlaceOrder,
   canSubmitPort,
   isQuantityLocked,
+  newNumberHeldBackBy,
   newNumberOrder,
   pickNumberType,
+  portHeldBackBy,
   portOrder,
   type NewNumberForm,
   type PortForm,
@@ -28,10 +30,11 @@ import type { Order } from './types';
 
 const ORDER_FAILED = 'Unable to create the order';
 
+/** A refused order shows the back end's reason; a request that failed, the fixed text. */
 export const ORDER_OUTCOMES: OutcomeTable = {
   success: { flash: 'success', then: ['back'] },
   warning: { flash: 'error', fallback: ORDER_FAILED },
-  error: { flash: 'error', text: ORDER_FAILED },
+  error: { flash: 'error', fallback: ORDER_FAILED },
   failed: { flash: 'error', text: ORDER_FAILED },
 };
 
@@ -112,6 +115,7 @@ export function OrderNumbers() {
     <AdminForm
       title="Order New Numbers"
       canSave={canPlaceOrder(form)}
+      heldBackBy={newNumberHeldBackBy(form)}
       isSaving={sending}
       onSave={() => send(newNumberOrder(form, auth.userId as Id))}
       saveLabel="Place Order"
@@ -160,6 +164,7 @@ export function PortNumber() {
     <AdminForm
       title="Port Existing Number"
       canSave={canSubmitPort(form, auth.userId)}
+      heldBackBy={portHeldBackBy(form)}
       isSaving={sending}
       onSave={() => send(portOrder(form, auth.userId as Id))}
       saveLabel="Submit Port"

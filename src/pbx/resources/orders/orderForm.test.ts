@@ -3,8 +3,10 @@ import {
   canPlaceOrder,
   canSubmitPort,
   isQuantityLocked,
+  newNumberHeldBackBy,
   newNumberOrder,
   pickNumberType,
+  portHeldBackBy,
   portOrder,
   type NewNumberForm,
   type PortForm,
@@ -32,27 +34,36 @@ describe('new-number orders', () => {
     expect(isQuantityLocked(back)).toBe(false);
   });
 
-  it.each<[string, Partial<NewNumberForm>, boolean]>([
-    ['type and quantity, no description', {}, true],
-    ['no office (a user without one)', { office_id: '' }, true],
-    ['no type', { number_type: '' }, false],
-    ['no quantity', { quantity: '' }, false],
-  ])('Place Order with %s', (_case, change, enabled) => {
+  it.each<[string, Partial<NewNumberForm>, boolean, string]>([
+    ['type and quantity, no description', {}, true, ''],
+    ['no office (a user without one)', { office_id: '' }, true, ''],
+    ['no type', { number_type: '' }, false, 'Number Type is required'],
+    ['no quantity', { quantity: '' }, false, 'Quantity is required'],
+  ])('Place Order with %s', (_case, change, enabled, heldBackBy) => {
     expect(canPlaceOrder({ ...NEW, ...change })).toBe(enabled);
+    expect(newNumberHeldBackBy({ ...NEW, ...change })).toBe(heldBackBy);
   });
 });
 
 describe('ports', () => {
-  it.each<[string, Partial<PortForm>]>([
-    ['office', { office_id: '' }],
-    ['description', { order_description: '' }],
-    ['starting number', { starting_number: '' }],
-    ['range', { number_range: '' }],
-    ['carrier name', { carrier_name: '' }],
-    ['number type', { number_type: '' }],
-    ['carrier account number', { carrier_account_number: '' }],
-  ])('Submit Port stays off without the %s', (_case, change) => {
+  it.each<[string, Partial<PortForm>, string]>([
+    ['office', { office_id: '' }, 'Office is required'],
+    ['description', { order_description: '' }, 'Port Description is required'],
+    ['starting number', { starting_number: '' }, 'Starting Number is required'],
+    ['range', { number_range: '' }, 'Range is required'],
+    ['carrier name', { carrier_name: '' }, 'Current Carrier Name is required'],
+    ['number type', { number_type: '' }, 'Number Type is required'],
+    ['carrier account number', { carrier_account_number: '' }, 'Current Carrier Account number is required'],
+  ])('Submit Port stays off without the %s, and says so', (_case, change, heldBackBy) => {
     expect(canSubmitPort({ ...PORT, ...change }, 7)).toBe(false);
+    expect(portHeldBackBy({ ...PORT, ...change })).toBe(heldBackBy);
+  });
+
+  it('names the first empty field in the order of the screen', () => {
+    expect(portHeldBackBy({ ...PORT, carrier_name: '', starting_number: '' })).toBe(
+      'Starting Number is required',
+    );
+    expect(portHeldBackBy(PORT)).toBe('');
   });
 
   it('Submit Port needs a signed-in user and is on with every field', () => {

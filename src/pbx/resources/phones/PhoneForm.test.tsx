@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getOfficesByAccountId } from '@/account/offices/api';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
@@ -87,8 +87,33 @@ describe('handset form', () => {
   ])('a MAC address %p lets Save be pressed: %p', async (mac, enabled) => {
     await openForm();
     await fillNewPhone(mac);
-    if (enabled) expect(saveButton()).toBeEnabled();
-    else expect(saveButton()).toBeDisabled();
+    if (enabled) {
+      expect(saveButton()).toBeEnabled();
+      expect(screen.queryByTestId('save-held-back')).toBeNull();
+    } else {
+      expect(saveButton()).toBeDisabled();
+      // The greyed Save says why, and so does the field.
+      expect(screen.getByTestId('save-held-back')).toHaveTextContent(
+        'MAC Address must be 12 letters or digits',
+      );
+      expect(screen.getAllByText('MAC Address must be 12 letters or digits')).toHaveLength(2);
+      // The scanner stays at hand to read the label instead.
+      expect(screen.getByRole('button', { name: 'Scan the MAC address' })).toBeTruthy();
+    }
+  });
+
+  it('names the first field a new handset still needs above the greyed Save', async () => {
+    await openForm();
+    const heldBack = () => screen.getByTestId('save-held-back');
+    expect(heldBack()).toHaveTextContent('Office is required');
+    await pick('Office', 'Brisbane');
+    expect(heldBack()).toHaveTextContent('Model is required');
+    await pick('Model', 'T54W');
+    expect(heldBack()).toHaveTextContent('MAC Address is required');
+    typeIn('MAC Address', '805EC0A1B2C3');
+    expect(heldBack()).toHaveTextContent('Serial Number is required');
+    typeIn('Serial Number', 'SN-T54-9');
+    expect(screen.queryByTestId('save-held-back')).toBeNull();
   });
 
   it('creates without an extension, sending null and the texts exactly as typed', async () => {
@@ -168,6 +193,32 @@ describe('handset form', () => {
     await waitFor(() => expect(harness.routeName()).toBe('PhoneList'));
     expect(putUpdatePhone).toHaveBeenCalledWith(501, { extension_id: 202, office_id: 12 });
     expect(successMessage).toHaveBeenCalledWith('Updated');
+  });
+
+  it('opened over an older cached copy, takes the stored handset; once edited, a refetch changes nothing', async () => {
+    const stored = {
+      phone_id: 501,
+      account_id: 1,
+      office_id: 12,
+      extension_id: 202,
+      model_id: 68,
+      mac_address: '805EC0A1B2C3',
+      serial_number: 'SN-T54-0001',
+    };
+    jest.mocked(getPhone).mockResolvedValue(stored);
+    const harness = renderOrbisk({ open: { name: 'PhoneList' } });
+    harness.client.setQueryData(['PHONE', 1, 501], { ...stored, office_id: 11, extension_id: 201 });
+    render(<harness.Wrapper />);
+    await waitFor(() => expect(harness.navigation.isReady()).toBe(true));
+    harness.navigation.navigate('PhoneForm', { id: 501 });
+    await screen.findByDisplayValue('Sydney', {}, { timeout: 4000 });
+    expect(screen.getByDisplayValue('Sam Lee')).toBeTruthy();
+
+    await pick('Office', 'Perth');
+    jest.mocked(getPhone).mockResolvedValue({ ...stored, office_id: 11 });
+    await act(() => harness.client.refetchQueries({ queryKey: ['PHONE', 1, 501] }));
+    expect(screen.getByDisplayValue('Perth')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Brisbane')).toBeNull();
   });
 
   it('keeps Save disabled for a stored handset whose MAC address is not of the stored form', async () => {

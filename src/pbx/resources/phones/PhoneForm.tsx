@@ -1,15 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOffices } from '@/account/offices/queries';
 import { SUPPORTED_BRANDS } from '@/core/library/constants/phone';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
-import { useFormState } from '@/core/library/hooks';
+import { useFillUntilEdited, useFormState } from '@/core/library/hooks';
+import { useQueryClient } from '@/core/query';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallbacks } from '@/core/navigation/routeCallbacks';
-import { usePhone, useYealinkModels } from '@/pbx/resources/phones/queries';
+import { phoneKey, usePhone, useYealinkModels } from '@/pbx/resources/phones/queries';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -17,9 +18,10 @@ import { classifyWrite } from '@/pbx/admin/writeOutcome';
 import { getExtensionById } from '@/pbx/resources/extensions/api';
 import { useExtensions } from '@/pbx/resources/extensions/queries';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
+import { FieldError } from '@/ui/FieldError';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { SelectBox } from '@/ui/SelectBox';
-import { Touchable } from '@/ui/Touchable';
+import { IconButton } from '@/ui/IconButton';
 import { space } from '@/ui/theme';
 
 import { postAddPhone, putUpdatePhone } from './api';
@@ -28,6 +30,8 @@ import {
   isMacAddress,
   isPhoneFormValid,
   isSerialCode,
+  macAddressMessage,
+  phoneHeldBackBy,
   phoneSaveStep,
   SAVE_FAILED,
   type PhoneFormValues,
@@ -37,8 +41,20 @@ import type { DeskPhone } from './types';
 
 /** The two labels a new handset's barcodes fill, each with the rule its scanner reads by. */
 const SCANNED_FIELDS = [
-  { field: 'mac_address', caption: 'MAC Address', icon: 'scan-mac', accepts: isMacAddress },
-  { field: 'serial_number', caption: 'Serial Number', icon: 'scan-serial', accepts: isSerialCode },
+  {
+    field: 'mac_address',
+    caption: 'MAC Address',
+    icon: 'scan-mac',
+    scanLabel: 'Scan the MAC address',
+    accepts: isMacAddress,
+  },
+  {
+    field: 'serial_number',
+    caption: 'Serial Number',
+    icon: 'scan-serial',
+    scanLabel: 'Scan the serial number',
+    accepts: isSerialCode,
+  },
 ] as const;
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
@@ -57,18 +73,20 @@ const loadedValues = (phone: DeskPhone): Partial<PhoneFormValues> => {
 function ScanIcon({
   testID,
   name,
+  label,
   onPress,
   style,
 }: {
   testID: string;
   name: 'qrcode-scan' | 'barcode-scan';
+  label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Touchable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+    <IconButton testID={testID} label={label} hitSlop={0} onPress={onPress} style={style}>
       <MaterialCommunityIcons name={name} size={22} color="#374151" />
-    </Touchable>
+    </IconButton>
   );
 }
 
@@ -84,6 +102,7 @@ export function PhoneForm() {
   const extensions = useExtensions();
   const models = useYealinkModels();
   const phone = usePhone(id ?? '');
+  const queryClient = useQueryClient();
   const [values, set, onChange] = useFormState<PhoneFormValues>({
     account_id: (auth.accountId as Id | undefined) ?? null,
     office_id: null,
@@ -95,13 +114,21 @@ export function PhoneForm() {
   });
   const [saving, setSaving] = useState(false);
 
-  // The stored handset fills the form once; a later refetch must not undo the user's changes.
-  const copied = useRef(false);
-  useEffect(() => {
-    if (!isEdit || copied.current || !phone.data) return;
-    copied.current = true;
-    set(loadedValues(phone.data));
-  }, [isEdit, phone.data, set]);
+  // The stored handset fills the form, and each newer copy again until the user changes something:
+  // a refetch never undoes the user's changes, and an old cached copy never outlives the fresh read.
+  const [filled, setFilled] = useState<Partial<PhoneFormValues> | null>(null);
+  const edited =
+    filled !== null &&
+    (Object.keys(filled) as (keyof PhoneFormValues)[]).some((field) => values[field] !== filled[field]);
+  useFillUntilEdited(
+    isEdit ? (phone.data ?? undefined) : undefined,
+    (stored) => {
+      const copied = loadedValues(stored);
+      setFilled(copied);
+      set(copied);
+    },
+    edited,
+  );
 
   const extensionOptions = useMemo(
     () =>
@@ -149,6 +176,8 @@ export function PhoneForm() {
         : postAddPhone(values),
     );
     const step = phoneSaveStep(outcome, isEdit);
+    if (isEdit && (outcome.kind === 'success' || outcome.kind === 'warning'))
+      void queryClient.invalidateQueries({ queryKey: phoneKey(auth.accountId, id) });
     if (step.kind === 'done') {
       successMessage(step.message);
       navigation.goBack();
@@ -169,6 +198,7 @@ export function PhoneForm() {
       title={isEdit ? 'Update Phone' : 'New Phone'}
       isLoading={offices.isLoading || extensions.isLoading || models.isLoading || (isEdit && phone.isLoading)}
       canSave={canSave}
+      heldBackBy={phoneHeldBackBy(values)}
       isSaving={saving}
       onSave={submitPhone}
     >
@@ -211,6 +241,7 @@ export function PhoneForm() {
         <ScanIcon
           testID="scan-extension"
           name="qrcode-scan"
+          label="Scan the extension's QR code"
           style={styles.scan}
           onPress={() => scan(handleExtensionQR)}
         />
@@ -229,25 +260,31 @@ export function PhoneForm() {
       >
         Model
       </SelectBox>
-      {SCANNED_FIELDS.map(({ field, caption, icon, accepts }) => (
-        <FloatingLabelTextInput
-          key={field}
-          value={values[field]}
-          onChange={onChange(field)}
-          disabled={isEdit}
-          autoCapitalize="none"
-          suffix={
-            isEdit ? undefined : (
-              <ScanIcon
-                testID={icon}
-                name="barcode-scan"
-                onPress={() => scan((text) => set({ [field]: text }), accepts)}
-              />
-            )
-          }
-        >
-          {caption}
-        </FloatingLabelTextInput>
+      {SCANNED_FIELDS.map(({ field, caption, icon, scanLabel, accepts }) => (
+        <View key={field}>
+          <FloatingLabelTextInput
+            value={values[field]}
+            onChange={onChange(field)}
+            disabled={isEdit}
+            autoCapitalize="none"
+            suffix={
+              isEdit ? undefined : (
+                <ScanIcon
+                  testID={icon}
+                  name="barcode-scan"
+                  label={scanLabel}
+                  onPress={() => scan((text) => set({ [field]: text }), accepts)}
+                />
+              )
+            }
+          >
+            {caption}
+          </FloatingLabelTextInput>
+          {/* Under the field rather than in it: a field in error trades its suffix, the scanner, for an alert icon. */}
+          {field === 'mac_address' && !isEdit ? (
+            <FieldError errorMessage={macAddressMessage(values.mac_address)} />
+          ) : null}
+        </View>
       ))}
     </AdminForm>
   );

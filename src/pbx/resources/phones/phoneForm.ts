@@ -1,5 +1,6 @@
 import { isNumeric } from '@/core/library/utilities';
 import type { Id } from '@/core/users/types';
+import { requiredText } from '@/pbx/admin/adminForm';
 import type { WriteOutcome } from '@/pbx/admin/writeOutcome';
 
 /** The form's values, as a create sends them. */
@@ -22,6 +23,30 @@ export const isMacAddress = (text: string) => MAC_ADDRESS.test(text);
 export const isSerialCode = (text: string) => !isMacAddress(text);
 
 const REQUIRED = ['account_id', 'office_id', 'brand_id', 'model_id', 'mac_address', 'serial_number'] as const;
+
+export const MAC_ADDRESS_FORM = 'MAC Address must be 12 letters or digits';
+
+/** The MAC address field's message: none while empty or well-formed. */
+export const macAddressMessage = (text: string) =>
+  text === '' || isMacAddress(text) ? '' : MAC_ADDRESS_FORM;
+
+// The fields a handset cannot be saved without, in the order the form shows them.
+const LABELLED: readonly [keyof PhoneFormValues, string][] = [
+  ['office_id', 'Office'],
+  ['model_id', 'Model'],
+  ['mac_address', 'MAC Address'],
+  ['serial_number', 'Serial Number'],
+];
+
+/** Why "Save" is greyed: the first field left empty, or a MAC address not of its form; "" when none. */
+export const phoneHeldBackBy = (values: PhoneFormValues) => {
+  for (const [field, label] of LABELLED) {
+    const value = values[field];
+    if (value === null || value === undefined || value === '') return requiredText(label);
+    if (field === 'mac_address' && !isMacAddress(String(value))) return MAC_ADDRESS_FORM;
+  }
+  return '';
+};
 
 /** Save may be pressed: a well-formed MAC address and every field but the extension filled. */
 export const isPhoneFormValid = (values: PhoneFormValues) =>

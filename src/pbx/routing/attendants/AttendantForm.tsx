@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 
 import { omit } from '@/core/library/collections';
 import { DEFAULT_IVR_KEY_PRESSED } from '@/core/library/constants/attendant';
-import { useAttendant, attendantsKey, useAttendants } from '@/pbx/routing/attendants/queries';
+import { attendantKey, attendantsKey, useAttendant, useAttendants } from '@/pbx/routing/attendants/queries';
+import { hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -75,6 +76,10 @@ export function AttendantForm() {
     record: ivr,
     loaded: loaded.data,
     required: REQUIRED,
+    labels: {
+      ivr_name: 'Name',
+      ...Object.fromEntries(RECORDINGS.map(([label, field]) => [field, label])),
+    },
     ignoreInChangeCheck: ignored,
     nameRule: {
       field: 'ivr_name',
@@ -89,6 +94,7 @@ export function AttendantForm() {
     },
     outcomes: ATTENDANT_SAVE_OUTCOMES,
     listKey: attendantsKey(auth.accountId),
+    recordKey: hasId(id) ? attendantKey(auth.accountId, id) : undefined,
   });
   const { values, set, onChange } = form;
   const options = audios.audiosDropdown;
@@ -99,6 +105,7 @@ export function AttendantForm() {
       isLoading={!Array.isArray(audios.data)}
       onRetryLoad={audios.isLoadFailed ? () => void audios.refetch() : undefined}
       canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
       isSaving={form.isSaving}
       onSave={form.submit}
     >

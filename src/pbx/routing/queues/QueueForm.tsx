@@ -45,6 +45,15 @@ export const QUEUE_REQUIRED = [
   'queue_time_out_destination_id',
 ] as const;
 
+/** The required fields the user fills, named as the form shows them, in its order. */
+const QUEUE_LABELS = {
+  queue_name: 'Name',
+  queue_ring_strategy: 'Ring Strategy',
+  queue_time_out: 'Ring time',
+  queue_time_out_destination_type: 'Destination Type',
+  queue_time_out_destination_id: 'Destination',
+} as const;
+
 // Members are chosen in the picker, and the device time-out is never edited: neither counts as a change.
 const NOT_COMPARED = ['members', 'queue_members', 'queue_device_time_out'];
 
@@ -133,6 +142,7 @@ export function QueueForm() {
     record: isUpdate ? queue : undefined,
     loaded,
     required: QUEUE_REQUIRED,
+    labels: QUEUE_LABELS,
     ignoreInChangeCheck: NOT_COMPARED,
     nameRule: {
       field: 'queue_name',
@@ -157,6 +167,7 @@ export function QueueForm() {
       title={isUpdate ? 'Update Queue' : 'New Queue'}
       isLoading={audios.isLoading}
       canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
       isSaving={form.isSaving}
       onSave={form.submit}
     >

@@ -33,6 +33,14 @@ export const RING_GROUP_REQUIRED = [
   'timeout_destination_id',
 ] as const;
 
+/** The required fields the user fills, named as the form shows them, in its order. */
+const RING_GROUP_LABELS = {
+  name: 'Name',
+  timeout: 'Ring time',
+  timeout_destination_type: 'Destination Type',
+  timeout_destination_id: 'Destination',
+} as const;
+
 // Members are chosen from the list, and the device time-out is never edited.
 const NOT_COMPARED = ['members', 'device_timeout'];
 
@@ -93,6 +101,7 @@ export function RingGroupForm() {
     record: isUpdate ? group : undefined,
     loaded,
     required: RING_GROUP_REQUIRED,
+    labels: RING_GROUP_LABELS,
     ignoreInChangeCheck: NOT_COMPARED,
     nameRule: {
       field: 'name',
@@ -116,6 +125,7 @@ export function RingGroupForm() {
       title={isUpdate ? 'Update Ring Group' : 'New Ring Group'}
       isLoading={audios.isLoading}
       canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
       isSaving={form.isSaving}
       onSave={form.submit}
     >

@@ -170,6 +170,8 @@ export function VoicemailMailboxForm() {
           testID="recipient-input"
           isRequired={false}
           placeholder="name@example.com"
+          // The field has no caption: its name says what it takes, the example address only shows how.
+          accessibilityLabel="Voicemail to Email recipient"
           autoCapitalize="none"
           autoCorrect={false}
           isEmail

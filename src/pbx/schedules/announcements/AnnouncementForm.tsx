@@ -3,7 +3,13 @@ import { useMemo } from 'react';
 
 import { useOffices } from '@/account/offices/queries';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
-import { useAnnouncement, announcementsKey, useAnnouncements } from '@/pbx/schedules/announcements/queries';
+import {
+  announcementKey,
+  announcementsKey,
+  useAnnouncement,
+  useAnnouncements,
+} from '@/pbx/schedules/announcements/queries';
+import { hasId } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -39,6 +45,15 @@ const REQUIRED = [
   'announcement_destination_type',
   'announcement_destination',
 ] as const;
+
+/** The required fields the user fills, named as the form shows them, in its order. */
+const ANNOUNCEMENT_LABELS = {
+  announcement_name: 'Name',
+  office_id: 'Office',
+  recording_id: 'Announcement Audio',
+  announcement_destination_type: 'Destination Type',
+  announcement_destination: 'Destination',
+} as const;
 
 type Option = { value?: unknown; label?: unknown };
 const NONE: Record<string, never> = {};
@@ -77,6 +92,7 @@ export function AnnouncementForm() {
     record: id === undefined ? undefined : {},
     loaded: loaded.data,
     required: REQUIRED,
+    labels: ANNOUNCEMENT_LABELS,
     nameRule: {
       field: 'announcement_name',
       idField: 'announcement_id',
@@ -91,6 +107,7 @@ export function AnnouncementForm() {
       isEdit && id !== undefined ? putUpdateAnnouncement(id, values) : postAddAnnouncement(values),
     outcomes: ANNOUNCEMENT_SAVE_OUTCOMES,
     listKey: announcementsKey(auth.accountId),
+    recordKey: hasId(id) ? announcementKey(auth.accountId, id) : undefined,
     onOutcome: (outcome) => {
       if (outcome.kind === 'success') onSuccess(form.values);
     },
@@ -102,6 +119,7 @@ export function AnnouncementForm() {
       title={id === undefined ? 'Create New Announcement' : 'Update Announcement'}
       isLoading={offices.isLoading || audios.isLoading}
       canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
       isSaving={form.isSaving}
       onSave={form.submit}
     >

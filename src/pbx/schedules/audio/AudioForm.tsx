@@ -16,6 +16,7 @@ import { space } from '@/ui/theme';
 
 import {
   buildUploadForm,
+  audioHeldBackBy,
   canSaveAudio,
   EMPTY_AUDIO_FORM,
   withoutSound,
@@ -88,6 +89,7 @@ export function AudioForm() {
     <AdminForm
       title="New Audio"
       canSave={canSaveAudio(values) && !isSaving}
+      heldBackBy={audioHeldBackBy(values)}
       isSaving={isSaving}
       onSave={save}
     >

@@ -69,6 +69,9 @@ export function AudioList() {
         <Touchable
           testID="audio-category"
           accessibilityRole="button"
+          accessibilityLabel={
+            category !== null ? `Filter by Category: ${categoryName(category)}` : 'Filter by Category'
+          }
           onPress={chooseCategory}
           style={styles.filter}
         >

@@ -1,4 +1,5 @@
 import type { AuthState } from '@/core/store';
+import { requiredText } from '@/pbx/admin/adminForm';
 import { audioFiles, type FilePart } from '@/platform/audioFiles';
 
 import type { AttachmentType, AudioHandback } from './types';
@@ -42,6 +43,16 @@ export const withoutSound = (values: AudioFormValues): AudioFormValues => ({
 });
 
 /** Every field but the description is needed, the file's name too once a source told it. */
+/** Why "Save" is greyed: the name, the type, or a sound not yet chosen; "" when none. */
+export const audioHeldBackBy = (values: AudioFormValues) =>
+  values.name === ''
+    ? requiredText('Name')
+    : values.type === ''
+      ? requiredText('Audio Type')
+      : values.uri === '' || values.attachmentType === '' || values.attachmentName === ''
+        ? requiredText('Audio Source')
+        : '';
+
 export const canSaveAudio = (values: AudioFormValues) =>
   values.name !== '' &&
   values.type !== '' &&

@@ -4,6 +4,10 @@ describe('slot period', () => {
   it.each([
     ['one day', '2026-12-25', '2026-12-25', '25 Dec 2026'],
     ['several days', '2026-12-24', '2027-01-02', '24 Dec 2026 - 02 Jan 2027'],
+    ['no days', '', '', ''],
+    ['no days, as null', null, null, ''],
+    ['a start alone', '2026-12-24', '', '24 Dec 2026'],
+    ['an unreadable end', '2026-12-24', 'soon', '24 Dec 2026'],
   ])('%s', (_case, start_date, end_date, text) => {
     expect(slotPeriodText({ id: 1, start_date, end_date })).toBe(text);
   });

@@ -2,13 +2,17 @@ import dayjs from 'dayjs';
 
 import type { HolidaySlot } from './types';
 
-const day = (text: string | null | undefined) => dayjs(text ?? '').format('DD MMM YYYY');
+/** "DD MMM YYYY", or "" for a day that is missing or cannot be read (never "Invalid Date"). */
+const day = (text: string | null | undefined) => {
+  const parsed = text ? dayjs(text) : null;
+  return parsed?.isValid() ? parsed.format('DD MMM YYYY') : '';
+};
 
-/** The slot list's second line: one day when the period is one day, else "first - last". */
-export const slotPeriodText = (slot: HolidaySlot) =>
-  slot.start_date === slot.end_date
-    ? day(slot.start_date)
-    : `${day(slot.start_date)} - ${day(slot.end_date)}`;
+/** The slot list's second line: one day when the period is one day, else "first - last"; a missing day is left out. */
+export const slotPeriodText = (slot: HolidaySlot) => {
+  const [first, last] = [day(slot.start_date), day(slot.end_date)];
+  return first === last || !first || !last ? first || last : `${first} - ${last}`;
+};
 
 /** A slot's date as the form keeps and sends it, "YYYY-MM-DD"; empty when missing or unreadable. */
 export const slotDay = (text: string | null | undefined): string => {

@@ -43,6 +43,15 @@ export function TimeConditionForm() {
     ),
     record,
     required: REQUIRED_FIELDS,
+    labels: {
+      time_condition_name: 'Name',
+      office_id: 'Office',
+      time_condition_time_zone: 'Timezone',
+      time_condition_match_destination_type: 'Match Destination Type',
+      time_condition_match_destination: 'Match Destination',
+      time_condition_no_match_destination_type: 'No Match Destination Type',
+      time_condition_no_match_destination: 'No Match Destination',
+    },
     nameRule: {
       field: 'time_condition_name',
       idField: 'time_condition_id',
@@ -84,7 +93,13 @@ export function TimeConditionForm() {
 
   const title = record ? 'Time Condition Settings' : clone ? 'Clone Time Condition' : 'New Time Condition';
   return (
-    <AdminForm title={title} canSave={form.canSave} isSaving={form.isSaving} onSave={checkThenSave}>
+    <AdminForm
+      title={title}
+      canSave={form.canSave}
+      heldBackBy={form.heldBackBy}
+      isSaving={form.isSaving}
+      onSave={checkThenSave}
+    >
       <FloatingLabelTextInput
         value={String(values.time_condition_name ?? '')}
         onChange={(text) => set({ time_condition_name: text })}

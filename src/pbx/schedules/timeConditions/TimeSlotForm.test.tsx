@@ -55,8 +55,10 @@ describe('time slot editor', () => {
     expect(name().props.value).toBe('09:00-18:00 Mon-Fri');
     expect(name()).toBeDisabled();
 
-    // The first pick opens at 00:00, the next at the time last picked.
-    expect(await pickTime('time-from', '19:00')).toBe('00:00');
+    // Each pick opens at the field's own time, so confirming it untouched changes nothing.
+    expect(await pickTime('time-from', '09:00')).toBe('09:00');
+    expect(screen.getByTestId('time-from')).toHaveTextContent(/09:00/);
+    expect(await pickTime('time-from', '19:00')).toBe('09:00');
     expect(infoMessage).toHaveBeenCalledWith(
       'The times have been swapped due to "start time" is greater than "end time"',
       '',
@@ -67,6 +69,7 @@ describe('time slot editor', () => {
     expect(await pickTime('time-to', null)).toBe('');
     expect(screen.getByTestId('time-to')).toHaveTextContent(/19:00/);
     expect(await pickTime('time-to', '20:00')).toBe('19:00');
+    expect(await pickTime('time-from', '18:00')).toBe('18:00');
 
     fireEvent.press(screen.getByTestId('day-Sat'));
     expect(name().props.value).toBe('18:00-20:00 Sat');

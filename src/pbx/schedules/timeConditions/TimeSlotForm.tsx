@@ -10,9 +10,10 @@ import { useRouteCallback } from '@/core/navigation/routeCallbacks';
 import { useTimeCondition, useUpdateTimeSlotsMutation } from '@/pbx/schedules/timeConditions/queries';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
+import { requiredText } from '@/pbx/admin/adminForm';
 import { classifyWrite, reportOutcome, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
-import { TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/dateTimePicker';
+import { parseTimeOfDay, TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/dateTimePicker';
 import { CheckBox } from '@/ui/CheckBox';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PickerBox } from '@/ui/PickerBox';
@@ -58,6 +59,8 @@ export const SAME_RULES_WARNING = 'Time slot with exactly the same rules already
 
 type TimeField = 'time_from' | 'time_to';
 
+const MIDNIGHT: TimeOfDay = { hours: 0, minutes: 0 };
+
 const withName = (slot: TimeSlot, automatic: boolean) =>
   automatic ? { ...slot, time_slot_name: timeSlotName(slot) } : slot;
 
@@ -83,6 +86,7 @@ export function TimeSlotForm() {
   const [automatic, setAutomatic] = useState(!given);
   const [slot, setSlot] = useState<TimeSlot>(() => withName(opened, !given));
   const [picking, setPicking] = useState<TimeField | null>(null);
+  // The picker opens at the field's own time (an untouched OK keeps it); an empty field at the last pick.
   const [lastPicked, setLastPicked] = useState<TimeOfDay | null>(null);
   const [isSaving, setSaving] = useState(false);
 
@@ -156,6 +160,13 @@ export function TimeSlotForm() {
       title={title}
       subTitle={record.data?.time_condition_name as string | undefined}
       canSave={canSave}
+      heldBackBy={
+        !slot.time_slot_name
+          ? requiredText('Name')
+          : !slot.time_from || !slot.time_to
+            ? requiredText('Time')
+            : ''
+      }
       isSaving={isSaving}
       saveHidden={picking !== null}
       onSave={save}
@@ -204,7 +215,7 @@ export function TimeSlotForm() {
       />
       <TimePicker
         visible={picking !== null}
-        value={lastPicked ?? { hours: 0, minutes: 0 }}
+        value={(picking ? parseTimeOfDay(slot[picking]) : null) ?? lastPicked ?? MIDNIGHT}
         minuteStep={10}
         title={picking === 'time_to' ? 'Until' : 'Start from'}
         onConfirm={confirmTime}

@@ -52,10 +52,12 @@ describe('the recipient suggestions', () => {
     ['part of a name, in another case', 'BLOG', ['jo@x.co']],
     ['part of an address', 'sam@', ['sam@x.co']],
     ['a leading blank, as typed', ' sam', []],
+    ['part of a name without its accents', 'amel', ['a.dubois@x.co']],
   ])('matches %s', (_case, query, values) => {
     const list = [
       { value: 'jo@x.co', label: 'Jo Bloggs' },
       { value: 'sam@x.co', label: 'Sam Okafor' },
+      { value: 'a.dubois@x.co', label: 'Amélie Dubois' },
     ];
     expect(matchingSuggestions(list, query).map((entry) => entry.value)).toEqual(values);
   });

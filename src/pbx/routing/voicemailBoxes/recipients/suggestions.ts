@@ -1,4 +1,5 @@
 import type { ContactRecord } from '@/contacts/types';
+import { foldForSearch } from '@/core/library/text';
 import { getFullName, isValidEmail } from '@/core/library/utilities';
 import type { User } from '@/core/users/types';
 
@@ -51,11 +52,11 @@ export const mergeSuggestions = (...sources: readonly EmailSuggestion[][]): Emai
   return merged;
 };
 
-/** The suggestions whose label or address holds the typed text, ignoring letter case, as typed. */
+/** The suggestions whose label or address holds the typed text, ignoring letter case and accents. */
 export const matchingSuggestions = (suggestions: readonly EmailSuggestion[], query: string) => {
-  const text = query.toLowerCase();
+  const text = foldForSearch(query);
   return suggestions.filter(
-    (entry) => entry.label.toLowerCase().includes(text) || entry.value.toLowerCase().includes(text),
+    (entry) => foldForSearch(entry.label).includes(text) || foldForSearch(entry.value).includes(text),
   );
 };
 
