@@ -6,6 +6,8 @@ import { fonts } from '@/platform/fonts';
 import { orientation } from '@/platform/orientation';
 import { facesToAwait, fontFaces } from '@/ui/fonts';
 
+const afterFirstFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
 /**
  * What the root does before it draws anything: the font faces of the first screen (a face that
  * cannot be loaded must not keep the window blank: the system font stands in), the portrait lock and
@@ -20,7 +22,8 @@ export const useStartUp = (): boolean => {
     const settle = () => live && setReady(true);
     fonts.loadFaces(first).then(() => {
       settle();
-      if (first !== fontFaces) fonts.loadFaces(fontFaces).catch(() => undefined);
+      // The browser's other faces are fetched after the frame that draws the first screen.
+      if (first !== fontFaces) afterFirstFrame(() => fonts.loadFaces(fontFaces).catch(() => undefined));
     }, settle);
     orientation.lockPortraitUp().catch(() => undefined);
     void captureLaunchLink();
