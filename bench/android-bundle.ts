@@ -4,7 +4,7 @@
 // identifier tables, and the twenty largest parts of the JavaScript Hermes compiles, from its source
 // map (the bytecode's own map names no source for the tables). The goal is within 4x; the figures are
 // printed, never a failure.
-import { bytesByOwner, ownerOf } from './bundleContents';
+import { bytesByOwner, ownerOf, segmentsOf } from './bundleContents';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +14,6 @@ const ROWS = 20;
 const repoRoot = path.resolve(__dirname, '..');
 const out = path.join(repoRoot, 'bench', 'out');
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 /** The part of a Hermes file no mapping covers. */
 const TABLES = '(tables and header)';
 
@@ -59,30 +58,12 @@ export const bytecodeByOwner = (bytecodePath: string) => {
     sources: string[];
     mappings: string;
   };
-  const points: { at: number; source: number }[] = [];
-  let source = 0;
-  for (const line of map.mappings.split(';')) {
-    let at = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      at += values[0];
-      if (values.length > 1) source += values[1];
-      points.push({ at, source });
-    }
-  }
+  // One line: its generated columns are the bytecode offsets.
+  const state = { source: 0 };
+  const points = map.mappings
+    .split(';')
+    .flatMap((line) => segmentsOf(line, state))
+    .map(({ column, source }) => ({ at: column, source }));
   points.sort((a, b) => a.at - b.at);
   const totals = new Map<string, number>();
   let mapped = 0;
