@@ -57,13 +57,20 @@ describe('the browser banner host', () => {
     expect(screen.queryByText('Please select matter')).toBeNull();
   });
 
-  it('sends a banner away when tapped', () => {
+  it('sends a banner away when tapped, and runs what a tap on it is for', () => {
     render(<FlashFrame />);
     shown('No email found', 5000);
     fireEvent.press(screen.getByText('No email found'));
     expect(opacity()).toBe(0);
     pass(SLIDE_MS);
     expect(screen.queryByText('No email found')).toBeNull();
+
+    const open = jest.fn();
+    act(() => showBanner({ message: 'New message from Ann', type: 'info', onPress: open }));
+    pass(40);
+    fireEvent.press(screen.getByText('New message from Ann'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(opacity()).toBe(0);
   });
 
   it('draws a title over its description when a banner has both', () => {

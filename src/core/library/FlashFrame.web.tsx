@@ -38,7 +38,7 @@ let showInHost: ((message: MessageOptions) => void) | null = null;
 /** Shows a banner in the mounted frame (replacing the one shown); with no frame mounted it is dropped. */
 export const showBanner = (message: MessageOptions) => showInHost?.(message);
 
-/** The banner: it slides in, stays its time, slides out; a tap sends it away. A new one replaces it. */
+/** The banner: it slides in, stays its time, slides out; a tap sends it away and runs its own press. A new one replaces it. */
 function Banner() {
   const [banner, dispatch] = useReducer(bannerReducer, null);
 
@@ -91,7 +91,10 @@ function Banner() {
       <Pressable
         accessible={false}
         onPress={() => {
-          if (banner.phase !== 'leaving') dispatch({ kind: 'to', key: banner.key, phase: 'leaving' });
+          if (banner.phase === 'leaving') return;
+          if (message.hideOnPress ?? true) dispatch({ kind: 'to', key: banner.key, phase: 'leaving' });
+          // A banner may lead somewhere when tapped (a push message opens its conversation).
+          message.onPress?.();
         }}
         style={[
           styles.banner,
