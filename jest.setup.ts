@@ -27,3 +27,6 @@ jest.mock(
 // Every test gets the flash messages' automatic double, whose calls it can read; a test of the
 // banners themselves takes the real module with jest.unmock.
 jest.mock('@/core/library/flash');
+
+// Swiped rows are drawn open, both action panels beside the row; the row's own tests take the real one.
+jest.mock('@/ui/SwipeableRow', () => require('@/ui/swipeableRowTestDouble'));

@@ -8,7 +8,7 @@ import path from 'node:path';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The source index of each segment of one line of "mappings", with its generated column. */
-const segmentsOf = (line: string, state: { source: number }) => {
+export const segmentsOf = (line: string, state: { source: number }) => {
   const segments: { column: number; source: number }[] = [];
   let column = 0;
   for (const segment of line.split(',')) {

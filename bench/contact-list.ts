@@ -1,8 +1,9 @@
 // The persons list in the web build with 5,000 contacts against the same list with 50, in one run:
 // time from the tap on the "Persons" tab of the contacts screen to the first rendered rows, and from a
-// keystroke in the search field to the filtered rows drawn (with the part spent waiting for the back
-// end's answer); and, in the phone area's list of 1,500 against 50, from the tap on a person to the
-// detail drawn. Goals: first rows within 2x, a keystroke under 16 ms, the detail within 1.2x and under
+// keystroke in the search field to the field drawn with it and to the filtered rows drawn (with the
+// part spent waiting for the back end's answer); and, in the phone area's list of 1,500 against 50,
+// from the tap on a person to the detail drawn. Goals: first rows within 1.2x, the field drawn within
+// 16 ms of the key, the rows within 50 ms when the cache answers, the detail within 1.2x and under
 // 100 ms. The figures are printed, never a failure.
 import path from 'node:path';
 
@@ -17,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYSTROKES = 6;
 const BUSY_WINDOW_MS = 3000;
 const SIZES = { small: 50, full: 1500, large: 5000 } as const;
-const GOALS = { firstRowsRatio: 2, keystrokeMs: 16, openRatio: 1.2, openMs: 100 };
+const GOALS = { firstRowsRatio: 1.2, fieldMs: 16, cachedRowsMs: 50, openRatio: 1.2, openMs: 100 };
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4439);
 const buildDir = path.join(repoRoot, 'bench', 'out', 'contacts');
 
@@ -74,9 +75,12 @@ const timeToFirstRows = async (page: Page, url: string) => {
  */
 type KeyProbe = {
   keyAt?: number;
+  /** The end of the frame that first showed the field's new text. */
+  fieldAt?: number;
   settledAt?: number;
   answeredAt?: number;
   keyTimes: number[];
+  fieldTimes: number[];
   /** Per keystroke, milliseconds from the key to its search's answer; none when the cache answered. */
   waits: (number | null)[];
 };
@@ -92,11 +96,26 @@ const keystrokeTimes = async (page: Page) => {
   await page.evaluate(() => {
     const probe = window as unknown as KeyProbe & { watching?: boolean };
     probe.keyTimes = [];
+    probe.fieldTimes = [];
     probe.waits = [];
     probe.keyAt = undefined;
     if (probe.watching) return;
     probe.watching = true;
     document.addEventListener('keydown', () => (probe.keyAt = performance.now()), { capture: true });
+    // The field's own text changes with the key's input event; the frame after it shows it.
+    document.addEventListener(
+      'input',
+      () => {
+        if (probe.keyAt === undefined || probe.fieldAt !== undefined) return;
+        // No named helper in here: the page would not know the compiler's naming function.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (probe.fieldAt ??= performance.now());
+          channel.port2.postMessage(null);
+        });
+      },
+      { capture: true },
+    );
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (probe.keyAt === undefined || entry.startTime < probe.keyAt) continue;
@@ -119,6 +138,7 @@ const keystrokeTimes = async (page: Page) => {
     await page.evaluate(() => {
       const probe = window as unknown as KeyProbe;
       probe.settledAt = undefined;
+      probe.fieldAt = undefined;
       probe.answeredAt = undefined;
     });
     await page.keyboard.press(key);
@@ -127,6 +147,7 @@ const keystrokeTimes = async (page: Page) => {
       const probe = window as unknown as KeyProbe;
       if (probe.keyAt !== undefined && probe.settledAt !== undefined) {
         probe.keyTimes.push(probe.settledAt - probe.keyAt);
+        probe.fieldTimes.push((probe.fieldAt ?? probe.settledAt) - probe.keyAt);
         probe.waits.push(probe.answeredAt === undefined ? null : probe.answeredAt - probe.keyAt);
       }
       probe.keyAt = undefined;
@@ -134,7 +155,7 @@ const keystrokeTimes = async (page: Page) => {
   }
   return page.evaluate(() => {
     const probe = window as unknown as KeyProbe;
-    return { times: probe.keyTimes, waits: probe.waits };
+    return { times: probe.keyTimes, fieldTimes: probe.fieldTimes, waits: probe.waits };
   });
 };
 
@@ -214,6 +235,10 @@ const openDetailTimes = async (page: Page, url: string) => {
 
 const verdict = (met: boolean) => (met ? 'goal met' : 'over goal');
 
+/** The lowest and highest of a set of timings, "12-30 ms". */
+const spread = (values: number[]) =>
+  values.length ? `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms` : 'none';
+
 runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   const fillContacts = (count: number) => {
     const table = backend.ctx.db.table('contacts');
@@ -224,6 +249,7 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
   await signInAsManager(page, url);
   const first = { small: [] as number[], large: [] as number[] };
   const keys = { small: [] as number[], large: [] as number[] };
+  const fields = { small: [] as number[], large: [] as number[] };
   // Keystrokes whose text the back end searched, how long its answer took, and those the cache answered.
   const fetched = { small: [] as number[], large: [] as number[] };
   const waits = { small: [] as number[], large: [] as number[] };
@@ -238,6 +264,7 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
       first[size].push(await timeToFirstRows(page, url));
       const typed = await keystrokeTimes(page);
       keys[size].push(...typed.times);
+      fields[size].push(...typed.fieldTimes);
       typed.waits.forEach((wait, at) => {
         if (wait === null) cached[size].push(typed.times[at]);
         else {
@@ -255,21 +282,21 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
     }
   }
   const firstRatio = median(first.large) / median(first.small);
-  const keyLarge = median(keys.large);
-  const keyRatio = keyLarge / median(keys.small);
+  const fieldLarge = median(fields.large);
+  const cachedLarge = median(cached.large);
   const openFull = median(opens.full);
   const openRatio = openFull / median(opens.small);
   console.log(`runs per size: ${RUNS} (median), keystrokes per run: ${KEYSTROKES}`);
   for (const size of ['small', 'large'] as const) {
     console.log(
-      `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke to filtered rows drawn ${median(keys[size]).toFixed(1)} ms`,
+      `${String(SIZES[size]).padStart(5)} contacts: first rows ${median(first[size]).toFixed(0)} ms, keystroke to the field drawn ${median(fields[size]).toFixed(1)} ms (spread ${spread(fields[size])}), to the filtered rows drawn ${median(keys[size]).toFixed(1)} ms (${spread(keys[size])})`,
     );
   }
   for (const size of ['small', 'large'] as const) {
     const wait = median(waits[size]);
     const searched = median(fetched[size]);
     console.log(
-      `${String(SIZES[size]).padStart(5)} contacts: searched by the back end ${searched.toFixed(1)} ms (${fetched[size].length} keys), of which waiting for its answer ${wait.toFixed(1)} ms (${((100 * wait) / searched).toFixed(0)}%); answered from the cache ${median(cached[size]).toFixed(1)} ms (${cached[size].length} keys)`,
+      `${String(SIZES[size]).padStart(5)} contacts: searched by the back end ${searched.toFixed(1)} ms (${fetched[size].length} keys), of which waiting for its answer ${wait.toFixed(1)} ms (${((100 * wait) / searched).toFixed(0)}%); answered from the cache ${median(cached[size]).toFixed(1)} ms (${cached[size].length} keys, ${spread(cached[size])})`,
     );
   }
   for (const size of ['small', 'full'] as const) {
@@ -281,7 +308,10 @@ runWebBench(buildDir, BACKEND_PORT, async ({ backend, url, browser }) => {
     `first rows ratio: ${firstRatio.toFixed(2)}x (goal within ${GOALS.firstRowsRatio}x): ${verdict(firstRatio <= GOALS.firstRowsRatio)}`,
   );
   console.log(
-    `keystroke with ${SIZES.large}: ${keyLarge.toFixed(1)} ms, ${keyRatio.toFixed(2)}x the small list (goal under ${GOALS.keystrokeMs} ms): ${verdict(keyLarge < GOALS.keystrokeMs)}`,
+    `keystroke with ${SIZES.large} to the field drawn: ${fieldLarge.toFixed(1)} ms (goal within ${GOALS.fieldMs} ms): ${verdict(fieldLarge <= GOALS.fieldMs)}`,
+  );
+  console.log(
+    `keystroke with ${SIZES.large} to the rows drawn, keys the cache answered: ${cachedLarge.toFixed(1)} ms (goal within ${GOALS.cachedRowsMs} ms): ${verdict(cachedLarge <= GOALS.cachedRowsMs)}`,
   );
   console.log(
     `open detail from ${SIZES.full}: ${openFull.toFixed(0)} ms, ${openRatio.toFixed(2)}x the small list (goal within ${GOALS.openRatio}x and under ${GOALS.openMs} ms): ${verdict(openRatio <= GOALS.openRatio && openFull < GOALS.openMs)}`,

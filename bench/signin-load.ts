@@ -12,7 +12,7 @@ import { bytesByOwner } from './bundleContents';
 import { chromiumPath, median, serve } from './webBench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const GOALS = { time: 1.3, bytes: 2 };
+const GOALS = { time: 1.3, bytes: 1.6 };
 const repoRoot = path.resolve(__dirname, '..');
 const out = path.join(repoRoot, 'bench', 'out');
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');

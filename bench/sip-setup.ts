@@ -1,6 +1,8 @@
 // Registration and call set-up through the app's SIP layer (Endpoint over the SIP.js user agent)
 // against the same done with bare SIP.js, in one run against the SIP lab, printed with their ratio.
-// Run inside the lab's namespace: scripts/bench-sip.sh. Goal: the app's layer within 1.5x of bare SIP.js.
+// Run inside the lab's namespace: scripts/bench-sip.sh. Goal: the app's layer within 1.1x of bare SIP.js.
+// Both sides are timed over the same work: the app's account opening makes its user agent and its
+// call makes its inviter, so the bare side's times include making its own.
 import { Inviter, Registerer, RegistererState, SessionState, UserAgent } from 'sip.js';
 
 import { Endpoint, type Call } from '@/softphone/sip';
@@ -10,7 +12,7 @@ import { createNodeUserAgent, LAB_WEBSOCKET_URL } from '../test/sip/nodePlatform
 import { plainRtpFactory } from '../test/sip/plainRtp';
 
 const ROUNDS = Math.max(1, Math.min(Number(process.env.SIP_BENCH_ROUNDS ?? 30), 200));
-const GOAL = 1.5;
+const GOAL = 1.1;
 const STEP_MS = 5000;
 const APP_USER = '1001';
 const BARE_USER = '1002';
@@ -118,34 +120,35 @@ const bareRegister = async (userAgent: UserAgent) => {
 };
 
 const bareRegistration = async () => {
-  const userAgent = bareUserAgent();
+  let userAgent: UserAgent | undefined;
   let registerer: Registerer | undefined;
   const ms = await timed(async () => {
+    userAgent = bareUserAgent();
     await within(userAgent.start(), 'bare connect');
     registerer = await bareRegister(userAgent);
   });
   await registerer!.unregister().catch(() => undefined);
-  await userAgent.stop();
+  await userAgent!.stop();
   return ms;
 };
 
 const bareCall = async (userAgent: UserAgent) => {
-  const target = UserAgent.makeURI(sipUri('uas'))!;
-  const inviter = new Inviter(userAgent, target);
-  const established = new Promise<void>((resolve, reject) =>
-    inviter.stateChange.addListener((state) => {
-      if (state === SessionState.Established) resolve();
-      if (state === SessionState.Terminated) reject(new Error('bare call failed'));
-    }),
-  );
+  let inviter: Inviter | undefined;
   const ms = await timed(async () => {
+    inviter = new Inviter(userAgent, UserAgent.makeURI(sipUri('uas'))!);
+    const established = new Promise<void>((resolve, reject) =>
+      inviter!.stateChange.addListener((state) => {
+        if (state === SessionState.Established) resolve();
+        if (state === SessionState.Terminated) reject(new Error('bare call failed'));
+      }),
+    );
     await inviter.invite();
     await within(established, 'bare call set-up');
   });
   const terminated = new Promise<void>((resolve) =>
-    inviter.stateChange.addListener((state) => state === SessionState.Terminated && resolve()),
+    inviter!.stateChange.addListener((state) => state === SessionState.Terminated && resolve()),
   );
-  await inviter.bye();
+  await inviter!.bye();
   await within(terminated, 'bare BYE');
   return ms;
 };

@@ -16,6 +16,10 @@ describe('SwipeActions', () => {
     expect(texts).toEqual(['FontAwesome:trash-o', 'FontAwesome:pencil', 'Reboot']);
     expect(screen.getByText('FontAwesome:trash-o')).toHaveStyle({ color: 'white' });
 
+    // Named for screen readers, not by their glyphs.
+    expect(screen.getByRole('button', { name: 'Delete' })).toBe(screen.getByTestId('swipe-delete'));
+    expect(screen.getByRole('button', { name: 'Edit' })).toBe(screen.getByTestId('swipe-edit'));
+
     fireEvent.press(screen.getByTestId('swipe-delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onEdit).not.toHaveBeenCalled();

@@ -1,10 +1,8 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
 
-import { useTheme } from './ThemeProvider';
-import { swipeStyles } from './swipeStyles';
+import { SwipeActionButton } from './SwipeActionButton';
 
 export type SwipeActionsProps = {
   onDelete?: () => void;
@@ -12,28 +10,19 @@ export type SwipeActionsProps = {
   additionalActions?: ReactElement[];
 };
 
-/** The buttons uncovered by swiping a list row. */
+/** The delete and edit buttons a swiped list row uncovers, with any others after them. */
 export function SwipeActions({ onDelete, onEdit, additionalActions = [] }: SwipeActionsProps) {
-  const theme = useTheme();
   return (
     <View style={styles.row}>
       {onDelete ? (
-        <RectButton
-          testID="swipe-delete"
-          onPress={() => onDelete()}
-          style={[swipeStyles.rectButton, { backgroundColor: theme.color('red.400') }]}
-        >
-          <FontAwesome name="trash-o" size={20} color="white" accessibilityLabel="swipe-delete" />
-        </RectButton>
+        <SwipeActionButton testID="swipe-delete" label="Delete" color="red.400" onPress={onDelete}>
+          <FontAwesome name="trash-o" size={20} color="white" />
+        </SwipeActionButton>
       ) : null}
       {onEdit ? (
-        <RectButton
-          testID="swipe-edit"
-          onPress={() => onEdit()}
-          style={[swipeStyles.rectButton, { backgroundColor: theme.color('orange.400') }]}
-        >
+        <SwipeActionButton testID="swipe-edit" label="Edit" color="orange.400" onPress={onEdit}>
           <FontAwesome name="pencil" size={20} color="white" />
-        </RectButton>
+        </SwipeActionButton>
       ) : null}
       {additionalActions.map((action, index) => (
         <Fragment key={action.key ?? index}>{action}</Fragment>

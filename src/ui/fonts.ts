@@ -5,6 +5,7 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 
 import type { FontSource } from '@/platform/fonts';
 
+import { ICON_FACE_NAME, iconFace } from './firstScreenGlyphs';
 import { FONT_FACES, type FontFaceName } from './theme';
 
 /**
@@ -28,3 +29,10 @@ const FIRST_SCREEN_FACES: readonly FontFaceName[] = [FONT_FACES.regular, FONT_FA
  */
 export const facesToAwait = (os: string): Record<string, FontSource> =>
   os === 'web' ? Object.fromEntries(FIRST_SCREEN_FACES.map((name) => [name, fontFaces[name]])) : fontFaces;
+
+/**
+ * The browser's icon face of the first screen's glyphs, loaded beside the faces above but not
+ * awaited: at 1.3 MB it would hold the first draw, and its glyphs show once it is in, as the icon
+ * package's own glyphs do.
+ */
+export const firstScreenIconFace: Record<string, FontSource> = { [ICON_FACE_NAME]: iconFace };

@@ -1,7 +1,6 @@
 import { FontAwesome, FontAwesome6 } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
 
 import { VelAvatar } from '@/account/avatar/VelAvatar';
 import { presenceOf, usePresences } from '@/account/presence/queries';
@@ -12,10 +11,9 @@ import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { DeleteMessage } from '@/ui/DeleteMessage';
 import { FloatingButton } from '@/ui/FloatingButton';
+import { SwipeActionButton } from '@/ui/SwipeActionButton';
 import { SwipeActions } from '@/ui/SwipeActions';
 import { ThemedText } from '@/ui/ThemedText';
-import { useTheme } from '@/ui/ThemeProvider';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { AdminTabFrame } from '../adminTabs/AdminTabFrame';
@@ -102,7 +100,6 @@ type UserLineProps = {
 };
 
 function UserLine({ user, status, onPress, onDelete, onReset }: UserLineProps) {
-  const theme = useTheme();
   const type = userTypeLabel(user.user_type);
   return (
     <SwipeRow
@@ -113,14 +110,15 @@ function UserLine({ user, status, onPress, onDelete, onReset }: UserLineProps) {
         <SwipeActions
           onDelete={closeThen(onDelete)}
           additionalActions={[
-            <RectButton
+            <SwipeActionButton
               key="reset"
               testID="swipe-reset-password"
+              label="Reset password"
+              color="orange.400"
               onPress={closeThen(onReset)}
-              style={[swipeStyles.rectButton, { backgroundColor: theme.color('orange.400') }]}
             >
-              <FontAwesome name="key" size={20} color="white" accessibilityLabel="Reset password" />
-            </RectButton>,
+              <FontAwesome name="key" size={20} color="white" />
+            </SwipeActionButton>,
           ]}
         />
       )}

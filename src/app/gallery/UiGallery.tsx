@@ -1,7 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { CallContext, defaultCallContext } from '@/softphone/CallContext';
 
@@ -20,10 +19,10 @@ import { SectionHeader } from '@/ui/SectionHeader';
 import { SettingsItem } from '@/ui/SettingsItem';
 import { SvgIcon } from '@/ui/SvgIcon';
 import { SwipeActions } from '@/ui/SwipeActions';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { ThemedText } from '@/ui/ThemedText';
 import { VelButton } from '@/ui/VelButton';
 import { DARK_ONE } from '@/ui/colors';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { UiGalleryPickers } from './UiGalleryPickers';
@@ -84,15 +83,12 @@ export function UiGallery() {
           </SaveButton>
 
           <SectionHeader>A</SectionHeader>
-          <Swipeable
-            containerStyle={swipeStyles.swipeAbleContainer}
-            renderRightActions={() => <SwipeActions onDelete={doNothing} onEdit={doNothing} />}
-          >
+          <SwipeableRow right={() => <SwipeActions onDelete={doNothing} onEdit={doNothing} />}>
             <View style={styles.listRow}>
               <ListDot />
               <ThemedText>Accounts queue</ThemedText>
             </View>
-          </Swipeable>
+          </SwipeableRow>
           <View style={styles.listRow}>
             <ListDot />
             <ThemedText style={styles.grow}>Swipe actions</ThemedText>

@@ -28,7 +28,7 @@ import { HeaderInCall } from '@/softphone/HeaderInCall';
 import { useCallScreenJump } from '@/softphone/useCallScreenJump';
 import { colors } from '@/ui/theme';
 
-import { linkSession } from './linking';
+import { linkSession } from './linkSession';
 import { renderMeasuredTabBar } from '@/ui/MeasuredTabBar';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { bottomTabLabelStyle } from '@/ui/tabLabel';

@@ -1,6 +1,7 @@
-// Every screen the sign-in screen does not need, fetched by the browser build as one piece the first
-// time one of them shows. Kept in one module on purpose: screens fetched as separate pieces would have
-// their shared code put in a piece that loads at start.
+// Every screen the sign-in screen does not need, with the root that holds the navigation, the store
+// and the signed-in services: the browser build fetches them as one piece, when a stored session is
+// restored or the user signs in. Kept in one module on purpose: screens fetched as separate pieces
+// would have their shared code put in a piece that loads at start.
 export { MainNavigator } from './MainNavigator';
 export { Contact } from '@/contacts/screen/ContactStack';
 export { ContactModal } from '@/contacts/screen/ContactModal';
@@ -16,3 +17,4 @@ export { VideoPlayScreen } from '@/ui/VideoPlayScreen';
 export { SupportNavigator } from '@/account/knowledgeBase/SupportNavigator';
 export { AppServices } from '@/app/appServices/AppServices';
 export { MFAScreen } from '@/app/auth/MFAScreen';
+export { AppRoot } from '@/app/AppRoot';

@@ -42,11 +42,14 @@ class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown, with the spinner meanwhile. The browser
- * build keeps everything behind sign-in out of the first download this way; on the phone the code is
- * in the one bundle already and the import resolves at once.
+ * A screen whose code is fetched the first time it is shown, with the spinner (or the given
+ * stand-in) meanwhile. The browser build keeps everything behind sign-in out of the first download
+ * this way; on the phone the code is in the one bundle already and the import resolves at once.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: Loader<P>,
+  standIn: ReactNode = <Preloader />,
+): ComponentType<P> {
   const attempt = () => lazy(() => load().then((screen) => ({ default: screen })));
   let Screen = attempt();
 
@@ -60,7 +63,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
           redraw();
         }}
       >
-        <Suspense fallback={<Preloader />}>
+        <Suspense fallback={standIn}>
           <Screen {...props} />
         </Suspense>
       </LoadBoundary>

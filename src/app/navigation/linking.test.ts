@@ -1,16 +1,16 @@
 import { getPathFromState } from '@react-navigation/native';
 
+import { navigationLinking } from './linking';
 import {
   captureLaunchLink,
   LAUNCH_LINK_WAIT_MS,
   linkSession,
-  navigationLinking,
   offerNotificationLink,
   offerRoomLink,
   resetLinkHandlingForTests,
   roomIdFromUrl,
   urlFromNotificationData,
-} from './linking';
+} from './linkSession';
 import { navigate } from '@/core/navigation/navigationRef';
 
 jest.mock('@/core/navigation/navigationRef', () => ({ navigate: jest.fn() }));

@@ -35,7 +35,7 @@ jest.mock('@/messaging/push/tellwickFcmHandler', () => ({
 }));
 
 const offered: unknown[] = [];
-jest.mock('@/app/navigation/linking', () => ({
+jest.mock('@/app/navigation/linkSession', () => ({
   offerNotificationLink: (payload: unknown) => offered.push(payload),
 }));
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { offerNotificationLink } from '@/app/navigation/linking';
+import { offerNotificationLink } from '@/app/navigation/linkSession';
 import { deliverFlash } from '@/core/library/flashDelivery';
 import { useAuth, type AuthState } from '@/core/store';
 import type { Id } from '@/core/users/types';

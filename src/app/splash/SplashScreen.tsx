@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { endedSession } from '@/core/auth/outcomes';
 import { useMoveToHome } from '@/app/auth/useMoveToHome';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@/core/library/screen';
-import { linkSession } from '@/app/navigation/linking';
+import { linkSession } from '@/app/navigation/linkSession';
+import { SplashPicture } from '@/app/splash/SplashPicture';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { fetchAuthData, getAsyncUserId, removeAsyncUserId, removeAuthLog } from '@/core/session';
 import { ThemedText } from '@/ui/ThemedText';
 import { VelButton } from '@/ui/VelButton';
-
-const splashPicture = require('../../../assets/splash.png');
 
 /** Restores a stored session, or sends the user to sign-in. */
 export function SplashScreen() {
@@ -62,14 +60,7 @@ export function SplashScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="Splash">
-      <Image
-        source={splashPicture}
-        alt="Velmora"
-        accessibilityLabel="Velmora"
-        resizeMode="contain"
-        style={styles.picture}
-      />
+    <SplashPicture testID="Splash">
       {failed ? (
         <View style={styles.failure} testID="splash-failure">
           <ThemedText fontWeight="700" style={styles.message}>
@@ -87,13 +78,11 @@ export function SplashScreen() {
           </View>
         </View>
       ) : null}
-    </View>
+    </SplashPicture>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { width: WINDOW_WIDTH, height: WINDOW_HEIGHT, position: 'absolute', top: 0, left: 0 },
   failure: {
     position: 'absolute',
     left: 24,

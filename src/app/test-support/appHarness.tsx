@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from '@/app/App';
 // The screens behind sign-in load with the suite, not within the first wait for one of them.
 import '@/app/navigation/deferredScreens';
-import { resetLinkHandlingForTests } from '@/app/navigation/linking';
+import { resetLinkHandlingForTests } from '@/app/navigation/linkSession';
 import { focusedRouteName, navigationRef } from '@/core/navigation/navigationRef';
 import { queryClient } from '@/core/query';
 import { removeAsyncUserId, STORED_KEYS } from '@/core/session';

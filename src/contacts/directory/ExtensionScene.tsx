@@ -5,8 +5,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { VelAvatar } from '@/account/avatar/VelAvatar';
 import { presenceOf, usePresences } from '@/account/presence/queries';
@@ -22,13 +20,14 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LetterIndex } from '../list/LetterIndex';
 import { ListSectionHeader } from '../list/ListSectionHeader';
 import { sameRowProps } from '../list/sections';
 import { contactSearchState } from '../list/contactSearchState';
+import { SwipeActionButton } from '@/ui/SwipeActionButton';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import { useCanNavigate } from '../navigation/reachableRoutes';
 import {
@@ -216,13 +215,7 @@ const DirectoryLine = memo(function DirectoryLine({
   onCall,
   onMail,
 }: DirectoryLineProps) {
-  const theme = useTheme();
-  const swipeable = useRef<Swipeable>(null);
   const { onPointerDown, unlessDragged } = useSwipeRowGesture(!selecting);
-  const closeThen = (action: EntryAction) => () => {
-    swipeable.current?.close();
-    action(entry);
-  };
   const press = unlessDragged(onPress && (() => onPress(entry)));
   const picture =
     entry.kind === 'user' && entry.avatar ? { src: entry.avatar } : { image: TELEPHONE_PICTURE };
@@ -242,30 +235,30 @@ const DirectoryLine = memo(function DirectoryLine({
   );
   if (selecting) return line;
   return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderLeftActions={() => (
-        <View style={styles.actions}>
-          <RectButton
+    <SwipeableRow
+      left={(closeThen) => (
+        <>
+          <SwipeActionButton
             testID={`directory-call-${entry.kind}-${entry.key}`}
-            onPress={closeThen(onCall)}
-            style={[swipeStyles.rectButton, { backgroundColor: theme.color('green.500') }]}
+            label="Call"
+            color="green.500"
+            onPress={closeThen(() => onCall(entry))}
           >
             <FontAwesome name="phone" size={20} color="white" />
-          </RectButton>
-          <RectButton
+          </SwipeActionButton>
+          <SwipeActionButton
             testID={`directory-mail-${entry.kind}-${entry.key}`}
-            onPress={closeThen(onMail)}
-            style={[swipeStyles.rectButton, { backgroundColor: theme.color('cyan.500') }]}
+            label="Email"
+            color="cyan.500"
+            onPress={closeThen(() => onMail(entry))}
           >
             <FontAwesome name="envelope" size={18} color="white" />
-          </RectButton>
-        </View>
+          </SwipeActionButton>
+        </>
       )}
     >
       {line}
-    </Swipeable>
+    </SwipeableRow>
   );
 }, sameLine);
 
@@ -283,5 +276,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   name: { flex: 1, fontSize: 15 },
-  actions: { flexDirection: 'row' },
 });

@@ -5,8 +5,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { openMailUrl } from '@/core/library/utilities';
@@ -20,11 +18,12 @@ import { DeleteMessage } from '@/ui/DeleteMessage';
 import { EmptyComponent } from '@/ui/EmptyComponent';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { SwipeActionButton } from '@/ui/SwipeActionButton';
 import { SwipeActions } from '@/ui/SwipeActions';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LetterIndex } from './LetterIndex';
@@ -338,13 +337,7 @@ const ContactLine = memo(function ContactLine({
   onEdit,
   onDelete,
 }: ContactLineProps) {
-  const theme = useTheme();
-  const swipeable = useRef<Swipeable>(null);
   const { onPointerDown, unlessDragged } = useSwipeRowGesture(!selecting);
-  const closeThen = (action: ContactAction) => () => {
-    swipeable.current?.close();
-    action(item);
-  };
   const press = unlessDragged(onPress && (() => onPress(item)));
   const line = (
     <Touchable
@@ -362,33 +355,36 @@ const ContactLine = memo(function ContactLine({
   );
   if (selecting) return line;
   return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderLeftActions={() => (
-        <View style={styles.actions}>
-          <RectButton
+    <SwipeableRow
+      left={(closeThen) => (
+        <>
+          <SwipeActionButton
             testID={`contact-call-${item.key}`}
-            onPress={closeThen(onCall)}
-            style={[swipeStyles.rectButton, { backgroundColor: theme.color('green.500') }]}
+            label="Call"
+            color="green.500"
+            onPress={closeThen(() => onCall(item))}
           >
             <FontAwesome name="phone" size={20} color="white" />
-          </RectButton>
-          <RectButton
+          </SwipeActionButton>
+          <SwipeActionButton
             testID={`contact-mail-${item.key}`}
-            onPress={closeThen(onMail)}
-            style={[swipeStyles.rectButton, { backgroundColor: theme.color('cyan.500') }]}
+            label="Email"
+            color="cyan.500"
+            onPress={closeThen(() => onMail(item))}
           >
             <FontAwesome name="envelope" size={18} color="white" />
-          </RectButton>
-        </View>
+          </SwipeActionButton>
+        </>
       )}
-      renderRightActions={() => (
-        <SwipeActions onDelete={closeThen(onDelete)} onEdit={onEdit ? closeThen(onEdit) : undefined} />
+      right={(closeThen) => (
+        <SwipeActions
+          onDelete={closeThen(() => onDelete(item))}
+          onEdit={onEdit ? closeThen(() => onEdit(item)) : undefined}
+        />
       )}
     >
       {line}
-    </Swipeable>
+    </SwipeableRow>
   );
 }, sameLine);
 
@@ -407,5 +403,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   name: { flex: 1, fontSize: 15 },
-  actions: { flexDirection: 'row' },
 });

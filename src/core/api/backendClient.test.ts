@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { focusedRouteName } from '@/core/navigation/navigationRef';
+import { shownRouteName } from '@/core/navigation/shownRoute';
 import { setAsyncApiKey } from '@/core/session/storedKeys';
 import { resetFakeSecureStore } from '@/platform/secureStore/fake';
 import { resetFakeStore } from '@/platform/storage/fake';
@@ -8,8 +8,8 @@ import { resetFakeStore } from '@/platform/storage/fake';
 import { ApiError, createBackendClient, type BackendClientOptions } from './backendClient';
 import { apiPath } from './path';
 
-jest.mock('@/core/navigation/navigationRef', () => ({ focusedRouteName: jest.fn() }));
-const focusedRoute = focusedRouteName as jest.MockedFunction<typeof focusedRouteName>;
+jest.mock('@/core/navigation/shownRoute', () => ({ shownRouteName: jest.fn() }));
+const focusedRoute = shownRouteName as jest.MockedFunction<typeof shownRouteName>;
 
 // Prepares each write as the messaging client does: the audit record goes first in the body.
 const withLog: BackendClientOptions['prepareRequest'] = async (request) =>

@@ -7,7 +7,7 @@ import type {
   isAxiosError as IsAxiosError,
 } from 'axios';
 
-import { focusedRouteName } from '@/core/navigation/navigationRef';
+import { shownRouteName } from '@/core/navigation/shownRoute';
 import { getAsyncApiKey } from '@/core/session/storedKeys';
 
 import { loadHttp } from './httpTransport';
@@ -168,7 +168,7 @@ export const createBackendClient = (options: BackendClientOptions): BackendClien
   ) => {
     const response = isAxiosError(error) ? (error as AxiosError<{ message?: unknown }>).response : undefined;
     // On the sign-in screen a 403 is a refused sign-in, not a dead session.
-    if (response?.status === 403 && focusedRouteName() !== 'Signin') startSessionEnd();
+    if (response?.status === 403 && shownRouteName() !== 'Signin') startSessionEnd();
     if (options.failure === 'transport') return scrubTransportError(error, isAxiosError);
     if (!response) return new ApiError();
     const message = response.data && typeof response.data === 'object' ? response.data.message : undefined;

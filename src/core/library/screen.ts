@@ -1,9 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Dimensions, Platform, type KeyboardAvoidingViewProps } from 'react-native';
 
-// The application is locked to portrait, so the measurements are read once.
+// The application is locked to portrait, so the measurements are read once. A browser's screen is
+// the monitor's, not the page's: there the page is the window, or frames sized to the screen would
+// overflow it and let the page scroll under its header.
 const windowSize = Dimensions.get('window');
-const screenSize = Dimensions.get('screen');
+const screenSize = Platform.OS === 'web' ? windowSize : Dimensions.get('screen');
 
 export const WINDOW_WIDTH = windowSize.width;
 export const WINDOW_HEIGHT = windowSize.height;

@@ -86,10 +86,7 @@ export const isNameExists = <T extends object>(
   name: unknown,
 ) => (list ?? []).some((element) => element[key] === name);
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-export const isValidEmail = (text: unknown): boolean => EMAIL_PATTERN.test(String(text ?? '').toLowerCase());
+export { isValidEmail } from './email';
 
 export const isAlphaNumeric = (text: string): boolean => /^[0-9A-Za-z]*$/.test(text ?? '');
 

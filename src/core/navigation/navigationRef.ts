@@ -6,6 +6,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { onLocalSessionEnd } from '@/core/session/sessionEndHooks';
+
+import { readShownRouteFrom } from './shownRoute';
+
 /** The one reference to the root navigation container, for code that is not a screen. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -34,6 +38,14 @@ export const navigationDispatch = (action: NavigationAction) => {
 /** The name of the deepest route shown, or undefined before the container is ready. */
 export const focusedRouteName = (): string | undefined =>
   navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+
+readShownRouteFrom(focusedRouteName);
+
+// Once the session has ended, the root stack holds "Splash" alone: Back cannot bring the previous
+// user's screens back.
+onLocalSessionEnd(() => {
+  if (navigationRef.isReady()) navigationRef.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
+}, 'screens');
 
 export type AppNavigation = NavigationProp<ParamListBase> & {
   replace(name: string, params?: object): void;

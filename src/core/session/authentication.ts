@@ -1,28 +1,14 @@
-import dayjs from 'dayjs';
-
 import { getAccountById } from '@/core/accounts/api';
 import type { AccountRecord } from '@/core/accounts/types';
 import { dateLocaleTables, setAuth, store } from '@/core/store';
 import { getUserById } from '@/core/users/api';
 import type { Id, User } from '@/core/users/types';
 
-import {
-  setAsyncApiKey,
-  setAsyncUserId,
-  setAuthLog,
-  setIsRememberMe,
-  setSessionExpiredTimestamp,
-} from './storedKeys';
+import { storeSessionKeys } from './sessionKeys';
+import { setAuthLog } from './storedKeys';
 import type { AuthLog, AuthUser, LoginAnswer } from './types';
 
-const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
-
-/**
- * When a session started at `now` expires: six calendar months later with "Remember me" (the last
- * day of a shorter month, same time of day), else two hours later.
- */
-export const sessionExpiry = (now: Date, rememberMe: boolean): Date =>
-  rememberMe ? dayjs(now).add(6, 'month').toDate() : new Date(now.getTime() + TWO_HOURS_MS);
+export { sessionExpiry } from './sessionKeys';
 
 export const buildAuthUser = (user: User, account: AccountRecord): AuthUser => ({
   ...user,
@@ -63,10 +49,6 @@ export const fetchAuthData = async (userId: Id): Promise<AuthUser> => {
 
 /** Stores the session keys of a login (or MFA verification) answer, then signs the user in. */
 export const authentication = async (answer: LoginAnswer, rememberMe: boolean): Promise<AuthUser> => {
-  // The API key comes first: the reads below take it from the store.
-  await setAsyncApiKey(String(answer.tokenId ?? ''));
-  await setAsyncUserId(String(answer.user_id ?? ''));
-  await setIsRememberMe(rememberMe ? '1' : '0');
-  await setSessionExpiredTimestamp(sessionExpiry(new Date(), rememberMe));
+  await storeSessionKeys(answer, rememberMe);
   return fetchAuthData(answer.user_id as Id);
 };

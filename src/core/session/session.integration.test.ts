@@ -8,10 +8,7 @@ import path from 'node:path';
 
 import { DEMO_MFA_CODE, DEMO_PASSWORD, DEMO_USERS } from '../../../local-backend/seed/demo';
 
-jest.mock('@/core/navigation/navigationRef', () => ({
-  focusedRouteName: jest.fn(() => 'HomeTab'),
-  navigationRef: { isReady: () => false },
-}));
+jest.mock('@/core/navigation/shownRoute', () => ({ shownRouteName: jest.fn(() => 'HomeTab') }));
 
 // The core client reads its base address when it loads: point it at the server started below.
 jest.mock('@/core/api/hosts', () => {
@@ -30,7 +27,7 @@ type Modules = {
   auth: typeof import('@/core/session');
   store: typeof import('@/core/store');
   client: typeof import('@/core/api/client');
-  navigation: typeof import('@/core/navigation/navigationRef');
+  navigation: typeof import('@/core/navigation/shownRoute');
 };
 
 let backend: ChildProcess;
@@ -108,7 +105,7 @@ beforeAll(async () => {
     auth: require('@/core/session'),
     store: require('@/core/store'),
     client: require('@/core/api/client'),
-    navigation: require('@/core/navigation/navigationRef'),
+    navigation: require('@/core/navigation/shownRoute'),
   };
 });
 
@@ -118,7 +115,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   await control('POST', '/control/reset');
-  (m.navigation.focusedRouteName as jest.Mock).mockReturnValue('HomeTab');
+  (m.navigation.shownRouteName as jest.Mock).mockReturnValue('HomeTab');
   const { resetFakeStore } = jest.requireMock(
     '@/platform/storage',
   ) as typeof import('@/platform/storage/fake');
@@ -206,7 +203,7 @@ describe('dead sessions against the stand-in back end', () => {
 
   it('does not end the session on HTTP 403 while the sign-in screen shows', async () => {
     await signedIn();
-    (m.navigation.focusedRouteName as jest.Mock).mockReturnValueOnce('Signin');
+    (m.navigation.shownRouteName as jest.Mock).mockReturnValueOnce('Signin');
     await injectFault({ path: '/core/userlogin', kind: '403' });
     await settle(signIn(DEMO_USERS.general));
     await flush();

@@ -1,12 +1,17 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { onLocalSessionEnd } from '@/core/session/sessionEndHooks';
+
 import {
   authSlice,
   callSlice,
   changeMobileSlice,
   currentPlayingUriSlice,
   mfaSlice,
+  removeAuth,
+  resetChangeMobile,
+  resetMfa,
   settingDictateSlice,
   type AuthState,
 } from './slices';
@@ -31,6 +36,14 @@ export type RootState = ReturnType<typeof rootReducer>;
 export const createStore = () => configureStore({ reducer: rootReducer });
 
 export const store = createStore();
+
+// The user leaves the store first when the session ends; a code's token of an unfinished MFA or
+// number change must not outlive the session either.
+onLocalSessionEnd(() => {
+  store.dispatch(removeAuth());
+  store.dispatch(resetMfa());
+  store.dispatch(resetChangeMobile());
+}, 'state');
 
 export type AppStore = typeof store;
 export type AppDispatch = AppStore['dispatch'];

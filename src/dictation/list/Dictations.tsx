@@ -2,8 +2,6 @@ import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import { infoMessage } from '@/core/library/flash';
@@ -22,11 +20,12 @@ import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { SwipeActionButton } from '@/ui/SwipeActionButton';
 import { SwipeActions } from '@/ui/SwipeActions';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { DARK_ONE } from '@/ui/colors';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { deleteDictationById } from '../dictations/api';
@@ -194,6 +193,8 @@ export function Dictations() {
   );
 }
 
+const SHARE_COLOUR = '#3b82f6';
+
 type DictationRowProps = {
   dictation: Dictation;
   onOpen: () => void;
@@ -203,7 +204,6 @@ type DictationRowProps = {
 
 /** A row: title (with the shared mark), description and status badge; swipes delete and share. */
 function DictationRow({ dictation, onOpen, onDelete, onShare }: DictationRowProps) {
-  const swipeable = useRef<Swipeable>(null);
   const { onPointerDown, unlessDragged } = useSwipeRowGesture(
     onDelete !== undefined || onShare !== undefined,
   );
@@ -258,31 +258,26 @@ function DictationRow({ dictation, onOpen, onDelete, onShare }: DictationRowProp
     </View>
   );
   if (!onDelete && !onShare) return line;
-  const close = (then: () => void) => () => {
-    swipeable.current?.close();
-    then();
-  };
   return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderRightActions={onDelete ? () => <SwipeActions onDelete={close(onDelete)} /> : undefined}
-      renderLeftActions={
+    <SwipeableRow
+      right={onDelete ? (closeThen) => <SwipeActions onDelete={closeThen(onDelete)} /> : undefined}
+      left={
         onShare
-          ? () => (
-              <RectButton
+          ? (closeThen) => (
+              <SwipeActionButton
                 testID="swipe-share"
-                onPress={close(onShare)}
-                style={[swipeStyles.rectButton, styles.share]}
+                label="Share"
+                color={SHARE_COLOUR}
+                onPress={closeThen(onShare)}
               >
-                <FontAwesome name="share-alt" size={20} color="white" accessibilityLabel="swipe-share" />
-              </RectButton>
+                <FontAwesome name="share-alt" size={20} color="white" />
+              </SwipeActionButton>
             )
           : undefined
       }
     >
       {line}
-    </Swipeable>
+    </SwipeableRow>
   );
 }
 
@@ -306,5 +301,4 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   sharedIcon: { padding: 2 },
   badge: { borderRadius: 10, paddingHorizontal: space(2), paddingVertical: 2, minWidth: 24, minHeight: 20 },
-  share: { backgroundColor: '#3b82f6' },
 });

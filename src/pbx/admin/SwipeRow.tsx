@@ -1,10 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
 import { Touchable } from '@/ui/Touchable';
-import { swipeStyles } from '@/ui/swipeStyles';
 
 export type SwipeRowProps = {
   testID: string;
@@ -24,7 +23,6 @@ export type SwipeRowProps = {
  * that ends on the row it started on is not taken for a press. Without actions it is a plain row.
  */
 export function SwipeRow({ testID, onPress, renderActions, style, frame, children }: SwipeRowProps) {
-  const swipeable = useRef<Swipeable>(null);
   const { onPointerDown, unlessDragged } = useSwipeRowGesture(renderActions !== undefined);
   const pressable = (
     <Touchable
@@ -40,13 +38,6 @@ export function SwipeRow({ testID, onPress, renderActions, style, frame, childre
   );
   const row = frame ? frame(pressable) : pressable;
   if (!renderActions) return row;
-  return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderRightActions={() => renderActions(() => swipeable.current?.close())}
-    >
-      {row}
-    </Swipeable>
-  );
+  // The actions close the row themselves (`close`), before or after what they do.
+  return <SwipeableRow right={(closeThen) => renderActions(closeThen(() => undefined))}>{row}</SwipeableRow>;
 }

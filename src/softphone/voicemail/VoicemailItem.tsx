@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { infoMessage } from '@/core/library/flash';
 import { useAudioPlayer } from '@/pbx/schedules/audio/useAudioPlayer';
@@ -9,7 +8,7 @@ import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { DARK_ONE } from '@/ui/colors';
 import { DeleteMessage } from '@/ui/DeleteMessage';
 import { SwipeActions } from '@/ui/SwipeActions';
-import { swipeStyles } from '@/ui/swipeStyles';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -54,10 +53,7 @@ export function VoicemailItem({ item }: { item: Voicemail }) {
 
   return (
     <>
-      <Swipeable
-        renderRightActions={() => <SwipeActions onDelete={() => setDeleteOpen(true)} />}
-        containerStyle={swipeStyles.swipeAbleContainer}
-      >
+      <SwipeableRow right={(closeThen) => <SwipeActions onDelete={closeThen(() => setDeleteOpen(true))} />}>
         <View
           testID={`voicemail-${item.voicemail_id}`}
           style={[styles.row, { borderBottomColor: theme.resolveColor('gray.100') }]}
@@ -106,7 +102,7 @@ export function VoicemailItem({ item }: { item: Voicemail }) {
             </ThemedText>
           </View>
         ) : null}
-      </Swipeable>
+      </SwipeableRow>
       <ConfirmationDialog
         visible={deleteOpen}
         title="Delete Voicemail"

@@ -3,7 +3,6 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
 
 import { useOffices } from '@/account/offices/queries';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
@@ -22,9 +21,9 @@ import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { ThemedText } from '@/ui/ThemedText';
 import { SwipeRow } from '@/pbx/admin/SwipeRow';
+import { SwipeActionButton } from '@/ui/SwipeActionButton';
 import { Touchable } from '@/ui/Touchable';
 import { DARK_ONE } from '@/ui/colors';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { putUpdateNumber } from './api';
@@ -41,6 +40,8 @@ import {
 } from './numberList';
 import { useNumbers } from './queries';
 import type { ListedNumber } from './types';
+
+const UNASSIGN_COLOUR = '#F6993F';
 
 /** The list's unassign: a warning shows its own message; an answer that is neither success nor warning shows nothing. */
 export const LIST_UNASSIGN_OUTCOMES: OutcomeTable = {
@@ -221,16 +222,17 @@ function NumberRow({ number, onPress, onUnassign }: NumberRowProps) {
       onPress={onPress}
       style={styles.row}
       renderActions={(close) => (
-        <RectButton
+        <SwipeActionButton
           testID="swipe-unassign"
+          label="Unassign"
+          color={UNASSIGN_COLOUR}
           onPress={() => {
             close();
             onUnassign();
           }}
-          style={[swipeStyles.rectButton, styles.unassign]}
         >
-          <FontAwesome5 name="sync-alt" size={18} color="white" accessibilityLabel="swipe-unassign" />
-        </RectButton>
+          <FontAwesome5 name="sync-alt" size={18} color="white" />
+        </SwipeActionButton>
       )}
     >
       <ListDot />
@@ -272,5 +274,4 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, paddingLeft: space(1) },
   right: { alignItems: 'flex-end' },
-  unassign: { backgroundColor: '#F6993F' },
 });

@@ -3,8 +3,6 @@ import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { RectButton } from 'react-native-gesture-handler';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useOffices } from '@/account/offices/queries';
 import { useSwipeRowGesture } from '@/ui/swipeRowGesture';
@@ -19,11 +17,12 @@ import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
 import { SectionHeader } from '@/ui/SectionHeader';
+import { SwipeActionButton } from '@/ui/SwipeActionButton';
 import { SwipeActions } from '@/ui/SwipeActions';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { DARK_ONE } from '@/ui/colors';
-import { swipeStyles } from '@/ui/swipeStyles';
 import { space } from '@/ui/theme';
 
 import { LIST_OUTCOMES, PHONE_WRITES } from './phoneActions';
@@ -193,36 +192,31 @@ type PhoneRowProps = {
 
 /** A handset's row; swiping right uncovers reboot and reset, swiping left the delete button. */
 function PhoneRow({ phone, onPress, onAction }: PhoneRowProps) {
-  const swipeable = useRef<Swipeable>(null);
   const { onPointerDown, unlessDragged } = useSwipeRowGesture(true);
-  const act = (action: RowAction) => () => {
-    swipeable.current?.close();
-    onAction(action);
-  };
   const serial = String(phone.serial ?? '');
   return (
-    <Swipeable
-      ref={swipeable}
-      containerStyle={swipeStyles.swipeAbleContainer}
-      renderLeftActions={() => (
-        <View style={styles.actions}>
-          <RectButton
+    <SwipeableRow
+      left={(closeThen) => (
+        <>
+          <SwipeActionButton
             testID="swipe-reboot"
-            onPress={act('reboot')}
-            style={[swipeStyles.rectButton, { backgroundColor: '#06b6d4' }]}
+            label="Reboot"
+            color="#06b6d4"
+            onPress={closeThen(() => onAction('reboot'))}
           >
             <MaterialCommunityIcons name="restart" size={22} color="white" />
-          </RectButton>
-          <RectButton
+          </SwipeActionButton>
+          <SwipeActionButton
             testID="swipe-reset"
-            onPress={act('reset')}
-            style={[swipeStyles.rectButton, { backgroundColor: '#8b5cf6' }]}
+            label="Reset"
+            color="#8b5cf6"
+            onPress={closeThen(() => onAction('reset'))}
           >
             <MaterialCommunityIcons name="package-variant" size={22} color="white" />
-          </RectButton>
-        </View>
+          </SwipeActionButton>
+        </>
       )}
-      renderRightActions={() => <SwipeActions onDelete={act('delete')} />}
+      right={(closeThen) => <SwipeActions onDelete={closeThen(() => onAction('delete'))} />}
     >
       <Touchable
         testID={`phone-${serial || phone.phone_id}`}
@@ -245,7 +239,7 @@ function PhoneRow({ phone, onPress, onAction }: PhoneRowProps) {
           <ThemedText color="gray.500">{phone.model_name}</ThemedText>
         </View>
       </Touchable>
-    </Swipeable>
+    </SwipeableRow>
   );
 }
 
@@ -254,7 +248,6 @@ const styles = StyleSheet.create({
   listEnd: { paddingBottom: 96, flexGrow: 1 },
   sort: { flexDirection: 'row', alignItems: 'center', gap: space(2), padding: space(3) },
   sortText: { flex: 1 },
-  actions: { flexDirection: 'row' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
