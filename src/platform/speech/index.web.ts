@@ -45,6 +45,13 @@ const endSession = () => {
   current.microphone.getTracks().forEach((track) => track.stop());
 };
 
+/** Ends a recording that is under way and says so: however it stops, the editor hears it. */
+const endRecording = () => {
+  if (!session) return;
+  endSession();
+  stopped();
+};
+
 const listen = ({ sdk, config }: Prepared, microphone: MediaStream) => {
   const recognizer = new sdk.SpeechRecognizer(config, sdk.AudioConfig.fromStreamInput(microphone));
   recognizer.recognizing = (_sender, event) => hub.emit('onSpeechRecognizing', { result: event.result.text });
@@ -55,8 +62,7 @@ const listen = ({ sdk, config }: Prepared, microphone: MediaStream) => {
   };
   // A dropped connection or a refused key ends recording; the details stay inside (they may name the key).
   recognizer.canceled = () => {
-    endSession();
-    stopped();
+    if (session?.recognizer === recognizer) endRecording();
   };
   return recognizer;
 };
@@ -67,7 +73,7 @@ const listen = ({ sdk, config }: Prepared, microphone: MediaStream) => {
  */
 const module: SpeechModule = {
   initialize(language, host, key) {
-    endSession();
+    endRecording();
     prepared = null;
     const mine = ++generation;
     const url = speechServerUrl(host, isDevelopmentBuild);
@@ -96,10 +102,15 @@ const module: SpeechModule = {
           return;
         }
         const recognizer = listen(ready, microphone);
-        session = { recognizer, microphone };
+        const started = { recognizer, microphone };
+        session = started;
         recognizer.startContinuousRecognitionAsync(
-          () => hub.emit('onDictationStateChange', { result: RECORDING_STATE }),
           () => {
+            // A recording released while it was starting never reports that it started.
+            if (session === started) hub.emit('onDictationStateChange', { result: RECORDING_STATE });
+          },
+          () => {
+            if (session !== started) return;
             endSession();
             stopped();
           },
@@ -128,7 +139,7 @@ const module: SpeechModule = {
   },
   uninitialize() {
     generation += 1;
-    endSession();
+    endRecording();
     prepared = null;
   },
 };
