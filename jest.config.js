@@ -3,6 +3,8 @@ const expoSourceTransform = require('jest-expo/jest-preset').transform['\\.[jt]s
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's environment; a test file may name the time zone it runs in (see the file).
+  testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Component suites render whole screens; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,
