@@ -166,7 +166,7 @@ describe('renaming a broadcast room', () => {
     return { shown, invalidate };
   };
 
-  it('sends the trimmed name, refreshes the room and the list, closes and shows the name as typed', async () => {
+  it('sends the trimmed name, refreshes the room and the list, closes and shows the trimmed name', async () => {
     put.mockResolvedValue({ status: 'success', message: 'Room updated successfully' } as never);
     const { shown, invalidate } = openRename();
     await screen.findByText('start screen');
@@ -175,7 +175,7 @@ describe('renaming a broadcast room', () => {
       ['CHATROOM', '1102'],
       ['tellwick'],
     ]);
-    expect(shown).toHaveBeenCalledWith('  April  ');
+    expect(shown).toHaveBeenCalledWith('April');
   });
 
   it.each([
