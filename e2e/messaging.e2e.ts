@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_USER_IDS } from '../local-backend/seed/demo';
 import { BROADCAST_MEMBERS, ROOM_IDS } from '../local-backend/seed/messaging';
@@ -20,6 +20,15 @@ const waitForPushToken = async (request: APIRequestContext, userId: number) =>
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
+
+/** Opens the room list from the home tab; the page's errors gather in the list it returns. */
+const openRoomList = async (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  await page.getByTestId('launcher-Messages').click();
+  return errors;
+};
 
 test.describe('a conversation', () => {
   test('opens from its link, shows its history, saves a picture and sends a reply; an SMS reaches the list by its push', async ({
@@ -120,10 +129,7 @@ test.describe('a conversation', () => {
   test("a broadcast's delivery report filters by status, and its members open the people they are", async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openHome(page);
-    await page.getByTestId('launcher-Messages').click();
+    const errors = await openRoomList(page);
     await page.getByTestId('room-list').getByTestId(`room-${ROOM_IDS.broadcast}`).click();
     await page.getByTestId('chat-list').getByText('The March newsletter is out: velmora.test/news').click();
 
@@ -199,10 +205,7 @@ test.describe('the room list', () => {
   test('finds a message and opens its room, then sends a direct message and a broadcast', async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openHome(page);
-    await page.getByTestId('launcher-Messages').click();
+    const errors = await openRoomList(page);
     const rooms = page.getByTestId('room-list');
     await expect(rooms.getByTestId(`room-${ROOM_IDS.direct}`)).toBeVisible();
     await expect(rooms.getByText('March newsletter', { exact: true })).toBeVisible();
