@@ -135,7 +135,10 @@ describe('browser dictation on the speech SDK', () => {
 
   it.each<[string, () => void]>([
     ['released', () => platform.module.uninitialize()],
-    ['prepared again for another language', () => platform.module.initialize('de-DE', 'speech.example.test', 'key')],
+    [
+      'prepared again for another language',
+      () => platform.module.initialize('de-DE', 'speech.example.test', 'key'),
+    ],
   ])('reports the end of a recording when it is %s', async (_, release) => {
     platform.module.initialize('en-US', 'speech.example.test', 'key');
     await settle();
