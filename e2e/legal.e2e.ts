@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../local-backend/seed/demo';
 import { LEAP_MATTER_IDS, SMOKEBALL_MATTER_IDS } from '../local-backend/seed/legal';
@@ -13,6 +13,19 @@ test.use({ locale: 'en-AU', timezoneId: 'Australia/Brisbane' });
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
+
+/** From the home tab, the note form of a call in the history, its note written, both switches on. */
+const openCallNote = async (page: Page, callId: number, note: string) => {
+  await page.getByTestId('launcher-Phone').click();
+  await page.getByTestId('tab-Calls').click();
+  await page.getByTestId('call-logs-list').getByTestId(`cl${callId}`).click();
+  await page.getByTestId('Add File Note / Time Entry').click();
+  const form = page.getByTestId('CallLogsAddNote');
+  await form.getByTestId('note-notes').fill(note);
+  await form.getByTestId('toggle-switch-File Note').click();
+  await form.getByTestId('toggle-switch-Time Entry').click();
+  return form;
+};
 
 test('a LEAP user files a dictation to a matter and bills a call to it', async ({ page, request }) => {
   test.setTimeout(90_000);
@@ -63,14 +76,7 @@ test('a LEAP user files a dictation to a matter and bills a call to it', async (
   // The call with the client, from the call history: a file note and a time entry in one save.
   await page.getByTestId('Dictate').getByTestId('back').click();
   await page.getByTestId('Dictations').getByTestId('back').click();
-  await page.getByTestId('launcher-Phone').click();
-  await page.getByTestId('tab-Calls').click();
-  await page.getByTestId('call-logs-list').getByTestId('cl5010').click();
-  await page.getByTestId('Add File Note / Time Entry').click();
-  const form = page.getByTestId('CallLogsAddNote');
-  await form.getByTestId('note-notes').fill('Client wants settlement next week');
-  await form.getByTestId('toggle-switch-File Note').click();
-  await form.getByTestId('toggle-switch-Time Entry').click();
+  const form = await openCallNote(page, 5010, 'Client wants settlement next week');
   await form.getByTestId('note-save').click();
   await expect(page.getByText('Please select matter')).toBeVisible();
   await form.getByTestId('Matter').click();
@@ -144,14 +150,7 @@ test('a Smokeball user files a new dictation to a matter and adds a note with a 
   await page.getByTestId('Dictations').getByTestId('back').click();
 
   // The call with the client: a note, a file note and a time entry on a Smokeball matter.
-  await page.getByTestId('launcher-Phone').click();
-  await page.getByTestId('tab-Calls').click();
-  await page.getByTestId('call-logs-list').getByTestId('cl5011').click();
-  await page.getByTestId('Add File Note / Time Entry').click();
-  const form = page.getByTestId('CallLogsAddNote');
-  await form.getByTestId('note-notes').fill('Settlement accepted, papers to follow');
-  await form.getByTestId('toggle-switch-File Note').click();
-  await form.getByTestId('toggle-switch-Time Entry').click();
+  const form = await openCallNote(page, 5011, 'Settlement accepted, papers to follow');
   await form.getByTestId('Matter').click();
   await page.getByTestId('SB-0417 - Lane v Coastal Builders').click();
   await form.getByTestId('Activity').click();
