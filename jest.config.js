@@ -34,9 +34,10 @@ const ignored = [
 /** What both platforms share: the seams' fakes, the resolver and the libraries that ship untranspiled code. */
 const project = (
   { watchPlugins: _global, ...preset },
-  { setupFiles = [], testMatch, testPathIgnorePatterns = [], moduleNameMapper = {} },
+  { testEnvironment, setupFiles = [], testMatch, testPathIgnorePatterns = [], moduleNameMapper = {} },
 ) => ({
   ...preset,
+  testEnvironment,
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts', ...setupFiles],
   resolver: '<rootDir>/jest.resolver.js',
   testMatch: testMatch ?? preset.testMatch,
@@ -69,10 +70,13 @@ module.exports = {
   watchPlugins: android.watchPlugins,
   projects: [
     project(android, {
+      // A test file may name the time zone it runs in (see the file).
+      testEnvironment: '<rootDir>/jest.environment.js',
       setupFiles: ['<rootDir>/jest.android.setup.ts'],
       testPathIgnorePatterns: [webTestPattern],
     }),
     project(web, {
+      testEnvironment: '<rootDir>/jest.environment.web.js',
       setupFiles: ['<rootDir>/jest.web.setup.ts'],
       // Ahead of React Native's own mapping of every react-native path, which would win otherwise.
       moduleNameMapper: { '^react-native$': 'react-native-web' },

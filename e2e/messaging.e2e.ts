@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_USER_IDS } from '../local-backend/seed/demo';
-import { ROOM_IDS } from '../local-backend/seed/messaging';
+import { BROADCAST_MEMBERS, ROOM_IDS } from '../local-backend/seed/messaging';
 
 import { BACKEND_URL, injectFault, resetBackend } from './support/backend';
 import { expectAccessible } from './support/accessibility';
@@ -21,8 +21,17 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
+/** Opens the room list from the home tab; the page's errors gather in the list it returns. */
+const openRoomList = async (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  await page.getByTestId('launcher-Messages').click();
+  return errors;
+};
+
 test.describe('a conversation', () => {
-  test('opens from its link, shows its history, saves a picture, sends a reply and receives an SMS', async ({
+  test('opens from its link, shows its history, saves a picture and sends a reply; an SMS reaches the list by its push', async ({
     page,
     request,
   }) => {
@@ -84,14 +93,101 @@ test.describe('a conversation', () => {
     await expect(list.getByText('See you at 3pm')).toBeVisible();
     await expect(reply).toHaveValue('');
 
+    // Opened by its link, the conversation is the messaging area's only screen: back leaves it.
+    await page.locator('[data-testid="back"]:visible').click();
+    await page.getByTestId('launcher-Messages').click();
+    const row = page.getByTestId('room-list').getByTestId(`room-${ROOM_IDS.direct}`);
+    await expect(row).toContainText('You: See you at 3pm');
+    await expect(row.getByTestId('unseen-badge')).toHaveCount(0);
+    // The room list reloads only when it is shown again or pulled: once its own reads are over,
+    // only the push can bring the message there.
+    await page.waitForTimeout(1000);
+
     const origin = new URL(page.url()).origin;
     const delivered = await request.post(`${BACKEND_URL}/push/control/inbound-sms`, {
       data: { room_id: ROOM_IDS.direct, message: 'Running 5 minutes late', link_prefix: origin },
     });
     expect(((await delivered.json()) as { delivered: string[] }).delivered.length).toBeGreaterThan(0);
+    await expect(row).toContainText('Running 5 minutes late', { timeout: 5000 });
+    await expect(row.getByTestId('unseen-badge')).toHaveText('1');
+    // Without the browser's notification permission the push shows as the app's own banner.
+    const banner = page.getByTestId('flash-frame').getByText('Running 5 minutes late');
+    await expect(banner).toBeVisible();
+    await screenshot(page, 'messaging-room-list-inbound');
+    await expectAccessible(page, 'messaging-room-list-inbound');
+
+    // A tap on it opens that conversation, with the message.
+    await banner.click();
+    await expect(page).toHaveURL(new RegExp(`/tellwick/${ROOM_IDS.direct}$`));
     await expect(list.getByText('Running 5 minutes late')).toBeVisible();
+    await expect(page.getByTestId('nav-bar').getByText('61400111222').first()).toBeVisible();
     await screenshot(page, 'messaging-conversation-inbound');
     await expectAccessible(page, 'messaging-conversation-inbound');
+    expect(errors).toEqual([]);
+  });
+
+  test("a broadcast's delivery report filters by status, and its members open the people they are", async ({
+    page,
+  }) => {
+    const errors = await openRoomList(page);
+    await page.getByTestId('room-list').getByTestId(`room-${ROOM_IDS.broadcast}`).click();
+    await page.getByTestId('chat-list').getByText('The March newsletter is out: velmora.test/news').click();
+
+    const report = page.getByTestId('delivery-report');
+    // A row for each member, by its foreign id (a typed number by the number), with its status.
+    const SAM = `delivery-${BROADCAST_MEMBERS.user.foreign_id}`;
+    const HARRIET = `delivery-${BROADCAST_MEMBERS.contact.foreign_id}`;
+    const TYPED = `delivery-${BROADCAST_MEMBERS.number.number}`;
+    const rowsShown = () =>
+      report
+        .getByTestId(/^delivery-\d+$/)
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    await expect.poll(rowsShown).toEqual([SAM, HARRIET, TYPED]);
+    await expect(report.getByTestId(HARRIET)).toContainText('Harriet Quimby');
+    await expect(report.getByTestId(HARRIET)).toContainText('Failed');
+    for (const [status, shown] of [
+      ['Delivered', [SAM]],
+      ['Failed', [HARRIET]],
+      ['Queued', [TYPED]],
+      ['Undeliverable', []],
+    ] as const) {
+      await page.getByTestId('delivery-filter').click();
+      await page.getByRole('button', { name: status, exact: true }).click();
+      await expect(page.getByTestId('delivery-filter-caption')).toHaveText(status);
+      await expect.poll(rowsShown).toEqual(shown);
+      if (status === 'Failed') {
+        await screenshot(page, 'messaging-delivery-report');
+        await expectAccessible(page, 'messaging-delivery-report');
+      }
+    }
+    await page.locator('[data-testid="back"]:visible').click();
+
+    // Each member opens the contact or the user it is.
+    await page.getByTestId('room-info').click();
+    const members = page.getByTestId('chat-room-detail');
+    await members.getByText('Harriet Quimby', { exact: true }).click();
+    await expect(page.getByTestId('contact-detail-name')).toHaveText('Harriet Quimby');
+    await page.locator('[data-testid="back"]:visible').click();
+    await members.getByText('Sam Okafor', { exact: true }).click();
+    await expect(page.getByTestId('user-detail-name')).toHaveText('Sam Okafor');
+    await page.locator('[data-testid="back"]:visible').click();
+    await page.locator('[data-testid="back"]:visible').click();
+    await page.locator('[data-testid="back"]:visible').click();
+
+    // A direct message to a contact picked from the suggestions: the room is named by the contact,
+    // whose detail its "Details" opens.
+    await page.getByTestId('New Message').click();
+    await page.getByText('Direct', { exact: true }).click();
+    await page.getByTestId('recipient-input').fill('amelia');
+    await page.getByTestId('recipient-suggestions').getByText('Amelia Earhart').click();
+    await page.getByTestId('Message').fill('Your hangar lease is ready to sign');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByTestId('chat-list').getByText('Your hangar lease is ready to sign')).toBeVisible();
+    await expect(page.getByTestId('nav-bar').getByText('Amelia Earhart')).toBeVisible();
+    await page.getByTestId('room-info').click();
+    await expect(page.getByTestId('detail-name')).toHaveText('Amelia Earhart');
+    await page.getByTestId('detail-Details').click();
+    await expect(page.getByTestId('contact-detail-name')).toHaveText('Amelia Earhart');
     expect(errors).toEqual([]);
   });
 });
@@ -109,10 +205,7 @@ test.describe('the room list', () => {
   test('finds a message and opens its room, then sends a direct message and a broadcast', async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openHome(page);
-    await page.getByTestId('launcher-Messages').click();
+    const errors = await openRoomList(page);
     const rooms = page.getByTestId('room-list');
     await expect(rooms.getByTestId(`room-${ROOM_IDS.direct}`)).toBeVisible();
     await expect(rooms.getByText('March newsletter', { exact: true })).toBeVisible();
@@ -189,6 +282,17 @@ test.describe('the room list', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByTestId('chat-list').getByText('We close at noon on Friday')).toBeVisible();
     await expect(page.getByTestId('nav-bar').getByText('Closing notice')).toBeVisible();
+    // Its members are the card and the user it was sent to, by name.
+    await page.getByTestId('room-info').click();
+    const members = page.getByTestId('chat-member');
+    await expect(members).toHaveCount(2);
+    for (const [index, texts] of [
+      [0, ['Harriet Vance', 'Leap', '61400777333']],
+      [1, ['Priya Natarajan', 'User', '61498765432']],
+    ] as const)
+      for (const text of texts) await expect(members.nth(index)).toContainText(text);
+    await members.filter({ hasText: 'Priya Natarajan' }).click();
+    await expect(page.getByTestId('user-detail-name')).toHaveText('Priya Natarajan');
     expect(errors).toEqual([]);
   });
 });

@@ -12,7 +12,8 @@ npm run --silent typecheck
 step lint
 npm run --silent lint
 step jest
-npx jest --ci
+# Outside UTC, so a test that reads times on the local clock must name its zone.
+TZ=Australia/Brisbane npx jest --ci
 step local-backend
 npx tsx --test local-backend/test/*.test.ts
 step "client against local-backend over HTTP"

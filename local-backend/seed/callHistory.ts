@@ -40,6 +40,16 @@ export const demoCallLogs = (): Row[] => [
     bill_sec: 300,
     direction: 'EXTERNAL_INBOUND',
   }),
+  // The Smokeball user's call with a client, with nothing saved on it yet.
+  call(5011, 4, {
+    src_did: '61400888222',
+    src_name: 'Dana Lane',
+    dst_did: '1005',
+    dst_name: 'Jordan Blake',
+    duration: 190,
+    bill_sec: 180,
+    direction: 'EXTERNAL_INBOUND',
+  }),
   call(5001, 2, {
     src_did: '61730001234',
     src_name: 'Harbour Reception',

@@ -250,6 +250,10 @@ export const KNOWN_CONTACTS: Row[] = [
   },
 ];
 
+/** The id a hand-written contact is stored under: they follow the generated ones, in their order. */
+export const knownContactId = (displayName: string) =>
+  COMPANY_COUNT + PERSONAL_COUNT + 1 + KNOWN_CONTACTS.findIndex((row) => row.display_name === displayName);
+
 export const generateContacts = (): Row[] => {
   const random = generator(20240607);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];

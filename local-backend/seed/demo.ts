@@ -27,7 +27,13 @@ export const DEMO_USER_IDS = {
   leap: 105,
   smokeball: 106,
 } as const;
-export const DEMO_EXTENSION_IDS = { manager: 201, general: 202, room: 203, leap: 204 } as const;
+export const DEMO_EXTENSION_IDS = {
+  manager: 201,
+  general: 202,
+  room: 203,
+  leap: 204,
+  smokeball: 205,
+} as const;
 
 /** The LEAP staff member behind the demo LEAP user. */
 export const DEMO_LEAP_ID = 'leap-staff-7731';
@@ -111,6 +117,7 @@ export const demoUsers = (): Row[] => [
     user_lastname: 'Blake',
     user_email: DEMO_USERS.smokeball,
     user_type: 'user',
+    extension_id: DEMO_EXTENSION_IDS.smokeball,
     user_services: { scribolt: 1, tellwick: 1, orbisk: 1 },
     integrations: ['SMOKEBALL'],
   }),
@@ -378,6 +385,13 @@ export const demoExtensions = (): Row[] => [
     user_id: DEMO_USER_IDS.leap,
     sip_username: '1004',
     display_name: 'Avery Quinn',
+    did_number_id: null,
+  }),
+  extension({
+    extension_id: DEMO_EXTENSION_IDS.smokeball,
+    user_id: DEMO_USER_IDS.smokeball,
+    sip_username: '1005',
+    display_name: 'Jordan Blake',
     did_number_id: null,
   }),
 ];

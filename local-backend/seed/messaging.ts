@@ -3,6 +3,7 @@
  * one. MMS parts name files under files/mms; the routes turn them into addresses of this server.
  */
 import type { Row } from '../src/db';
+import { knownContactId } from './contacts';
 import { DEMO_ACCOUNT_ID, DEMO_USER_IDS } from './demo';
 
 export const SENDER_NUMBERS = { frontDesk: '61730001000', afterHours: '61730002000', old: '61730009000' };
@@ -15,6 +16,16 @@ export const ROOM_IDS = {
   long: 1104,
   /** Its baseline: a room of one page and a half, fetched and drawn the same way. */
   short: 1105,
+} as const;
+
+/**
+ * The broadcast room's recipients as the app sent them: a user, a contact of the address book and a
+ * typed number. The back end adds the linked user or contact when it answers.
+ */
+export const BROADCAST_MEMBERS = {
+  user: { foreign_id: String(DEMO_USER_IDS.general), type: 'user', number: '61400222333' },
+  contact: { foreign_id: String(knownContactId('Harriet Quimby')), type: 'contact', number: '61412000002' },
+  number: { number: '61400444555' },
 } as const;
 
 export const LONG_ROOM_SIZE = 2000;
@@ -74,21 +85,7 @@ export const demoRooms = (): Row[] => [
     room_name: 'March newsletter',
     allow_reply: false,
     member: null,
-    members: [
-      {
-        foreign_id: String(DEMO_USER_IDS.general),
-        type: 'user',
-        number: '61400222333',
-        user: { user_firstname: 'Sam', user_lastname: 'Okafor', user_displayname: '' },
-      },
-      {
-        foreign_id: '9001',
-        type: 'contact',
-        number: '61400333444',
-        contact: { display_name: 'Harper Quinn' },
-      },
-      { number: '61400444555' },
-    ],
+    members: [BROADCAST_MEMBERS.user, BROADCAST_MEMBERS.contact, BROADCAST_MEMBERS.number],
   }),
   room({ room_id: ROOM_IDS.masking, member: { number: 'VELMORA', foreign_id: null }, allow_reply: false }),
   room({ room_id: ROOM_IDS.long, member: { number: '61400999000', foreign_id: null } }),
@@ -111,7 +108,7 @@ const exchange = (roomId: number, firstId: number, count: number, client: string
       content: inbound ? `Client message ${id}` : `Reply ${id}`,
       from_number: inbound ? client : SENDER_NUMBERS.frontDesk,
       to_number: inbound ? SENDER_NUMBERS.frontDesk : client,
-      status: inbound ? null : 'delivered',
+      status: inbound ? null : 'Delivered',
     };
   });
 
@@ -138,12 +135,12 @@ const broadcastMessage = (id: number, at: number, text: string, statuses: string
   content: text,
   from_number: SENDER_NUMBERS.frontDesk,
   to_number: '',
-  status: 'sent',
-  // The third member has no foreign id: the back end keys its status by its number.
+  status: 'Sent',
+  // The typed number has no foreign id: the back end keys its status by its number.
   broadcastStatus: {
-    [String(DEMO_USER_IDS.general)]: statuses[0],
-    9001: statuses[1],
-    61400444555: statuses[2],
+    [BROADCAST_MEMBERS.user.foreign_id]: statuses[0],
+    [BROADCAST_MEMBERS.contact.foreign_id]: statuses[1],
+    [BROADCAST_MEMBERS.number.number]: statuses[2],
   },
 });
 
@@ -166,15 +163,16 @@ export const demoMessages = (): Row[] => [
     { type: 'application/pdf', filename: 'Quote Q-2031.pdf', full: 'mms/quote.pdf', thumb: '', size: 649 },
   ]),
   ...exchange(ROOM_IDS.direct, 5001, 30, '61400111222', NEWEST),
+  // Statuses are spelt as the delivery report's filter names them.
   broadcastMessage(6001, NEWEST - 50 * HOUR_MS, 'Our office closes at 3pm on Friday.', [
-    'delivered',
-    'delivered',
-    'delivered',
+    'Delivered',
+    'Delivered',
+    'Delivered',
   ]),
   broadcastMessage(6002, NEWEST - 2 * HOUR_MS, 'The March newsletter is out: velmora.test/news', [
-    'delivered',
-    'failed',
     'Delivered',
+    'Failed',
+    'Queued',
   ]),
   ...['Your verification code is 481516', 'Your appointment is confirmed for Monday 9am'].map(
     (text, index) => ({

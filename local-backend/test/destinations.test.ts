@@ -25,7 +25,7 @@ describe('stand-in back end: routing destinations', () => {
     );
     assert.deepEqual(
       targets.Extension.map((row: { display_name: string }) => row.display_name),
-      ['Morgan Reyes', 'Sam Okafor', 'Boardroom', 'Avery Quinn'],
+      ['Morgan Reyes', 'Sam Okafor', 'Boardroom', 'Avery Quinn', 'Jordan Blake'],
     );
     assert.deepEqual(targets.Queue, [{ queue_id: 701, queue_name: 'Client services' }]);
     assert.deepEqual(targets['Ring Group'], [{ group_id: 1101, name: 'Front desk' }]);

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { knownContactId } from '../seed/contacts';
 import { DEMO_USER_IDS } from '../seed/demo';
+import { LEAP_CARD_IDS } from '../seed/leapCards';
 import { ROOM_IDS, SENDER_NUMBERS } from '../seed/messaging';
 import { issueApiKey } from '../src/context';
 import type { Row } from '../src/db';
@@ -156,7 +158,99 @@ describe('stand-in messaging back end', () => {
     const { room, messages } = await history(broadcast.body.data.room_id);
     assert.deepEqual(
       [room.type, room.room_name, messages[0].broadcastStatus],
-      ['broadcast', 'Team', { 61400000001: 'queued', 9001: 'queued' }],
+      ['broadcast', 'Team', { 61400000001: 'Queued', 9001: 'Queued' }],
+    );
+  });
+
+  /** The name the app gives a member: its linked record's, else its number. */
+  const memberNames = (members: Row[]) =>
+    members.map((member) => [
+      member.type ?? null,
+      (member.contact as Row | undefined)?.display_name ??
+        (member.user as Row | undefined)?.user_firstname ??
+        (member.leap as Row | undefined)?.fullName ??
+        member.number,
+    ]);
+
+  it('answers the seeded broadcast room with the contact and the user its members name', async () => {
+    const { room } = await history(ROOM_IDS.broadcast);
+    const members = room.members as Row[];
+    assert.deepEqual(memberNames(members), [
+      ['user', 'Sam'],
+      ['contact', 'Harriet Quimby'],
+      [null, '61400444555'],
+    ]);
+    // The contact is one the address book holds, so its detail opens.
+    const contactId = (members[1].contact as Row).contact_id;
+    assert.equal(contactId, knownContactId('Harriet Quimby'));
+    const { status, body } = await call('GET', `/core/contact/${contactId}`);
+    assert.deepEqual([status, body.display_name], [200, 'Harriet Quimby']);
+  });
+
+  it('keeps who a new room was sent to, and answers it with their contact, user or LEAP card', async () => {
+    const contactId = String(knownContactId('Amelia Earhart'));
+    const direct = await call('POST', '/messaging/messages', {
+      log: LOG,
+      type: 'direct',
+      from: SENDER_NUMBERS.frontDesk,
+      message_type: 'sms',
+      recipient: { foreign_id: contactId, type: 'contact', number: '61299998888' },
+      message: 'Your documents are ready',
+    });
+    const { room: directRoom } = await history(direct.body.data.room_id);
+    assert.deepEqual(memberNames([directRoom.member as Row]), [['contact', 'Amelia Earhart']]);
+    assert.equal((directRoom.member as Row).foreign_id, contactId);
+
+    const broadcast = await call('POST', '/messaging/messages', {
+      log: LOG,
+      type: 'broadcast',
+      message_type: 'sms',
+      from: SENDER_NUMBERS.frontDesk,
+      room_name: '',
+      recipients: [
+        { foreign_id: LEAP_CARD_IDS.counsel, type: 'leap', number: '61400777333' },
+        { foreign_id: String(DEMO_USER_IDS.mfa), type: 'user', number: '61498765432' },
+        { foreign_id: '999999', type: 'contact', number: '61400000009' },
+      ],
+      message: 'We close at noon on Friday',
+    });
+    const { body: rooms } = await call('GET', '/messaging/rooms?limit=20&offset=0');
+    const listed = (rooms as Row[]).find((row) => row.room_id === broadcast.body.data.room_id);
+    // A contact the account does not have is answered as the number it was sent to.
+    assert.deepEqual(memberNames((listed?.members as Row[]) ?? []), [
+      ['leap', 'Harriet Vance'],
+      ['user', 'Priya'],
+      ['contact', '61400000009'],
+    ]);
+    const { body: hits } = await call('GET', '/messaging/search/rooms?query=vance&limit=20&offset=0');
+    assert.deepEqual(
+      (hits.rooms as Row[]).map((row) => row.room_id),
+      [broadcast.body.data.room_id],
+    );
+  });
+
+  it('spells every delivery status as the delivery report filters them', async () => {
+    const filterValues = new Set(['Queued', 'Sent', 'Delivered', 'Failed', 'Undeliverable']);
+    await call('POST', '/messaging/messages', {
+      log: LOG,
+      type: 'broadcast',
+      message_type: 'sms',
+      from: SENDER_NUMBERS.frontDesk,
+      room_name: 'Team',
+      recipients: [{ number: '61400000001' }],
+      message: 'Meeting at 10',
+    });
+    const { body: rooms } = await call('GET', '/messaging/rooms?limit=50&offset=0');
+    const statuses: unknown[] = [];
+    for (const room of rooms as Row[]) {
+      if (room.type !== 'broadcast') continue;
+      for (const message of (await history(room.room_id as number)).messages)
+        statuses.push(message.status, ...Object.values((message.broadcastStatus as Row) ?? {}));
+    }
+    assert.ok(statuses.length > 6);
+    assert.deepEqual(
+      statuses.filter((status) => !filterValues.has(String(status))),
+      [],
     );
   });
 

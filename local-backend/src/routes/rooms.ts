@@ -47,10 +47,49 @@ const withFileAddresses = (ctx: Ctx, message: Row): Row => {
   };
 };
 
+const withoutAccount = ({ account_id: _account, ...fields }: Row): Row => fields;
+
+/** Where the record a member links to lives, by the member's type, and how an answer carries it. */
+const LINKED_RECORDS: Record<string, { table: string; idField: string; answer: (row: Row) => Row }> = {
+  contact: { table: 'contacts', idField: 'contact_id', answer: withoutAccount },
+  user: { table: 'users', idField: 'user_id', answer: withoutAccount },
+  leap: {
+    table: 'leap_cards',
+    idField: 'cardid',
+    answer: (card) => ({ ...withoutAccount(card), fullName: card.fullname }),
+  },
+};
+
+/**
+ * A room stores its members as the app sent them (foreign id, type, number); an answer adds the
+ * contact, user or LEAP card of the room's account that each one names, as the back end joins it.
+ */
+const memberAnswer = (ctx: Ctx, accountId: unknown, member: unknown): Row | null => {
+  if (typeof member !== 'object' || member === null) return null;
+  const stored = member as Row;
+  const linked = stored.foreign_id ? LINKED_RECORDS[textOf(stored.type)] : undefined;
+  if (!linked) return stored;
+  const row = ctx.db
+    .table(linked.table)
+    .find(
+      (candidate) =>
+        String(candidate[linked.idField]) === String(stored.foreign_id) &&
+        String(candidate.account_id) === String(accountId),
+    );
+  return row ? { ...stored, [textOf(stored.type)]: linked.answer(row) } : stored;
+};
+
+const withMembers = (ctx: Ctx, room: Row): Row => ({
+  ...withoutAccount(room),
+  member: memberAnswer(ctx, room.account_id, room.member),
+  members: Array.isArray(room.members)
+    ? room.members.map((member) => memberAnswer(ctx, room.account_id, member))
+    : room.members,
+});
+
 const roomAnswer = (ctx: Ctx, room: Row): Row => {
-  const { account_id: _account, ...fields } = room;
   const last = messagesOf(ctx, room.room_id)[0];
-  return { ...fields, last_message: last ? withFileAddresses(ctx, last) : null };
+  return { ...withMembers(ctx, room), last_message: last ? withFileAddresses(ctx, last) : null };
 };
 
 const activity = (room: Row) => textOf(room.updated_at) || textOf(room.created_at);
@@ -189,7 +228,7 @@ export default defineRoutes({
         content: text,
         from_number: request.body?.from,
         to_number: textOf(member?.number),
-        status: 'sent',
+        status: 'Sent',
       });
       return ok('Message sent');
     });
@@ -227,7 +266,7 @@ export default defineRoutes({
           content: text,
           from_number: body.from,
           to_number: recipient.number,
-          status: 'sent',
+          status: 'Sent',
         });
         return ok('Message sent', { data: { room_id: room.room_id } });
       }
@@ -251,7 +290,7 @@ export default defineRoutes({
         const statuses = Object.fromEntries(
           (recipients as Row[]).map((recipient) => [
             textOf(recipient.foreign_id) || textOf(recipient.number),
-            'queued',
+            'Queued',
           ]),
         );
         addMessage(ctx, room, {
@@ -259,7 +298,7 @@ export default defineRoutes({
           content: text,
           from_number: body.from,
           to_number: '',
-          status: 'sent',
+          status: 'Sent',
           broadcastStatus: statuses,
         });
         return ok('Message sent', { data: { room_id: room.room_id } });
@@ -284,7 +323,7 @@ export default defineRoutes({
       if (query.length < SEARCH_MIN_LENGTH)
         return reply.code(422).send(fail('The search needs three characters'));
       const hits = ownRooms(ctx, request).filter((room) =>
-        roomWords(room).some((word) => matches(word, query)),
+        roomWords(withMembers(ctx, room)).some((word) => matches(word, query)),
       );
       return { rooms: page(hits, request.query).map((room) => roomAnswer(ctx, room)) };
     });
@@ -293,7 +332,9 @@ export default defineRoutes({
       const query = searchText(request.query.query);
       if (query.length < SEARCH_MIN_LENGTH)
         return reply.code(422).send(fail('The search needs three characters'));
-      const own = new Map(ownRooms(ctx, request).map((room) => [String(room.room_id), room]));
+      const own = new Map(
+        ownRooms(ctx, request).map((room) => [String(room.room_id), withMembers(ctx, room)]),
+      );
       const hits = messages(ctx)
         .filter(
           (row) =>

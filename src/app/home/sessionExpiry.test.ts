@@ -1,3 +1,9 @@
+/**
+ * @jest-environment-options {"timezone": "UTC"}
+ *
+ * Six calendar months keep the local time of day, which a change of summer time moves against UTC:
+ * these cases are told on a UTC clock.
+ */
 import { errorMessage } from '@/core/library/flash';
 import { STORED_KEYS } from '@/core/session';
 import { fakeStoreData, resetFakeStore } from '@/platform/storage/fake';

@@ -64,6 +64,20 @@ describe('the flash host', () => {
     },
   );
 
+  it('shows a message asked for just before the previous one is due to hide, and drawn after that', async () => {
+    await firstBannerUntil('shown');
+    // A press runs its action at the next frame, outside the press event: the banner it asks for is
+    // drawn in a later task, and the previous banner's time can run out in between.
+    act(() => {
+      errorMessage('Please select matter');
+      jest.advanceTimersByTime(5_000);
+    });
+    endSlides();
+    expect(screen.getByText('Please select matter')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4_000));
+    expect(screen.getByText('Please select matter')).toBeTruthy();
+  });
+
   it('clears a banner once it has slid out', async () => {
     await firstBannerUntil('gone');
     expect(screen.queryByText('Dictation saved to the matter')).toBeNull();

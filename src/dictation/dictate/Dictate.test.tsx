@@ -205,6 +205,17 @@ describe('dictating', () => {
     expect(screen.queryByTestId('dictate-microphone-stop')).toBeNull();
   });
 
+  it('breaks lines on "New Line" and "New Paragraph" when the recogniser hands back the words', async () => {
+    await open({ dataId: 55 }, dictation({ content: '' }));
+    await waitFor(() => expect(screen.queryByTestId('dictate-microphone-waiting')).toBeNull());
+    act(() => play(started(), final('Dear Sam,'), final('New line.'), final('Thanks.')));
+    act(() => play(final('New paragraph'), final('Regards.')));
+    expect(textField().props.value).toBe('Dear Sam,\nThanks.\n\nRegards.');
+    act(() => play(final('Undo')));
+    expect(textField().props.value).toBe('Dear Sam,\nThanks.\n\n');
+    act(() => play(stopped()));
+  });
+
   it('undoes up to three dictated changes', async () => {
     await open({ dataId: 55 }, dictation({ content: '' }));
     await waitFor(() => expect(screen.queryByTestId('dictate-microphone-waiting')).toBeNull());

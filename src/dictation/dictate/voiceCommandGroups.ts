@@ -4,7 +4,7 @@ export interface VoiceCommandGroup {
   commands: { title: string; description: string }[];
 }
 
-/** The catalogue, for reading: the commands of the parser and the breaks the recogniser writes. */
+/** The catalogue, for reading: the commands of the parser. */
 export const VOICE_COMMAND_GROUPS: readonly VoiceCommandGroup[] = [
   {
     group_name: 'Lines and spacing',

@@ -59,6 +59,8 @@ describe('voice commands by name', () => {
     ['End single quotes', { kind: 'insert', phrase: "'" }],
     ['Underscores', { kind: 'insert', phrase: '_' }],
     ['Insert space', { kind: 'insert', phrase: ' ' }],
+    ['New line.', { kind: 'insert', phrase: '\n' }],
+    ['new paragraph', { kind: 'insert', phrase: '\n\n' }],
   ])('%p', (phrase, action) => {
     expect(parseVoiceCommand(phrase, context('Some text'))).toEqual(action);
   });

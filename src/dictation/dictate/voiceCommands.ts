@@ -59,6 +59,9 @@ export const COMMAND_TABLE: readonly (readonly [title: string, action: ExactActi
   ['Stop Timer', { kind: 'timer', operation: 'stop' }],
   ['Pause Timer', { kind: 'timer', operation: 'pause' }],
   ['Reset Timer', { kind: 'timer', operation: 'reset' }],
+  // Line breaks, also when the recogniser hands back the words rather than the break itself.
+  ['New Line', insert('\n')],
+  ['New Paragraph', insert('\n\n')],
 ];
 
 const NUMBER_WORDS = [

@@ -40,6 +40,9 @@ export const useSharedDictation = (dictationId: Id) => {
   return {
     dictation: (query.data ?? {}) as Partial<Dictation>,
     isLoading: query.isLoading,
+    /** The dictation was read at least once, in this visit or an earlier one. */
+    isFetched: query.data !== undefined,
+    isLoadFailed: query.isLoadFailed,
     refetch: query.refetch,
   };
 };

@@ -84,6 +84,15 @@ describe('filing a dictation to a LEAP matter', () => {
     expect(await screen.findByText('Use the Search above to find your matter')).toBeOnTheScreen();
   });
 
+  it('says when the search could not run, and runs it again on a retry', async () => {
+    jest.mocked(searchLeapMatter).mockRejectedValueOnce(new Error('Network Error'));
+    openLeap();
+    search('har');
+    fireEvent.press(await screen.findByTestId('matter-search-failed-retry'));
+    expect(screen.queryByText('No result to display')).toBeNull();
+    expect(await screen.findByText('Matter: HF-1')).toBeOnTheScreen();
+  });
+
   it('offers the set rates only and saves with the code and the chosen rate field', async () => {
     jest
       .mocked(postDictationLeap)
@@ -154,6 +163,15 @@ describe('filing a dictation to a Smokeball matter', () => {
       { id: 'ac-2', code: 'DRF', description: 'Drafting', rate: 0 },
       { id: 'ac-4', code: 'MSC', description: '', rate: 99 },
     ]);
+  });
+
+  it('says when the search could not run', async () => {
+    jest.mocked(getSearchSmokeballMatter).mockRejectedValueOnce(new Error('Network Error'));
+    const { Wrapper } = renderScreen(DictateSmokeballMatter, { params: { id: 1004 }, auth: SMOKEBALL_USER });
+    render(<Wrapper />);
+    search('lane');
+    fireEvent.press(await screen.findByTestId('matter-search-failed-retry'));
+    expect(await screen.findByText('Matter: SB-1')).toBeOnTheScreen();
   });
 
   it('shows the chosen code rate, offers no code without a text, and files with the code', async () => {

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '@/ui/LoadFailed';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
@@ -11,7 +12,12 @@ import { space } from '@/ui/theme';
 type MatterSearchScreenProps<T> = {
   testID: string;
   /** Runs the search for a submitted, non-empty text. */
-  useSearch: (text: string) => { data?: T[]; isLoading: boolean };
+  useSearch: (text: string) => {
+    data?: T[];
+    isLoading: boolean;
+    isLoadFailed: boolean;
+    refetch: () => Promise<unknown>;
+  };
   keyOf: (matter: T) => string;
   renderMatter: (matter: T) => ReactElement;
 };
@@ -24,12 +30,15 @@ export function MatterSearchScreen<T>({
   renderMatter,
 }: MatterSearchScreenProps<T>) {
   const [search, setSearch] = useState('');
-  const { data, isLoading } = useSearch(search);
+  const { data, isLoading, isLoadFailed, refetch } = useSearch(search);
   const matters = search === '' ? [] : (data ?? []);
 
+  // A search that could not run is no "No result": it says so and offers to ask again.
   const empty =
     search !== '' && isLoading ? (
       <ActivityIndicator size="large" style={styles.empty} testID="matter-search-loading" />
+    ) : search !== '' && isLoadFailed ? (
+      <LoadFailed testID="matter-search-failed" onRetry={refetch} />
     ) : (
       <ThemedText style={styles.empty}>
         {search !== '' ? 'No result to display' : 'Use the Search above to find your matter'}

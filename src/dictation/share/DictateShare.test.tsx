@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/contacts/testing/screenHarness';
-import { errorMessage, successMessage } from '@/core/library/flash';
+import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import { getUsersByAccountId } from '@/core/users/api';
 
 import { getDictationById, shareDictationToUser, unShareDictation } from '../dictations/api';
@@ -132,6 +132,44 @@ describe('DictateShare', () => {
     if (text) expect(errorMessage).toHaveBeenCalledWith(text);
     else expect(errorMessage).not.toHaveBeenCalled();
     expect(successMessage).not.toHaveBeenCalled();
+  });
+
+  it('shows who has it now when opened again, not the marks an earlier visit left', async () => {
+    mockedUsers.mockResolvedValue(USERS as never);
+    mockedDictation.mockResolvedValue({ dictation_id: 55, shared_list: [] } as never);
+    const harness = renderScreen(DictateShare, { params: { item: { dictation_id: 55 } } });
+    harness.client.setQueryData(['DICTATIONS_QUERY', 55], {
+      dictation_id: 55,
+      shared_list: [{ user: { id: 1 } }],
+    });
+    render(<harness.Wrapper />);
+    await screen.findByText('Sam Okafor');
+    await waitFor(() => expect(label(1)).toBe('Share'));
+    expect(mockedDictation).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an answer with a warning: the row flips and the warning shows as one', async () => {
+    await open([]);
+    mockedShare.mockResolvedValue({ status: 'warning', message: 'Ann already has it' } as never);
+    fireEvent.press(button(5));
+    await waitFor(() => expect(label(5)).toBe('Unshare'));
+    expect(warnMessage).toHaveBeenCalledWith('Ann already has it');
+    expect(errorMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the users', () => mockedUsers.mockRejectedValueOnce(new Error('Network Error'))],
+    ['who has the dictation', () => mockedDictation.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('says so when %s cannot be read, and reads again on a retry', async (_, fail) => {
+    mockedUsers.mockResolvedValue(USERS as never);
+    mockedDictation.mockResolvedValue({ dictation_id: 55, shared_list: [{ user: { id: 1 } }] } as never);
+    fail();
+    const harness = renderScreen(DictateShare, { params: { item: { dictation_id: 55 } } });
+    render(<harness.Wrapper />);
+    fireEvent.press(await screen.findByTestId('share-load-failed-retry'));
+    await screen.findByText('Sam Okafor');
+    expect(screen.queryByText('No result found')).toBeNull();
+    expect(label(1)).toBe('Unshare');
   });
 
   it('unshares on success', async () => {

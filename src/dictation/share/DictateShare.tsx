@@ -4,9 +4,10 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useUsersAccount } from '@/account/users/queries';
 import { InitialsAvatar } from '@/ui/InitialsAvatar';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { LetterIndex } from '@/contacts/list/LetterIndex';
 import { buildContactSections, flattenSections } from '@/contacts/list/sections';
-import { errorMessage, successMessage } from '@/core/library/flash';
+import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
 import type { Id } from '@/core/users/types';
 import { classifyWrite } from '@/pbx/admin/writeOutcome';
 import { NavBar } from '@/ui/NavBar';
@@ -25,14 +26,17 @@ import { avatarNameOf, shareEntries, type ShareListEntry } from './shareEntries'
 type ShareParams = { item?: { dictation_id?: Id } };
 
 /**
- * A write of one row: a success flips the row and says the answer's message; a refusal says its
- * message when it has one. The row never claims a state the back end did not confirm.
+ * A write of one row: an answer flips the row and says its message, a warning as a warning; a
+ * refusal says its message when it has one. The row never claims a state the back end did not
+ * confirm.
  */
 const runRowWrite = async (write: () => Promise<object>) => {
   const outcome = await classifyWrite(write);
   if (outcome.kind === 'success') successMessage(outcome.message);
-  else if (outcome.message !== '') errorMessage(outcome.message);
-  return outcome.kind === 'success';
+  else if (outcome.kind === 'warning') {
+    if (outcome.message !== '') warnMessage(outcome.message);
+  } else if (outcome.message !== '') errorMessage(outcome.message);
+  return outcome.kind === 'success' || outcome.kind === 'warning';
 };
 
 /** Sharing a dictation with the account's users, one at a time. */
@@ -41,17 +45,23 @@ export function DictateShare() {
   const dictationId = params?.item?.dictation_id ?? '';
   const [search, setSearch] = useState('');
   const users = useUsersAccount();
-  const { dictation, isLoading, refetch } = useSharedDictation(dictationId);
+  const { dictation, isLoading, isFetched, isLoadFailed, refetch } = useSharedDictation(dictationId);
   const listRef = useRef<FlatList>(null);
 
+  // Every showing asks again, the first one too when an earlier visit left the dictation in the
+  // cache (it never goes stale by itself); a first load under way answers for itself.
   const seenFocus = useRef(false);
+  const [cachedAtOpen] = useState(isFetched);
   useFocusEffect(
     useCallback(() => {
-      // The first showing loads by itself; every later one asks again.
-      if (seenFocus.current) void refetch().catch(() => undefined);
+      if (seenFocus.current || cachedAtOpen) void refetch().catch(() => undefined);
       seenFocus.current = true;
-    }, [refetch]),
+    }, [refetch, cachedAtOpen]),
   );
+  // Without the users, or without who has the dictation, no row could be told right.
+  const loadFailed = users.isLoadFailed || isLoadFailed;
+  const retryLoads = () =>
+    Promise.all([users.isLoadFailed ? users.refetch() : null, isLoadFailed ? refetch() : null]);
 
   const { rows, sectionStart } = useMemo(
     () => flattenSections(buildContactSections(shareEntries(users.data, dictation.shared_list, search))),
@@ -78,7 +88,7 @@ export function DictateShare() {
         <View style={styles.list}>
           <FlatList
             ref={listRef}
-            data={rows}
+            data={loadFailed ? [] : rows}
             keyExtractor={(row) => row.key}
             contentContainerStyle={styles.listEnd}
             onScrollToIndexFailed={() => undefined}
@@ -92,6 +102,8 @@ export function DictateShare() {
             ListEmptyComponent={
               users.isLoading || isLoading ? (
                 <ActivityIndicator size="large" style={styles.empty} />
+              ) : loadFailed ? (
+                <LoadFailed testID="share-load-failed" onRetry={retryLoads} />
               ) : (
                 <ThemedText style={styles.empty}>No result found</ThemedText>
               )

@@ -1,3 +1,8 @@
+/**
+ * @jest-environment-options {"timezone": "UTC"}
+ *
+ * Where a day ends is the device's: the badges of these cases are told in UTC.
+ */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { errorMessage, infoMessage, successMessage } from '@/core/library/flash';
@@ -15,8 +20,6 @@ import { ChatMessage, CONVERSATION_RELOAD_MS } from './ChatMessage';
 
 jest.mock('@/messaging/rooms/api', () => ({ getChatRoom: jest.fn(), postSendMessageToChatRoom: jest.fn() }));
 jest.mock('@/messaging/numbers/api', () => ({ getTellwickNumbers: jest.fn() }));
-
-process.env.TZ = 'UTC';
 
 const getRoom = jest.mocked(getChatRoom);
 const send = jest.mocked(postSendMessageToChatRoom);

@@ -1,3 +1,8 @@
+/**
+ * @jest-environment-options {"timezone": "UTC"}
+ *
+ * The device's zone decides where a day ends; these cases are told in UTC.
+ */
 import type { RoomMessage, TellwickNumber } from '@/messaging/rooms/types';
 
 import {
@@ -11,9 +16,6 @@ import {
   messagingFailureText,
   mmsPartKind,
 } from './conversation';
-
-// The device's zone decides where a day ends; these cases are told in UTC.
-process.env.TZ = 'UTC';
 
 const message = (id: number, created_at: string, fields: Partial<RoomMessage> = {}): RoomMessage => ({
   id,

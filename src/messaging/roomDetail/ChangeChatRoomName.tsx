@@ -39,7 +39,8 @@ export function ChangeChatRoomName() {
       return;
     }
     if (navigation.canGoBack()) navigation.goBack();
-    setRoomName(name);
+    // The detail shows the name as stored, which is the trimmed one.
+    setRoomName(name.trim());
   };
 
   return (

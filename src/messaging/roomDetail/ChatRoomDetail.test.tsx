@@ -1,3 +1,8 @@
+/**
+ * @jest-environment-options {"timezone": "Australia/Brisbane"}
+ *
+ * The back end's times are UTC: on a Brisbane clock they read ten hours later.
+ */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { chooseInSheet } from '@/contacts/testSupport';
@@ -13,8 +18,6 @@ import { ChatRoomDetail } from './ChatRoomDetail';
 
 jest.mock('@/softphone/createCall', () => ({ createCall: jest.fn() }));
 jest.mock('@/messaging/rooms/api', () => ({ putChatRoom: jest.fn() }));
-
-process.env.TZ = 'UTC';
 
 const ROUTES = ['ContactDetail', 'UserDetail', 'ChangeChatRoomName'];
 const put = jest.mocked(putChatRoom);
@@ -97,7 +100,7 @@ describe('ChatRoomDetail, a broadcast room', () => {
   ])('with %p members shows %p rows and %p', (count, rows, more) => {
     open(broadcast(numbered(count)));
     expect(screen.getByTestId('detail-subline')).toHaveTextContent(`Group • ${count} members`);
-    expect(screen.getByText('Created on March 14, 2025 9:05 AM')).toBeTruthy();
+    expect(screen.getByText('Created on March 14, 2025 7:05 PM')).toBeTruthy();
     expect(screen.getAllByTestId('chat-member')).toHaveLength(rows);
     if (!more) {
       expect(screen.queryByTestId('show-members')).toBeNull();
@@ -164,7 +167,7 @@ describe('renaming a broadcast room', () => {
     return { shown, invalidate };
   };
 
-  it('sends the trimmed name, refreshes the room and the list, closes and shows the name as typed', async () => {
+  it('sends the trimmed name, refreshes the room and the list, closes and shows the trimmed name', async () => {
     put.mockResolvedValue({ status: 'success', message: 'Room updated successfully' } as never);
     const { shown, invalidate } = openRename();
     await screen.findByText('start screen');
@@ -173,7 +176,7 @@ describe('renaming a broadcast room', () => {
       ['CHATROOM', '1102'],
       ['tellwick'],
     ]);
-    expect(shown).toHaveBeenCalledWith('  April  ');
+    expect(shown).toHaveBeenCalledWith('April');
   });
 
   it.each<[string, () => void, string]>([

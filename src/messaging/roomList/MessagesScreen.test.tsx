@@ -173,6 +173,21 @@ describe('the search', () => {
     expect(screen.queryByText('New Message')).toBeNull();
   });
 
+  it.each([
+    ['one or two characters', 'zz'],
+    ['a search', 'zzz'],
+  ])('still offers a new message to an account without rooms while it types %s', async (_, text) => {
+    serveRooms([]);
+    open();
+    await screen.findByText('New Message');
+    typeSearch(text);
+    await act(async () => undefined);
+    expect(screen.queryByText('Type 3 characters or more to search messages')).toBeNull();
+    fireEvent.press(await screen.findByText('New Message'));
+    await chooseInSheet('Direct');
+    await screen.findByText('opened NewMessages');
+  });
+
   it('shows message hits highlighted literally under their caption, and opens the hit’s room', async () => {
     serveRooms([room(1)]);
     searchMessages.mockResolvedValue({ messages: [hit(7)] });
@@ -195,7 +210,7 @@ describe('the search', () => {
     expect(openedRoutes[0].params).toEqual({ roomId: 1102 });
   });
 
-  it('shows the room hits when the message search fails, and a retry when both fail', async () => {
+  it('shows the hits of one search beside the failure of the other, and a retry for each', async () => {
     serveRooms([room(1)]);
     searchRooms.mockResolvedValueOnce({ rooms: [room(5, { member: { number: 'Harbour' } })] });
     searchMessages.mockRejectedValueOnce(new Error('Network Error'));
@@ -204,10 +219,24 @@ describe('the search', () => {
     typeSearch('harb');
     expect(await screen.findByTestId('room-5')).toBeTruthy();
     expect(screen.getByText('Room')).toBeTruthy();
+    expect(screen.getByText('Message')).toBeTruthy();
+    searchMessages.mockResolvedValueOnce({ messages: [hit(7)] });
+    fireEvent.press(screen.getByTestId('message-search-failed-retry'));
+    expect(await screen.findByTestId('message-hit-7')).toBeTruthy();
+    expect(screen.queryByTestId('message-search-failed')).toBeNull();
+
+    searchRooms.mockRejectedValueOnce(new Error('Network Error'));
+    searchMessages.mockResolvedValueOnce({ messages: [hit(8)] });
+    typeSearch('harbou');
+    expect(await screen.findByTestId('room-search-failed')).toBeTruthy();
+    expect(screen.getByTestId('message-hit-8')).toBeTruthy();
+
     searchRooms.mockRejectedValueOnce(new Error('Network Error'));
     searchMessages.mockRejectedValueOnce(new Error('Network Error'));
     typeSearch('harbo');
-    fireEvent.press(await screen.findByTestId('search-failed-retry'));
-    await waitFor(() => expect(searchRooms).toHaveBeenCalledTimes(3));
+    const retry = await screen.findByTestId('search-failed-retry');
+    const asked = searchRooms.mock.calls.length;
+    fireEvent.press(retry);
+    await waitFor(() => expect(searchRooms).toHaveBeenCalledTimes(asked + 1));
   });
 });

@@ -48,6 +48,15 @@ function Caption({ children }: { children: string }) {
   );
 }
 
+/** One half of the search could not run: said under its caption, with a retry. */
+function HalfFailed({ testID, onRetry }: { testID: string; onRetry: () => Promise<unknown> }) {
+  return (
+    <View style={styles.halfFailed}>
+      <LoadFailed testID={testID} onRetry={onRetry} />
+    </View>
+  );
+}
+
 /** What a search of three characters or more found: rooms, then messages, 20 of each at most. */
 function SearchView({
   query,
@@ -60,7 +69,8 @@ function SearchView({
   const messages = useTellwickSearchMessage(query);
   const roomHits = rooms.data?.pages[0]?.rooms ?? [];
   const messageHits = messages.data?.pages[0]?.messages ?? [];
-  // A failed search counts as answered: it shows no hits while the other one's hits still show.
+  // A failed search counts as answered: the other one's hits still show, and the failed half says
+  // so under its caption, so its silence is never read as "nothing found".
   const answered = (search: typeof rooms | typeof messages) => search.data !== undefined || search.isError;
   if (!answered(rooms) || !answered(messages)) return <Preloader />;
   if (rooms.isError && messages.isError)
@@ -75,11 +85,15 @@ function SearchView({
     );
   return (
     <ScrollView testID="search-results" keyboardShouldPersistTaps="handled">
-      {roomHits.length > 0 ? <Caption>Room</Caption> : null}
+      {roomHits.length > 0 || rooms.isError ? <Caption>Room</Caption> : null}
+      {rooms.isError ? <HalfFailed testID="room-search-failed" onRetry={() => rooms.refetch()} /> : null}
       {roomHits.map((room) => (
         <RoomItem key={`room-${room.room_id}`} room={room} onOpen={(hit) => onOpenRoom(hit.room_id)} />
       ))}
-      {messageHits.length > 0 ? <Caption>Message</Caption> : null}
+      {messageHits.length > 0 || messages.isError ? <Caption>Message</Caption> : null}
+      {messages.isError ? (
+        <HalfFailed testID="message-search-failed" onRetry={() => messages.refetch()} />
+      ) : null}
       {messageHits.map((message: RoomMessage) => (
         <ChatSearchMessageItem
           key={`message-${message.id}`}
@@ -151,7 +165,7 @@ export function RoomScene({ query }: { query: string }) {
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
         contentContainerStyle={shownRooms.length === 0 ? styles.grow : undefined}
         ListEmptyComponent={
-          text !== '' ? (
+          text !== '' && rooms.length > 0 ? (
             <ThemedText color="gray.500" style={styles.hint}>
               {SEARCH_HINT}
             </ThemedText>
@@ -175,9 +189,11 @@ export function RoomScene({ query }: { query: string }) {
     );
 
   // With no room to show the empty state's own button takes the floating one's place, except while
-  // the list failed to load, where a new message must still be possible.
+  // the list failed to load, and while an account without rooms searches, where a new message must
+  // still be possible.
   const roomsPass = rooms.some((room) => roomPassesFilter(room, text));
-  const showFloating = !firstLoad && (roomsPass || failed);
+  const noRoomsSearching = !failed && rooms.length === 0 && isSearchable(text);
+  const showFloating = !firstLoad && (roomsPass || failed || noRoomsSearching);
   return (
     <View style={styles.grow}>
       {body}
@@ -198,5 +214,6 @@ const styles = StyleSheet.create({
   caption: { paddingHorizontal: space(4), paddingTop: space(4), paddingBottom: space(2) },
   footer: { height: 96, paddingVertical: space(4) },
   hint: { textAlign: 'center', padding: space(6) },
+  halfFailed: { minHeight: 120 },
   emptyLabel: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
 });

@@ -1,3 +1,8 @@
+/**
+ * @jest-environment-options {"timezone": "Australia/Brisbane"}
+ *
+ * The back end's times are UTC: on a Brisbane clock they read ten hours later.
+ */
 import type { ChatRoom } from '@/messaging/rooms/types';
 
 import { activityTime, roomPassesFilter } from './roomRows';
@@ -10,7 +15,7 @@ describe('activityTime', () => {
   afterAll(() => jest.useRealTimers());
 
   it.each<[string, { updated_at?: string | null; created_at: string }, string]>([
-    ['30 minutes back: the local time', { updated_at: '2025-03-14 11:30:00', created_at: '' }, '11:30 AM'],
+    ['30 minutes back: the local time', { updated_at: '2025-03-14 11:30:00', created_at: '' }, '9:30 PM'],
     ['30 hours back', { updated_at: '2025-03-13 06:00:00', created_at: '' }, 'Yesterday'],
     ['5 days back: the weekday', { updated_at: '2025-03-09 12:00:00', created_at: '' }, 'Sunday'],
     ['10 days back: the date', { updated_at: '2025-03-04 12:00:00', created_at: '' }, '3/4/2025'],

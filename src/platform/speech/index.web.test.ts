@@ -8,7 +8,10 @@ const mockRecognizers: {
   canceled?: () => void;
   close: jest.Mock;
   start: (ok: () => void, fail: () => void) => void;
+  /** The start's answer, while starts are held back. */
+  pendingStart?: () => void;
 }[] = [];
+let mockHoldStarts = false;
 
 jest.mock('microsoft-cognitiveservices-speech-sdk', () => ({
   SpeechConfig: {
@@ -33,7 +36,7 @@ jest.mock('microsoft-cognitiveservices-speech-sdk', () => ({
       config,
       audio,
       close: jest.fn(),
-      start: (ok: () => void) => ok(),
+      start: (ok: () => void) => (mockHoldStarts ? (entry.pendingStart = ok) : ok()),
     } as unknown as (typeof mockRecognizers)[number];
     mockRecognizers.push(entry);
     Object.defineProperty(this, 'recognized', { set: (handler) => (entry.recognized = handler) });
@@ -75,6 +78,7 @@ beforeEach(() => {
   seen.length = 0;
   mockRecognizers.length = 0;
   mockDevelopment = true;
+  mockHoldStarts = false;
   getUserMedia.mockClear();
   track.stop.mockClear();
   for (const event of ['onSpeechFinishInitialize', 'onSpeechRecognized', 'onDictationStateChange'] as const) {
@@ -131,6 +135,46 @@ describe('browser dictation on the speech SDK', () => {
     platform.module.startDictation();
     await settle();
     expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['released', () => platform.module.uninitialize()],
+    [
+      'prepared again for another language',
+      () => platform.module.initialize('de-DE', 'speech.example.test', 'key'),
+    ],
+  ])('reports the end of a recording when it is %s', async (_, release) => {
+    platform.module.initialize('en-US', 'speech.example.test', 'key');
+    await settle();
+    platform.module.startDictation();
+    await settle();
+    expect(seen.at(-1)).toEqual(['onDictationStateChange', 'START']);
+    release();
+    expect(seen.at(-1)).toEqual(['onDictationStateChange', 'STOP']);
+    expect(track.stop).toHaveBeenCalled();
+    expect(mockRecognizers[0].close).toHaveBeenCalled();
+  });
+
+  it('says nothing of a start that the release overtook, nor of an old recogniser', async () => {
+    // The first recogniser's start answers only after it was released and a second one runs.
+    mockHoldStarts = true;
+    platform.module.initialize('en-US', 'speech.example.test', 'key');
+    await settle();
+    platform.module.startDictation();
+    await settle();
+    const [first] = mockRecognizers;
+    platform.module.uninitialize();
+    mockHoldStarts = false;
+    platform.module.initialize('en-US', 'speech.example.test', 'key');
+    await settle();
+    platform.module.startDictation();
+    await settle();
+    expect(seen.at(-1)).toEqual(['onDictationStateChange', 'START']);
+    const before = seen.length;
+    first.pendingStart?.();
+    first.canceled?.();
+    expect(seen.slice(before)).toEqual([]);
+    expect(mockRecognizers[1].close).not.toHaveBeenCalled();
   });
 
   it('ends recording and frees the microphone when the service drops the connection', async () => {

@@ -67,6 +67,13 @@ export const createSdkSpeech = ({ loadSdk, audio, allowInsecure }: SdkSpeechOpti
     current.audio.close();
   };
 
+  /** Ends a recording that is under way and says so: however it stops, the editor hears it. */
+  const endRecording = () => {
+    if (!session) return;
+    endSession();
+    stopped();
+  };
+
   const listen = ({ sdk, config }: Prepared, opened: OpenedAudio) => {
     const recognizer = new sdk.SpeechRecognizer(config, opened.config);
     recognizer.recognizing = (_sender, event) =>
@@ -87,7 +94,7 @@ export const createSdkSpeech = ({ loadSdk, audio, allowInsecure }: SdkSpeechOpti
 
   const module: SpeechModule = {
     initialize(language, host, key) {
-      endSession();
+      endRecording();
       prepared = null;
       const mine = ++generation;
       const url = speechServerUrl(host, allowInsecure());
@@ -163,7 +170,7 @@ export const createSdkSpeech = ({ loadSdk, audio, allowInsecure }: SdkSpeechOpti
     },
     uninitialize() {
       generation += 1;
-      endSession();
+      endRecording();
       prepared = null;
     },
   };

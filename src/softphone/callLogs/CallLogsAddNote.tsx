@@ -20,6 +20,7 @@ import { SelectBox } from '@/ui/SelectBox';
 import { SettingsItem } from '@/ui/SettingsItem';
 import { ThemedText } from '@/ui/ThemedText';
 import { space } from '@/ui/theme';
+import { useSaveOnce } from '@/ui/useSaveOnce';
 
 import {
   buildNoteRequest,
@@ -56,7 +57,10 @@ export function CallLogsAddNote() {
     [],
   );
   const modes = noteModes(values, params);
-  const { save, isLoading: saving } = useCallLogsNotesMutation();
+  const { save } = useCallLogsNotesMutation();
+  // One press files once: "Save" stays busy until the saved call has been read back and the form
+  // has gone, so a second press cannot send the file note and the time entry again.
+  const { isSaving, run } = useSaveOnce();
 
   const returnWithSaved = (saved: CallLog) => {
     // The screens under this one were opened with the call as it was: give them the saved one.
@@ -71,16 +75,17 @@ export function CallLogsAddNote() {
     navigation.goBack();
   };
 
-  const submit = async () => {
-    const problem = noteValidationError(values, params);
-    if (problem) {
-      errorMessage(problem);
-      return;
-    }
-    if (!(await save(buildNoteRequest(log, values)))) return;
-    void queryClient.invalidateQueries({ queryKey: [CALL_LOGS_BY_NUMBER_KEY] });
-    returnWithSaved(await fetchSavedLog(log, ownNumber));
-  };
+  const submit = () =>
+    run(async () => {
+      const problem = noteValidationError(values, params);
+      if (problem) {
+        errorMessage(problem);
+        return;
+      }
+      if (!(await save(buildNoteRequest(log, values)))) return;
+      void queryClient.invalidateQueries({ queryKey: [CALL_LOGS_BY_NUMBER_KEY] });
+      returnWithSaved(await fetchSavedLog(log, ownNumber));
+    });
 
   return (
     <PageWrapper>
@@ -118,7 +123,7 @@ export function CallLogsAddNote() {
           ) : null}
           {modes.timeEntry ? <TimeEntryFields values={values} set={set} /> : null}
         </ScrollView>
-        <FormSaveBar testID="note-save" onSave={() => void submit()} saving={saving} enabled={!saving} />
+        <FormSaveBar testID="note-save" onSave={() => void submit()} saving={isSaving} enabled={!isSaving} />
       </View>
     </PageWrapper>
   );

@@ -154,6 +154,32 @@ describe('call note form', () => {
     expect(sentNote()).not.toHaveProperty('fileNote');
   });
 
+  it('files once however often Save is pressed while the saved call is read back', async () => {
+    let answerRead: (page: object) => void = () => undefined;
+    const read = new Promise<object>((resolve) => (answerRead = resolve));
+    const get = api.get.getMockImplementation()!;
+    api.get.mockImplementation(async (path, options) =>
+      path.startsWith('/call_logs/number/') ? read : get(path, options),
+    );
+    openForm({ log: callLog({ linked_id: 'c-4' }) }, PLAIN_USER);
+    fireEvent.changeText(screen.getByTestId('note-notes'), 'Billed once');
+    save();
+    await waitFor(() =>
+      expect(api.get).toHaveBeenCalledWith(
+        expect.stringMatching(/^\/call_logs\/number\//),
+        expect.anything(),
+      ),
+    );
+    save();
+    save();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.put).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('note-save')).toBeDisabled();
+    await act(async () => answerRead({ data: [] }));
+    expect(await screen.findByText('start screen')).toBeOnTheScreen();
+    expect(api.put).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'a warning says its message and stays',

@@ -1,3 +1,8 @@
+/**
+ * @jest-environment-options {"timezone": "Australia/Brisbane"}
+ *
+ * The back end's times are UTC: on a Brisbane clock they read ten hours later.
+ */
 import {
   buildNoteRequest,
   fileNoteRows,
@@ -226,6 +231,17 @@ describe('note view summaries', () => {
   ])('billable %p shows %p', (billable, expected) =>
     expect(rows(timeEntryRows({ billable }, LEAP_USER)).Billable).toBe(expected),
   );
+
+  it.each([
+    ['a file note', fileNoteRows],
+    ['a time entry', timeEntryRows],
+  ])('shows when %s was made on the local clock, and "-" without a time', (_, rowsOf) => {
+    expect(rows(rowsOf({ created_at: '2026-12-01 10:00:00' }, LEAP_USER))['Created At']).toBe(
+      '01/12/2026 20:00:00:0 (AEST)',
+    );
+    for (const created_at of [undefined, null, '', '  '])
+      expect(rows(rowsOf({ created_at }, LEAP_USER))['Created At']).toBe('-');
+  });
 
   it('falls back to the custom description of a LEAP matter without a long one', () => {
     const matter = { file: { number: 'HF-2' }, customDescription: 'Vance estate' };

@@ -139,11 +139,15 @@ export const staffText = (staff: unknown): string => {
 
 export type SummaryRow = [string, string];
 
+/** When a file note or time entry was made, on the device's clock; "-" when the back end gave no time. */
+const createdAtText = (value: unknown) =>
+  text(value).trim() === '' ? '-' : utcStringToLocalDateTimeLong(text(value));
+
 export const fileNoteRows = (fileNote: unknown, user: NoteUser): SummaryRow[] => {
   const record = rec(fileNote);
   return [
     ['Matters', orDash(matterText(record.matter, user))],
-    ['Created At', utcStringToLocalDateTimeLong(text(record.created_at))],
+    ['Created At', createdAtText(record.created_at)],
   ];
 };
 
@@ -165,7 +169,7 @@ export const timeEntryRows = (timeEntry: unknown, user: NoteUser): SummaryRow[] 
   return [
     ['Staff', orDash(staffText(entry.staff))],
     ['Matters', orDash(matterText(entry.matter, user))],
-    ['Created At', utcStringToLocalDateTimeLong(text(entry.created_at))],
+    ['Created At', createdAtText(entry.created_at)],
     ['Task / Activity', orDash(text(rec(entry.activity).name))],
     ['Rate', isAmountSet(rate) ? text(rate) : '-'],
     ...serviceRows,

@@ -7,7 +7,7 @@ import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { AdminForm } from '@/pbx/admin/AdminForm';
 import { FormTextField } from '@/pbx/admin/FormTextField';
 import { hasId } from '@/pbx/admin/queryKeys';
-import { useSaveOnce } from '@/pbx/admin/useSaveOnce';
+import { useSaveOnce } from '@/ui/useSaveOnce';
 import { runWrite } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { Label } from '@/ui/Label';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registerRouteCallback, releaseRouteCallback } from '@/core/navigation/routeCallbacks';
 import { renderScreen } from '@/contacts/testing/screenHarness';
@@ -116,13 +116,17 @@ describe('member picker', () => {
     ]);
   });
 
-  it('offers no rows and no saving while the list cannot be loaded', async () => {
+  it('says the list cannot be loaded, offers no rows and no saving, and reads it again on a retry', async () => {
     getExtensions.mockRejectedValue(new Error('offline'));
     const app = renderScreen(ExtensionsPicker, { params: { selectedIds: [3] } });
     render(<app.Wrapper />);
-    await waitFor(() => expect(getExtensions).toHaveBeenCalled());
+    const retry = await screen.findByTestId('members-load-failed-retry');
     fireEvent.press(screen.getByTestId('select-all'));
     expect(screen.queryAllByTestId(/^ext-/)).toEqual([]);
     expect(saveButton()).toBeDisabled();
+    getExtensions.mockResolvedValue(EXTENSIONS);
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('ext-Cleo')).toBeTruthy();
+    expect(screen.queryByTestId('members-load-failed')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
 import { useExtensions } from '@/pbx/resources/extensions/queries';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { SearchBar } from '@/ui/SearchBar';
@@ -108,7 +109,13 @@ export function ExtensionsPicker() {
       <FlatList
         data={shown}
         keyExtractor={(row) => String(row.extension_id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, extensions.isLoadFailed && styles.failed]}
+        // An account's extensions that could not be read are no empty account: it says so.
+        ListEmptyComponent={
+          extensions.isLoadFailed ? (
+            <LoadFailed testID="members-load-failed" onRetry={() => extensions.refetch()} />
+          ) : null
+        }
         renderItem={({ item }) => (
           <ExtensionItem
             display_name={typeof item.display_name === 'string' ? item.display_name : ''}
@@ -131,5 +138,6 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: space(3), paddingBottom: space(2), gap: space(2) },
   count: { paddingHorizontal: space(1) },
   list: { paddingTop: space(2), paddingBottom: space(24) },
+  failed: { flexGrow: 1 },
   bottomBar: { backgroundColor: 'white', padding: space(3) },
 });

@@ -12,7 +12,7 @@ import { FormSwitch } from '@/pbx/admin/FormSwitch';
 import { FormTextField } from '@/pbx/admin/FormTextField';
 import { PinInput } from '@/pbx/admin/PinInput';
 import { hasId } from '@/pbx/admin/queryKeys';
-import { useSaveOnce } from '@/pbx/admin/useSaveOnce';
+import { useSaveOnce } from '@/ui/useSaveOnce';
 import { runWrite } from '@/pbx/admin/writeOutcome';
 import {
   DefaultSwitch,
