@@ -1,14 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CodeField, Cursor, useBlurOnFulfill } from 'react-native-confirmation-code-field';
 
 import { postVerifyOTP } from '@/core/api/session';
 import { errorMessage } from '@/core/library/flash';
 import { SCREEN_WIDTH } from '@/core/library/screen';
-import { extractNumbers } from '@/core/library/text';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { authentication, type LoginAnswer } from '@/core/session';
+import { OneTimeCodeField } from '@/ui/OneTimeCodeField';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { ThemedText } from '@/ui/ThemedText';
 import { VelButton } from '@/ui/VelButton';
@@ -18,7 +17,6 @@ import { SOMETHING_WENT_WRONG, messageOf } from '@/core/auth/outcomes';
 export const CODE_LENGTH = 6;
 
 const FIELD_WIDTH = SCREEN_WIDTH * 0.8;
-const CELL_WIDTH = FIELD_WIDTH / 7;
 
 export type MFAScreenParams = { data: LoginAnswer; isRememberMe: boolean };
 
@@ -28,7 +26,6 @@ export function MFAScreen() {
   const { params } = useRoute<RouteProp<{ MFAScreen: MFAScreenParams }, 'MFAScreen'>>();
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
-  const fieldRef = useBlurOnFulfill({ value: code, cellCount: CODE_LENGTH });
 
   const verify = async () => {
     setVerifying(true);
@@ -61,30 +58,15 @@ export function MFAScreen() {
         <ThemedText style={styles.centred}>
           We have sent an MFA code to your mobile number. Please enter the code below to continue.
         </ThemedText>
-        <CodeField
-          ref={fieldRef}
+        <OneTimeCodeField
           testID="mfa-code"
           value={code}
-          // Typed or pasted, the code keeps its digits only.
-          onChangeText={(text) => setCode(extractNumbers(text).slice(0, CODE_LENGTH))}
+          onChange={setCode}
           accessibilityLabel="MFA code"
-          returnKeyType="done"
           onSubmitEditing={() => {
             if (code.length === CODE_LENGTH && !verifying) void verify();
           }}
           cellCount={CODE_LENGTH}
-          rootStyle={styles.field}
-          textInputStyle={styles.hiddenInput}
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoFocus
-          renderCell={({ index, symbol, isFocused }) => (
-            <View key={index} style={[styles.cell, isFocused ? styles.focusedCell : null]}>
-              <ThemedText fontSize={24} style={styles.centred}>
-                {symbol || (isFocused ? <Cursor /> : null)}
-              </ThemedText>
-            </View>
-          )}
         />
         <View style={styles.button}>
           <VelButton
@@ -104,16 +86,5 @@ export function MFAScreen() {
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   centred: { textAlign: 'center' },
-  // The field's own input only takes the keys; the cells draw what was typed.
-  hiddenInput: { color: 'transparent' },
-  field: { width: FIELD_WIDTH, justifyContent: 'space-between' },
-  cell: {
-    width: CELL_WIDTH,
-    height: 48,
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-    borderColor: '#d4d4d8',
-  },
-  focusedCell: { borderBottomWidth: 3, borderColor: '#3B7DDD' },
   button: { width: FIELD_WIDTH, maxWidth: 400, height: 48 },
 });
