@@ -21,13 +21,21 @@ export function DetailHeading({ children }: { children: ReactNode }) {
 export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row} testID={`detail-row-${label}`}>
+      <LabelAndValue label={label} value={value} />
+    </View>
+  );
+}
+
+function LabelAndValue({ label, value }: { label: string; value: string }) {
+  return (
+    <>
       <ThemedText color="gray.500" style={styles.label}>
         {label}
       </ThemedText>
       <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
         {value}
       </ThemedText>
-    </View>
+    </>
   );
 }
 
@@ -49,12 +57,7 @@ export function ActionLine({
 }) {
   return (
     <View style={styles.row}>
-      <ThemedText color="gray.500" style={styles.label}>
-        {label}
-      </ThemedText>
-      <ThemedText numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
-        {value}
-      </ThemedText>
+      <LabelAndValue label={label} value={value} />
       <Touchable
         testID={testID}
         accessibilityRole="button"
