@@ -1,6 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BrowserDialog, DialogButtons } from './BrowserDialog.web';
 import { confirmedTime, minuteChoices } from './timeOfDay';
 import type { TimeOfDay, TimePickerProps } from './types';
 
@@ -40,27 +41,26 @@ function TimeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePicke
       choices.map((choice) => createElement('option', { key: choice, value: String(choice) }, two(choice))),
     );
   return (
-    // The modal is the dialog a screen reader meets: it carries the title as its name.
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Close the time picker">
-        <View style={styles.dialog} testID="time-picker" onStartShouldSetResponder={() => true}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.time}>
-            {list('hours', 'hours', HOURS)}
-            <Text style={styles.colon}>:</Text>
-            {list('minutes', 'minutes', minuteChoices(minuteStep, value.minutes))}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" testID="time-picker-cancel" onPress={onCancel}>
-              <Text style={styles.button}>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" testID="time-picker-ok" onPress={confirm}>
-              <Text style={styles.button}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Pressable>
-    </Modal>
+    <BrowserDialog
+      label={title}
+      testID="time-picker"
+      onCancel={onCancel}
+      backdropLabel="Close the time picker"
+    >
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.time}>
+        {list('hours', 'hours', HOURS)}
+        <Text style={styles.colon}>:</Text>
+        {list('minutes', 'minutes', minuteChoices(minuteStep, value.minutes))}
+      </View>
+      <DialogButtons
+        testIDs="time-picker"
+        onCancel={onCancel}
+        confirmLabel="OK"
+        confirmId="ok"
+        onConfirm={confirm}
+      />
+    </BrowserDialog>
   );
 }
 
@@ -73,11 +73,7 @@ const selectStyle = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: 'white', borderRadius: 8, padding: 20, gap: 16, minWidth: 260 },
   title: { fontSize: 16, fontWeight: '600' },
   time: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   colon: { fontSize: 22, fontWeight: '600' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  button: { fontSize: 15, fontWeight: '600', color: '#3B7DDD' },
 });
