@@ -1,3 +1,5 @@
+import { settleWithin } from '@/platform/deadline';
+
 import { ApiError } from './backendClient';
 import { REQUEST_TIMEOUT_MS } from './hosts';
 
@@ -11,20 +13,10 @@ export const withinRequestTimeLimit = <T>(
   limitMs: number = REQUEST_TIMEOUT_MS,
 ): Promise<T> => {
   const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      reject(new ApiError());
-    }, limitMs);
-    exchange(controller.signal).then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  // An exchange that throws before it returns its promise fails like one that rejects.
+  const exchanged = new Promise<T>((resolve) => resolve(exchange(controller.signal)));
+  return settleWithin(exchanged, limitMs, () => {
+    controller.abort();
+    return new ApiError();
   });
 };

@@ -12,6 +12,7 @@ import {
   type Core,
 } from 'sip.js';
 
+import { settleWithin } from '../../deadline';
 import { createEventHub } from '../idle';
 import {
   type PjSipAccountConfig,
@@ -130,19 +131,7 @@ const seconds = (ms: number) => Math.round(ms / 1000);
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const withTimeout = <T>(promise: Promise<T>, ms: number, what: string): Promise<T> =>
-  new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new SipError(`${what}: no answer`, 408)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  settleWithin(promise, ms, () => new SipError(`${what}: no answer`, 408));
 
 const errorText = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'SIP request failed';
