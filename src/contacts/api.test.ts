@@ -1,4 +1,4 @@
-import { addressOf, recorder } from '@/core/test-support/recordingApiClient';
+import { answerWith, lastAddress, recorder, startRecording } from '@/core/test-support/recordingApiClient';
 
 import {
   deleteContactByIds,
@@ -11,20 +11,12 @@ import {
 } from './api';
 
 const sent = recorder.sent;
-const answer = { current: {} as unknown };
-recorder.answer = () => answer.current;
 
 jest.mock('@/core/api/client', () =>
   jest.requireActual('@/core/test-support/recordingApiClient').recordingClientModule(),
 );
 
-/** The address as it leaves the device, parsed the way the back end reads it. */
-const lastUrl = () => addressOf(sent[sent.length - 1]);
-
-beforeEach(() => {
-  sent.length = 0;
-  answer.current = { status: 'success', message: 'ok', data: [] };
-});
+beforeEach(() => startRecording({ status: 'success', message: 'ok', data: [] }));
 
 describe('contacts REST functions', () => {
   it.each(['a & b', '#1', 'who?', 'AC/DC', '  two  blanks ', 'x=1&type=company', '100%'])(
@@ -37,18 +29,18 @@ describe('contacts REST functions', () => {
         query,
         type: 'personal',
       });
-      const url = lastUrl();
+      const url = lastAddress();
       expect(url.pathname).toBe('/core/contacts');
       expect(url.searchParams.getAll('query')).toEqual([query]);
       expect(url.searchParams.get('type')).toBe('personal');
       await getContactAutocomplete(query);
-      expect(lastUrl().searchParams.getAll('query')).toEqual([query]);
+      expect(lastAddress().searchParams.getAll('query')).toEqual([query]);
     },
   );
 
   it('sends only the parameters given', async () => {
     await getContactsPagination({ type: 'company' });
-    expect([...lastUrl().searchParams.keys()]).toEqual(['type']);
+    expect([...lastAddress().searchParams.keys()]).toEqual(['type']);
   });
 
   it.each([
@@ -56,12 +48,12 @@ describe('contacts REST functions', () => {
     ['12/34?x#y', '/core/contacts/number/12%2F34%3Fx%23y'],
   ])('looks up %p as one path segment', async (number, pathname) => {
     await getContactByNumber(number);
-    expect(lastUrl().pathname).toBe(pathname);
+    expect(lastAddress().pathname).toBe(pathname);
   });
 
   it('deletes exactly one id', async () => {
     await deleteContactByIds(42);
-    const url = lastUrl();
+    const url = lastAddress();
     expect(sent[0].method).toBe('delete');
     expect(url.pathname).toBe('/core/contacts');
     expect(url.searchParams.getAll('ids')).toEqual(['42']);
@@ -81,11 +73,11 @@ describe('contacts REST functions', () => {
     ['a read', () => getContactById('9?x'), '/core/contact/9%3Fx'],
   ])('keeps the id of %s inside its own segment', async (_case, call, pathname) => {
     await call();
-    expect(lastUrl().pathname).toBe(pathname);
+    expect(lastAddress().pathname).toBe(pathname);
   });
 
   it('rejects with the answer of a refused write', async () => {
-    answer.current = { status: 'error', message: 'Display name is required' };
+    answerWith({ status: 'error', message: 'Display name is required' });
     await expect(updatePersonalContact(1, { contact_id: 1, type: 'personal' })).rejects.toMatchObject({
       message: 'Display name is required',
     });

@@ -13,6 +13,7 @@ import {
   updateDictation,
 } from '../dictations/api';
 import type { Dictation } from '../dictations/types';
+import { DICTATION_FIELDS } from '../testing/dictationFixtures';
 import { Dictate } from './Dictate';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/contacts/testing/bottomSheetDouble'));
@@ -53,17 +54,8 @@ const SUCCESS = { status: 'success', isSuccess: true, isError: false, isWarning:
 
 const dictation = (overrides: Partial<Dictation> = {}): Dictation => ({
   dictation_id: 55,
-  account_id: 1,
-  user_id: 9,
-  template_id: '',
-  matter_id: '',
-  format: 'live',
-  status: 'in-progress',
-  name: 'Lease',
+  ...DICTATION_FIELDS,
   content: 'First line.',
-  billing_description: '',
-  memo: '',
-  timer_duration: '00:01:00',
   language: 'default',
   created: '2026-12-01 10:00:00',
   is_shareable: true,

@@ -1,4 +1,4 @@
-import { addressOf, recorder } from '@/core/test-support/recordingApiClient';
+import { answerWith, lastRequest, startRecording } from '@/core/test-support/recordingApiClient';
 
 import {
   deleteDictationById,
@@ -12,49 +12,22 @@ import {
   unShareDictation,
   updateDictation,
 } from './api';
+import { DICTATION_FIELDS } from '../testing/dictationFixtures';
 import type { DictationSaveRequest } from './types';
-
-const sent = recorder.sent;
-const answer = { current: {} as unknown };
-recorder.answer = () => answer.current;
 
 jest.mock('@/core/api/client', () =>
   jest.requireActual('@/core/test-support/recordingApiClient').recordingClientModule(),
 );
 
-/** Method, path as the back end reads it, query and body of the last request. */
-const last = () => {
-  const config = sent[sent.length - 1];
-  const url = addressOf(config);
-  return {
-    method: config.method,
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-  };
-};
-
 const saveRequest = (dictation_id: DictationSaveRequest['dictation_id']): DictationSaveRequest => ({
   dictation_id,
-  account_id: 1,
-  user_id: 9,
-  template_id: '',
-  matter_id: '',
-  format: 'live',
-  status: 'in-progress',
-  name: 'Lease',
+  ...DICTATION_FIELDS,
   content: 'Text',
-  billing_description: '',
-  memo: '',
-  timer_duration: '00:01:00',
   language: 'en-AU',
   muteToast: true,
 });
 
-beforeEach(() => {
-  sent.length = 0;
-  answer.current = { status: 'success', message: 'ok' };
-});
+beforeEach(() => startRecording({ status: 'success', message: 'ok' }));
 
 describe('the dictation calls', () => {
   it.each<[string, string | number, string]>([
@@ -63,7 +36,7 @@ describe('the dictation calls', () => {
     ['an id as text saves', 'd-55', 'put'],
   ])('%s, with the id in the body only', async (_, id, method) => {
     await updateDictation(saveRequest(id));
-    expect(last()).toEqual({
+    expect(lastRequest()).toEqual({
       method,
       path: '/core/v2/scribolt/dictation',
       query: {},
@@ -119,8 +92,8 @@ describe('the dictation calls', () => {
     ],
   ])('%s', async (_, call, method, path, body) => {
     await call();
-    expect(last()).toMatchObject({ method, path, query: {} });
-    expect(last().body).toEqual(body);
+    expect(lastRequest()).toMatchObject({ method, path, query: {} });
+    expect(lastRequest().body).toEqual(body);
   });
 
   it('sends an e-mail with the user in the query and the mail in the body', async () => {
@@ -130,7 +103,7 @@ describe('the dictation calls', () => {
       mail_config: { to: ['a@b.test'], cc: [], bcc: [], subject: 'Lease', body: '<p>Hi</p>' },
     };
     await shareDictationToEmail(request, 9);
-    expect(last()).toEqual({
+    expect(lastRequest()).toEqual({
       method: 'post',
       path: '/core/v2/scribolt/dictation/send',
       query: { userId: '9' },
@@ -149,20 +122,20 @@ describe('the dictation calls', () => {
     ],
   ])('keeps each id of %s inside its own segment', async (_, call, path) => {
     await call();
-    expect(last().path).toBe(path);
+    expect(lastRequest().path).toBe(path);
   });
 
   it('gives a read the body itself, and a write the body with its outcome', async () => {
-    answer.current = { dictation_id: 55, name: 'Lease' };
+    answerWith({ dictation_id: 55, name: 'Lease' });
     await expect(getDictationById(55)).resolves.toEqual({ dictation_id: 55, name: 'Lease' });
-    answer.current = { status: 'warning', message: 'Already shared' };
+    answerWith({ status: 'warning', message: 'Already shared' });
     await expect(
       shareDictationToUser({ dictation_id: 55, user_id: 102, muteToast: true }),
     ).resolves.toMatchObject({ isSuccess: false, isWarning: true, message: 'Already shared' });
   });
 
   it('rejects with the answer of a refused write', async () => {
-    answer.current = { status: 'error', message: 'Dictation not found' };
+    answerWith({ status: 'error', message: 'Dictation not found' });
     await expect(updateDictation(saveRequest(55))).rejects.toMatchObject({
       status: 'error',
       message: 'Dictation not found',
