@@ -21,17 +21,15 @@ import { UserForm } from '@/account/users/UserForm';
 import { UserList } from '@/account/users/UserList';
 import { ContactDetail } from '@/contacts/detail/ContactDetail';
 import { HomeScreen } from '@/app/home/HomeScreen';
-import { SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
+import { SCREEN_OPTIONS } from '@/core/library/screen';
 import { PermissionRequest } from '@/app/permissions/PermissionRequest';
 import { useAuth } from '@/core/store';
 import { HeaderInCall } from '@/softphone/HeaderInCall';
 import { useCallScreenJump } from '@/softphone/useCallScreenJump';
-import { colors } from '@/ui/theme';
 
 import { linkSession } from './linkSession';
-import { renderMeasuredTabBar } from '@/ui/MeasuredTabBar';
+import { BOTTOM_TABS } from '@/ui/MeasuredTabBar';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
-import { bottomTabLabelStyle } from '@/ui/tabLabel';
 
 import { MAIN_MODAL_ROUTES, MAIN_ROUTES, homeTabsFor, type HomeTabName, type MainRouteName } from './routes';
 
@@ -64,8 +62,6 @@ const MAIN_SCREENS: Record<MainRouteName, ComponentType> = {
   OfficeForm,
 };
 
-const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);
-
 /** The bottom tabs; they send the application back to "Splash" once nobody is signed in. */
 export function HomeNavigator() {
   const auth = useAuth();
@@ -77,14 +73,7 @@ export function HomeNavigator() {
   }, [userId, navigation]);
 
   return (
-    <Tab.Navigator
-      tabBar={renderMeasuredTabBar}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.cyan[500],
-        tabBarLabelStyle: TAB_LABEL_STYLE,
-      }}
-    >
+    <Tab.Navigator {...BOTTOM_TABS}>
       {homeTabsFor(auth.isGeneralUser === true).map((tab) => (
         <Tab.Screen
           key={tab.name}

@@ -10,17 +10,15 @@ import { UserDetail } from '@/contacts/directory/UserDetail';
 import { CompanyContactForm } from '@/contacts/forms/CompanyContactForm';
 import { PersonalContactForm } from '@/contacts/forms/PersonalContactForm';
 import { Contacts } from '@/contacts/screen/Contacts';
-import { OVER_LIST_OPTIONS, SCREEN_OPTIONS, SCREEN_WIDTH } from '@/core/library/screen';
+import { OVER_LIST_OPTIONS, SCREEN_OPTIONS } from '@/core/library/screen';
 import { HiddenWhenCovered } from '@/ui/HiddenWhenCovered';
-import { renderMeasuredTabBar } from '@/ui/MeasuredTabBar';
-import { bottomTabLabelStyle } from '@/ui/tabLabel';
+import { BOTTOM_TABS } from '@/ui/MeasuredTabBar';
 import { AlternateDestinationSettings } from '@/pbx/resources/extensions/AlternateDestinationSettings';
 import { CallForwardSettings } from '@/pbx/resources/extensions/CallForwardSettings';
 import { ExtensionDetail } from '@/pbx/resources/extensions/ExtensionDetail';
 import { ExtensionSettings } from '@/pbx/resources/extensions/ExtensionSettings';
 import { VoicemailSettings } from '@/pbx/resources/extensions/VoicemailSettings';
 import { BlockedNumbersForm } from '@/pbx/routing/blockedNumbers/BlockedNumbersForm';
-import { colors } from '@/ui/theme';
 
 import { CallLogs } from '../callLogs/CallLogs';
 import { CallLogsAddNote } from '../callLogs/CallLogsAddNote';
@@ -92,21 +90,12 @@ export const PHONE_STACK_SCREENS: readonly [string, ComponentType][] = [
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
-const TAB_LABEL_STYLE = bottomTabLabelStyle(SCREEN_WIDTH);
-
 /** The phone area's tabs, under the return-to-call strip. */
 export function PhoneNavigator() {
   return (
     <HiddenWhenCovered>
       <HeaderInCall />
-      <Tab.Navigator
-        tabBar={renderMeasuredTabBar}
-        screenOptions={{
-          headerShown: false,
-          tabBarActiveTintColor: colors.cyan[500],
-          tabBarLabelStyle: TAB_LABEL_STYLE,
-        }}
-      >
+      <Tab.Navigator {...BOTTOM_TABS}>
         {PHONE_TABS.map((tab) => (
           <Tab.Screen
             key={tab.name}
