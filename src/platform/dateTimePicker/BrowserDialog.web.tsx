@@ -8,11 +8,20 @@ type BrowserDialogProps = {
   onCancel: () => void;
   /** A tap beside the dialog cancels it, named by this text; without it the backdrop does nothing. */
   backdropLabel?: string;
+  /** Fades in; else it shows at once. */
+  fade?: boolean;
   children: ReactNode;
 };
 
 /** The pickers' browser dialog: a card over a dimmed page, given up by Escape (and the backdrop, if told). */
-export function BrowserDialog({ label, testID, onCancel, backdropLabel, children }: BrowserDialogProps) {
+export function BrowserDialog({
+  label,
+  testID,
+  onCancel,
+  backdropLabel,
+  fade = false,
+  children,
+}: BrowserDialogProps) {
   const card = (
     <View style={styles.card} testID={testID} onStartShouldSetResponder={() => true}>
       {children}
@@ -20,7 +29,13 @@ export function BrowserDialog({ label, testID, onCancel, backdropLabel, children
   );
   return (
     // The modal is the dialog a screen reader meets: it carries the name.
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} accessibilityLabel={label}>
+    <Modal
+      transparent
+      visible
+      animationType={fade ? 'fade' : 'none'}
+      onRequestClose={onCancel}
+      accessibilityLabel={label}
+    >
       {backdropLabel ? (
         <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={backdropLabel}>
           {card}

@@ -46,6 +46,7 @@ function TimeDialog({ value, minuteStep, title, onConfirm, onCancel }: TimePicke
       testID="time-picker"
       onCancel={onCancel}
       backdropLabel="Close the time picker"
+      fade
     >
       <Text style={styles.title}>{title}</Text>
       <View style={styles.time}>
