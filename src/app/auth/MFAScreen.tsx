@@ -10,6 +10,8 @@ import { extractNumbers } from '@/core/library/text';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { authentication, type LoginAnswer } from '@/core/session';
 import { PageWrapper } from '@/ui/PageWrapper';
+import { codeHeldBackBy } from '@/ui/heldBack';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { ThemedText } from '@/ui/ThemedText';
 import { VelButton } from '@/ui/VelButton';
 
@@ -86,6 +88,7 @@ export function MFAScreen() {
             </View>
           )}
         />
+        {verifying ? null : <SaveHeldBack text={codeHeldBackBy(code, CODE_LENGTH)} />}
         <View style={styles.button}>
           <VelButton
             testID="Verify"

@@ -1,7 +1,7 @@
 import type { DropdownItem } from '@/core/library/types';
 import { isValidEmail } from '@/core/library/utilities';
 import { random, type RandomSource } from '@/platform/random';
-import { firstHeldBack, requiredText } from '@/ui/heldBack';
+import { firstHeldBack, invalidEmailText, requiredText } from '@/ui/heldBack';
 
 import { isOn } from './myExtension';
 import type { ExtensionVoicemail } from './types';
@@ -74,7 +74,7 @@ export const voicemailHeldBackBy = (copy: ExtensionVoicemail) => {
     [enabled && isBlank(copy.voicemail_ringtime), requiredText('Ringtime before sending to Voicemail')],
     [
       isOn(copy.voicemail_to_email) && email !== undefined,
-      heldBackLine('Voicemail Email', email, 'Voicemail Email must be a valid email address'),
+      heldBackLine('Voicemail Email', email, invalidEmailText('Voicemail Email')),
     ],
   ]);
 };
