@@ -98,6 +98,9 @@ test.describe('home tab', () => {
       page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Dialpad', exact: true }) }),
       'the phone tabs',
     );
+    // Nor is any named control or row of its first screen named by a glyph.
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await expectNamedByWords(page.locator('body'), 'the phone area');
     await expect(page.getByTestId('HomeScreen')).toBeHidden();
   });
 

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_USER_IDS } from '../local-backend/seed/demo';
 
 import { resetBackend } from './support/backend';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectNamedByWords } from './support/accessibility';
 import { screenshot } from './support/screenshots';
 import { logOut, openHome } from './support/signIn';
 
@@ -43,6 +43,9 @@ test('the Profile tab sets a busy status with a time to clear, the directory sho
   await expect(page.getByTestId('profile-status')).toContainText('Update your status');
   await screenshot(page, 'profile-tab');
   await expectAccessible(page, 'profile-tab');
+  // Its rows are named by their words, not by the glyphs of their icons.
+  await expect(page.getByRole('button', { name: 'Edit Profile', exact: true })).toBeVisible();
+  await expectNamedByWords(page.locator('body'), 'the Profile tab');
 
   await page.getByTestId('profile-status').click();
   await expect(page.getByText('Update Status')).toBeVisible();

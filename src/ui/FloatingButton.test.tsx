@@ -15,8 +15,10 @@ describe('FloatingButton segments', () => {
     );
     const first = screen.getByTestId('Add Audio');
     const second = screen.getByTestId('Record');
-    expect(first).toContainElement(screen.getByText('+'));
-    expect(second).toContainElement(screen.getByText('mic'));
+    // Beside a label the icon is drawn but hidden from screen readers.
+    expect(first).toContainElement(screen.getByText('+', { includeHiddenElements: true }));
+    expect(second).toContainElement(screen.getByText('mic', { includeHiddenElements: true }));
+    expect(screen.queryByText('mic')).toBeNull();
     expect(first).not.toHaveStyle({ borderLeftWidth: 0.75 });
     expect(second).toHaveStyle({ borderLeftWidth: 0.75, borderLeftColor: themeColor('lightBlue.600') });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Decorative } from './Decorative';
 import { ThemedText } from './ThemedText';
 import { Touchable } from './Touchable';
 import { useTheme } from './ThemeProvider';
@@ -68,7 +69,8 @@ export function FloatingButton({
                 index > 0 ? { borderLeftWidth: 0.75, borderLeftColor: theme.color('lightBlue.600') } : null,
               ]}
             >
-              {icons[index] ?? null}
+              {/* Beside a label the icon is a drawing: the label alone names the button. */}
+              {label ? <Decorative>{icons[index] ?? null}</Decorative> : (icons[index] ?? null)}
               {label ? (
                 <ThemedText color="white" fontSize={large ? 16 : 14} fontWeight="500" style={styles.label}>
                   {label}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SaveButton } from './SaveButton';
+import { SaveHeldBack } from './SaveHeldBack';
 import { VelButton } from './VelButton';
 import { space } from './theme';
 
@@ -12,13 +13,23 @@ export type FormSaveBarProps = {
   enabled?: boolean;
   /** The button's text, when the form's action is not a plain save. */
   label?: string;
+  /** While the button is greyed, the field that holds it back and why, shown above it. */
+  heldBackBy?: string;
 };
 
 /** The white bar at the bottom of a form with its one "Save" button. */
-export function FormSaveBar({ testID, onSave, saving, enabled = true, label = 'Save' }: FormSaveBarProps) {
+export function FormSaveBar({
+  testID,
+  onSave,
+  saving,
+  enabled = true,
+  label = 'Save',
+  heldBackBy,
+}: FormSaveBarProps) {
   return (
     <View style={styles.bar}>
       <SaveButton>
+        {!enabled && !saving ? <SaveHeldBack text={heldBackBy} /> : null}
         <VelButton
           testID={testID}
           onPress={onSave}

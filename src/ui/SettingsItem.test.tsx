@@ -17,7 +17,8 @@ describe('SettingsItem types', () => {
   ] as const)('a "%s" row draws its text and %p on the right', (type, props, right) => {
     render(<SettingsItem text="Row" type={type} {...props} />);
     expect(screen.getByText('Row')).toBeOnTheScreen();
-    expect(screen.getByText(right)).toBeOnTheScreen();
+    // The chevron is drawn but hidden from screen readers.
+    expect(screen.getByText(right, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('a "none" row calls onPress from anywhere on it', () => {
@@ -33,7 +34,8 @@ describe('SettingsItem types', () => {
     fireEvent.press(screen.getByText('Voicemail'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('Voicemail')).toHaveStyle({ color: themeColor('gray.400') });
-    expect(screen.getByText(CHEVRON)).toBeOnTheScreen();
+    expect(screen.getByText(CHEVRON, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(CHEVRON)).toBeNull();
   });
 
   it('a "switch" row hands the new position to onSwitch, and the row itself does nothing', async () => {

@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Switch, View, type ViewProps } from 'react-native';
 
+import { Decorative } from './Decorative';
 import { ThemedText } from './ThemedText';
 import { Touchable } from './Touchable';
 import { useTheme } from './ThemeProvider';
@@ -46,7 +47,9 @@ export function SettingsItem({
 
   const control =
     type === 'none' ? (
-      <Feather name="chevron-right" size={14} color={theme.color('gray.500')} testID="settings-chevron" />
+      <Decorative>
+        <Feather name="chevron-right" size={14} color={theme.color('gray.500')} testID="settings-chevron" />
+      </Decorative>
     ) : type === 'switch' ? (
       <Switch
         testID={`toggle-switch-${text ?? ''}`}

@@ -6,6 +6,7 @@ import { errorMessage, successMessage } from '@/core/library/flash';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { resetMfa, setMfaToken, useAppDispatch, useAppSelector, useAuth } from '@/core/store';
 import { FormSaveBar } from '@/ui/FormSaveBar';
+import { codeHeldBackBy } from '@/ui/heldBack';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
@@ -88,6 +89,7 @@ export function EnableMfaSettings() {
             testID="mfa-submit"
             label="Submit"
             enabled={code.length === OTP_LENGTH}
+            heldBackBy={codeHeldBackBy(code, OTP_LENGTH)}
             saving={running}
             onSave={() => void submit()}
           />

@@ -71,6 +71,29 @@ describe('EditProfile', () => {
     await screen.findByText('start screen');
   });
 
+  it('opens again after a save on the saved values, then takes a fresher read until edited', async () => {
+    jest.mocked(updateProfile).mockResolvedValue({ isSuccess: true, message: 'Saved' } as never);
+    // The first read answers at once; later ones wait, as a slow back end would.
+    let reply: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(getUserById)
+      .mockResolvedValueOnce(USER as never)
+      .mockImplementation(() => new Promise((resolve) => (reply = resolve)) as never);
+    const app = renderScreen(EditProfile, { params: { item: USER } });
+    const first = render(<app.Wrapper />);
+    await waitFor(() => expect(screen.getByTestId('First Name').props.value).toBe('Ann'));
+    fireEvent.changeText(screen.getByTestId('First Name'), 'Anna');
+    save();
+    await screen.findByText('start screen');
+    first.unmount();
+
+    // Opened again with the record its caller held before the save.
+    render(<app.Wrapper />);
+    await waitFor(() => expect(screen.getByTestId('First Name').props.value).toBe('Anna'));
+    reply({ ...USER, user_firstname: 'Anna', user_lastname: 'Leigh' });
+    await waitFor(() => expect(screen.getByTestId('Last Name').props.value).toBe('Leigh'));
+  });
+
   it('leaves out a field the record lacks', async () => {
     jest.mocked(updateProfile).mockResolvedValue({ isSuccess: true, message: 'Saved' } as never);
     const { user_salutation: _dropped, ...withoutSalutation } = USER;

@@ -1,11 +1,14 @@
 import { FontAwesome6 } from '@expo/vector-icons';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dropdownValue, LIST_SALUTATIONS, SCRIBOLT_DICTATE_LANGUAGES } from '@/core/library';
+import { isEqual } from '@/core/library/collections';
 import { errorMessage, successMessage } from '@/core/library/flash';
+import { useFillUntilEdited } from '@/core/library/hooks';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import type { User } from '@/core/users/types';
 import { imagePicker, type PictureChoice } from '@/platform/imagePicker';
@@ -60,13 +63,26 @@ export function EditProfile() {
   const item = params?.item;
   const fresh = useUserDetail(item?.user_id);
   const user = fresh.data ?? item;
-  const save = useUpdateProfileMutation();
+  const save = useUpdateProfileMutation(item?.user_id);
   const upload = useUpdateProfilePictureMutation();
-  const { control, handleSubmit } = useForm<ProfileChange>({
+  const { control, handleSubmit, reset, getValues, formState } = useForm<ProfileChange>({
     defaultValues: startingValues(user),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+  // The record read by id fills the form again each time a newer copy arrives, until the user edits:
+  // the copy the caller handed over, or one cached before a save, never outlives the fresh read.
+  // The typed values are compared as they stand, since the dirty flag reaches a render only later.
+  const filled = useRef(startingValues(user));
+  useFillUntilEdited(
+    fresh.data,
+    (loaded) => {
+      if (!isEqual(getValues(), filled.current)) return;
+      filled.current = startingValues(loaded);
+      reset(filled.current);
+    },
+    formState.isDirty,
+  );
 
   const refetchUser = () => void fresh.refetch().catch(() => undefined);
 
@@ -76,7 +92,6 @@ export function EditProfile() {
       if (answer.isSuccess) {
         successMessage(answer.message);
         navigation.goBack();
-        refetchUser();
       } else {
         errorMessage(answer.message);
       }

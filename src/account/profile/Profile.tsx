@@ -9,6 +9,7 @@ import { ConfirmationDialog } from '@/ui/ConfirmationDialog';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
+import { Decorative } from '@/ui/Decorative';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { useTheme } from '@/ui/ThemeProvider';
@@ -42,9 +43,9 @@ function MenuRow({
   const tint = color ?? theme.color('gray.700');
   return (
     <Touchable testID={text} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.rowIcon}>
+      <Decorative style={styles.rowIcon}>
         <FontAwesome6 name={icon} size={18} color={tint} />
-      </View>
+      </Decorative>
       <ThemedText style={{ color: tint }}>{text}</ThemedText>
     </Touchable>
   );
@@ -111,7 +112,9 @@ export function Profile() {
             onPress={() => navigation.navigate('StatusProfile')}
             style={styles.statusButton}
           >
-            <FontAwesome6 name="pen" size={14} color={theme.color('gray.500')} />
+            <Decorative>
+              <FontAwesome6 name="pen" size={14} color={theme.color('gray.500')} />
+            </Decorative>
             <ThemedText numberOfLines={1} color="gray.500" style={styles.statusText}>
               {status || 'Update your status'}
             </ThemedText>
@@ -135,9 +138,9 @@ export function Profile() {
           onPress={() => write(quickAction.body)}
           style={styles.row}
         >
-          <View style={styles.rowIcon}>
+          <Decorative style={styles.rowIcon}>
             <MaterialCommunityIcons name={quickAction.icon} size={22} color={theme.color('gray.700')} />
-          </View>
+          </Decorative>
           <ThemedText>
             {quickAction.label.map((part) => (
               <ThemedText key={part.text} fontWeight={part.bold ? '700' : undefined}>

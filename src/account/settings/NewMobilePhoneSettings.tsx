@@ -15,6 +15,7 @@ import {
 } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { FormSaveBar } from '@/ui/FormSaveBar';
+import { codeHeldBackBy, requiredText } from '@/ui/heldBack';
 import { Label } from '@/ui/Label';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { PhoneInput } from '@/ui/PhoneInput';
@@ -106,6 +107,9 @@ export function NewMobilePhoneSettings() {
         testID="new-mobile-submit"
         label="Submit"
         enabled={hasToken ? code.length === OTP_LENGTH : number !== ''}
+        heldBackBy={
+          hasToken ? codeHeldBackBy(code, OTP_LENGTH) : number === '' ? requiredText('Mobile Number') : ''
+        }
         saving={busy}
         onSave={() => void (hasToken ? saveNumber() : requestCode())}
       />

@@ -196,6 +196,7 @@ describe('EnableMfaSettings', () => {
       expect(requestMfa).toHaveBeenCalledWith();
       fireEvent.changeText(screen.getByTestId('otp-code'), '12345');
       expect(screen.getByTestId('mfa-submit')).toBeDisabled();
+      expect(screen.getByTestId('save-held-back')).toHaveTextContent('Code must be 6 digits');
       fireEvent.changeText(screen.getByTestId('otp-code'), '123450');
       fireEvent.press(screen.getByTestId('mfa-submit'));
       await waitFor(() => expect(errorMessage).toHaveBeenCalledWith('Invalid code'));
@@ -267,6 +268,7 @@ describe('NewMobilePhoneSettings: the two steps', () => {
     jest.mocked(requestMfa).mockResolvedValue({ mfaToken: 'tok-9' } as never);
     const app = open();
     expect(screen.getByText('Change Mobile Number')).toBeTruthy();
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Mobile Number is required');
     fireEvent(screen.getByTestId('new-mobile-number'), 'onChange', { nativeEvent: { text: '+61400111222' } });
     submit();
     expect(await screen.findByText('We have sent an OTP code to +61400111222.')).toBeTruthy();

@@ -9,6 +9,8 @@ import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { authentication, type LoginAnswer } from '@/core/session';
 import { OneTimeCodeField } from '@/ui/OneTimeCodeField';
 import { PageWrapper } from '@/ui/PageWrapper';
+import { codeHeldBackBy } from '@/ui/heldBack';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { ThemedText } from '@/ui/ThemedText';
 import { VelButton } from '@/ui/VelButton';
 
@@ -68,6 +70,7 @@ export function MFAScreen() {
           }}
           cellCount={CODE_LENGTH}
         />
+        {verifying ? null : <SaveHeldBack text={codeHeldBackBy(code, CODE_LENGTH)} />}
         <View style={styles.button}>
           <VelButton
             testID="Verify"

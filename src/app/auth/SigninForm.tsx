@@ -15,6 +15,8 @@ import { CheckBox } from '@/ui/CheckBox';
 import { FirstScreenIcons } from '@/ui/firstScreenIcons';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PageWrapper } from '@/ui/PageWrapper';
+import { firstHeldBack, invalidEmailText, requiredText } from '@/ui/heldBack';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { VelButton } from '@/ui/VelButton';
@@ -96,6 +98,10 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
     doSignin({ user_email: email, user_password: password, remember_me: rememberMe ? 1 : 0 });
 
   const canSignin = email !== '' && password !== '' && !signingIn;
+  const signinHeldBackBy = firstHeldBack([
+    [email === '', requiredText('Email')],
+    [password === '', requiredText('Password')],
+  ]);
   // Enter in either field sends the form, as the button would.
   const submitSignin = () => {
     if (canSignin) void signin();
@@ -103,6 +109,10 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
 
   const resetEmailInvalid = resetEmail !== '' && !isValidEmail(resetEmail);
   const canRequestReset = resetEmail !== '' && !resetEmailInvalid && !dialogBusy;
+  const resetHeldBackBy = firstHeldBack([
+    [resetEmail === '', requiredText('Email address')],
+    [resetEmailInvalid, invalidEmailText('Email address')],
+  ]);
 
   const requestPasswordReset = async () => {
     setDialogBusy(true);
@@ -129,6 +139,12 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
     confirmPassword !== '' &&
     getPasswordErrorValidation(newPassword) === null &&
     newPassword === confirmPassword;
+  const changeHeldBackBy = firstHeldBack([
+    [newPassword === '', requiredText('New Password')],
+    [getPasswordErrorValidation(newPassword) !== null, 'New Password does not meet the password rules'],
+    [confirmPassword === '', requiredText('Confirm New Password')],
+    [confirmPassword !== newPassword, 'Confirm New Password must match New Password'],
+  ]);
 
   const changePassword = async () => {
     setDialogBusy(true);
@@ -201,6 +217,7 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
               <ThemedText color="primary.100">Forgot password?</ThemedText>
             </Touchable>
           </View>
+          {signingIn ? null : <SaveHeldBack text={signinHeldBackBy} />}
           <View style={styles.button}>
             <VelButton testID="Sign in" isDisabled={!canSignin} isLoading={signingIn} onPress={signin}>
               Sign in
@@ -231,6 +248,7 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
         >
           Email address
         </FloatingLabelTextInput>
+        {dialogBusy ? null : <SaveHeldBack text={resetHeldBackBy} />}
         <View style={styles.button}>
           <VelButton
             testID="Reset Password"
@@ -273,6 +291,7 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
         >
           Confirm New Password
         </FloatingLabelTextInput>
+        {dialogBusy ? null : <SaveHeldBack text={changeHeldBackBy} />}
         <View style={styles.button}>
           <VelButton
             testID="Change Password"

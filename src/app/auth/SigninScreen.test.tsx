@@ -41,10 +41,13 @@ describe('the sign-in form', () => {
     await findSignin();
     const button = () => screen.getByTestId('Sign in');
     expect(button()).toBeDisabled();
+    expect(screen.getByText('Email is required')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('Email'), 'manager@demo.test');
     expect(button()).toBeDisabled();
+    expect(screen.getByText('Password is required')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('Password'), 'x');
     expect(button()).toBeEnabled();
+    expect(screen.queryByTestId('save-held-back')).toBeNull();
   });
 
   it.each([
@@ -194,17 +197,20 @@ describe('the demanded change of password', () => {
       'short',
       'short',
       'Password must be at least 8 alphanumeric characters long',
+      'New Password does not meet the password rules',
     ],
     [
       'a confirmation differing in one letter case',
       'Fresh-Start-42!',
       'fresh-Start-42!',
       'Mismatch password',
+      'Confirm New Password must match New Password',
     ],
-  ])('refuses %s', async (_case, password, confirmation, shown) => {
+  ])('refuses %s', async (_case, password, confirmation, shown, heldBack) => {
     await openChange();
     fillNew(password, confirmation);
     expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(heldBack)).toBeTruthy();
     expect(screen.getByTestId('Change Password')).toBeDisabled();
   });
 
@@ -265,8 +271,10 @@ describe('the password-reset request', () => {
   it('tests the address before it can be sent', async () => {
     await openReset();
     expect(screen.getByTestId('Reset Password')).toBeDisabled();
+    expect(screen.getByText('Email address is required')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('Email address'), 'not-an-address');
     expect(screen.getByText('Invalid email address')).toBeTruthy();
+    expect(screen.getByText('Email address must be a valid email address')).toBeTruthy();
     expect(screen.getByTestId('Reset Password')).toBeDisabled();
   });
 

@@ -5,6 +5,8 @@ import { messageOf } from '@/core/library/failureText';
 import { errorMessage, successMessage } from '@/core/library/flash';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { PhoneInput } from '@/ui/PhoneInput';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
@@ -55,6 +57,14 @@ function AddEntrySheet({ item, onClose, kind }: AddEntrySheetProps & { kind: 'ph
           autoCapitalize="none"
           value={value}
           onChange={setValue}
+        />
+      )}
+      {update.isLoading ? null : (
+        <SaveHeldBack
+          text={firstHeldBack([
+            [!label, requiredText('Label')],
+            [!value, requiredText(kind === 'phone' ? 'Phone' : 'Email')],
+          ])}
         />
       )}
       <VelButton

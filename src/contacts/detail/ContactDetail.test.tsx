@@ -174,14 +174,18 @@ describe('the add-phone and add-e-mail sheets', () => {
     await open(ann);
     fireEvent.press(await screen.findByText(open_));
     await screen.findByText('Add');
+    const heldBack = () => screen.queryByTestId('save-held-back');
     expect(addButton()).toBeDisabled();
+    expect(heldBack()).toHaveTextContent('Label is required');
     fireEvent.changeText(screen.getByTestId('Label '), 'Work');
     expect(addButton()).toBeDisabled();
+    expect(heldBack()).toHaveTextContent(`${valueField === 'Email ' ? 'Email' : 'Phone'} is required`);
     fireEvent.changeText(screen.getByTestId('Label '), '');
     fireEvent.changeText(screen.getByTestId(valueField), value);
     expect(addButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('Label '), 'Work');
     expect(addButton()).toBeEnabled();
+    expect(heldBack()).toBeNull();
   });
 
   it.each(sheets)(

@@ -86,9 +86,11 @@ describe('DictateShareEmail', () => {
     fireEvent.press(screen.getByTestId('email-show-copies'));
     expect(screen.getByTestId('email-input-bcc')).toBeTruthy();
     expect(screen.queryByTestId('email-show-copies')).toBeNull();
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Recipient is required');
     fillSubjectAndBody();
     type('to', 'ann@example.com');
     expect(screen.getByTestId('email-send')).toBeDisabled();
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Recipient is required');
     fireEvent.press(screen.getByText('Add recipient'));
     await waitFor(() => expect(screen.getByTestId('email-send')).toBeEnabled());
     fireEvent.press(screen.getByTestId('email-chip-remove-to-ann@example.com'));

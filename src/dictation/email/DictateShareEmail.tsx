@@ -13,6 +13,7 @@ import { runWrite, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import { RichTextEditor, type RichTextCommand, type RichTextHandle } from '@/platform/richTextEditor';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { ThemedText } from '@/ui/ThemedText';
 import { Touchable } from '@/ui/Touchable';
 import { VelButton } from '@/ui/VelButton';
@@ -21,7 +22,7 @@ import { space } from '@/ui/theme';
 
 import { shareDictationToEmail } from '../dictations/api';
 import type { DictationDocumentFormat } from '../dictations/types';
-import { canSend, recipientSuggestions, withRecipient, type RecipientField } from './recipients';
+import { recipientSuggestions, sendHeldBackBy, withRecipient, type RecipientField } from './recipients';
 
 type EmailParams = { dictationId: Id; type: DictationDocumentFormat };
 type Focus = RecipientField | 'body' | null;
@@ -211,9 +212,10 @@ export function DictateShareEmail() {
           </View>
         </ScrollView>
         <View style={styles.bottom}>
+          {sending ? null : <SaveHeldBack text={sendHeldBackBy(lists.to, subject, body)} />}
           <VelButton
             testID="email-send"
-            isDisabled={!canSend(lists.to, subject, body) || sending}
+            isDisabled={sendHeldBackBy(lists.to, subject, body) !== '' || sending}
             isLoading={sending}
             onPress={send}
           >

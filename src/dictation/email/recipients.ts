@@ -1,6 +1,7 @@
 import { getFullName } from '@/core/library/users';
 import { isValidEmail } from '@/core/library/utilities';
 import type { User } from '@/core/users/types';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
 
 export type RecipientField = 'to' | 'cc' | 'bcc';
 
@@ -40,6 +41,13 @@ export const withRecipient = (
   return { list: list.includes(lower) ? list : [...list, lower], refused: false };
 };
 
-/** "Send" waits for a recipient in To, a subject and a body. */
+/** Why "Send" is greyed: it waits for a recipient in To, a subject and a body. */
+export const sendHeldBackBy = (to: readonly string[], subject: string, body: string) =>
+  firstHeldBack([
+    [to.length === 0, requiredText('Recipient')],
+    [subject === '', requiredText('Subject')],
+    [body === '', requiredText('Message')],
+  ]);
+
 export const canSend = (to: readonly string[], subject: string, body: string) =>
-  to.length > 0 && subject !== '' && body !== '';
+  sendHeldBackBy(to, subject, body) === '';

@@ -198,3 +198,31 @@ describe('filing a dictation to a Smokeball matter', () => {
     });
   });
 });
+
+describe('a matter card with a greyed Save', () => {
+  beforeEach(() => {
+    jest
+      .mocked(getSearchSmokeballMatter)
+      .mockResolvedValue([{ id: 's1', number: 'SB-1', status: 'OPEN', description: 'Lane v Coastal' }]);
+    jest.mocked(getSmokeballActivityCodes).mockResolvedValue([]);
+  });
+
+  it.each([
+    ['LEAP with nothing chosen', 'leap', null, 'Fee / Activity is required'],
+    ['LEAP with a code but no rate', 'leap', 'Telephone attendance', 'Rate is required'],
+    ['Smokeball with nothing chosen', 'smokeball', null, 'Fee / Activity is required'],
+  ] as const)('%s says which picker holds it back', async (_case, service, code, text) => {
+    const leap = service === 'leap';
+    const { Wrapper } = renderScreen(leap ? DictateMatter : DictateSmokeballMatter, {
+      params: { id: 1003 },
+      auth: leap ? LEAP_USER : SMOKEBALL_USER,
+    });
+    render(<Wrapper />);
+    search(leap ? 'har' : 'lane');
+    const card = leap ? 'matter-m1' : 'matter-s1';
+    await screen.findByText(leap ? 'Matter: HF-1' : 'Matter: SB-1');
+    if (code) await pick('Fee / Activity', code, card);
+    expect(saveButton(card)).toBeDisabled();
+    expect(within(card).getByTestId('save-held-back')).toHaveTextContent(text);
+  });
+});

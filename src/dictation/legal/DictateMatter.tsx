@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
 
 import { postDictationLeap } from './api';
 import { runFiling } from './filingOutcome';
@@ -57,7 +58,10 @@ export function MatterItem({ item, dictationId }: { item: LeapMatter; dictationI
       number={item.filenumber}
       status={item.matterstatus}
       description={item.firstdesc}
-      canSave={activity !== '' && rate !== ''}
+      heldBackBy={firstHeldBack([
+        [activity === '', requiredText('Fee / Activity')],
+        [rate === '', requiredText('Rate')],
+      ])}
       onSave={save}
     >
       <LeapActivityPicker value={activity} onChange={setActivity} />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useAppNavigation } from '@/core/navigation/navigationRef';
 import type { Id } from '@/core/users/types';
+import { requiredText } from '@/ui/heldBack';
 
 import { postUploadDictationToSmokeball } from './api';
 import { runFiling } from './filingOutcome';
@@ -53,7 +54,7 @@ export function SmokeballMatterItem({ item, dictationId }: { item: SmokeballMatt
       number={item.number}
       status={item.status}
       description={item.description}
-      canSave={activity !== ''}
+      heldBackBy={activity === '' ? requiredText('Fee / Activity') : ''}
       onSave={save}
     >
       <SmokeballActivityPicker value={activity} onChange={setActivity} type={FILING_CODE_TYPE} />

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { ThemedText } from '@/ui/ThemedText';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
@@ -14,7 +15,8 @@ type MatterCardProps = {
   description?: string | null;
   /** The card's pickers. */
   children: ReactNode;
-  canSave: boolean;
+  /** The picker that holds "Save" back, as the line above it ("Rate is required"); "" when it may be pressed. */
+  heldBackBy: string;
   onSave: () => Promise<void>;
 };
 
@@ -25,10 +27,11 @@ export function MatterCard({
   status,
   description,
   children,
-  canSave,
+  heldBackBy,
   onSave,
 }: MatterCardProps) {
   const [saving, setSaving] = useState(false);
+  const canSave = heldBackBy === '';
   const save = async () => {
     setSaving(true);
     try {
@@ -54,6 +57,7 @@ export function MatterCard({
       </ThemedText>
       <View style={styles.pickers}>{children}</View>
       <View style={styles.actions}>
+        {saving ? null : <SaveHeldBack text={heldBackBy} />}
         <VelButton
           testID={`${testID}-save`}
           size="xs"

@@ -171,13 +171,16 @@ describe('a direct message', () => {
 
   it('waits for a sender when no number is the default, and sends once one is picked', async () => {
     await open('direct', [{ ...FRONT_DESK, is_default: false }, AFTER_HOURS]);
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Recipient is required');
     fireEvent.changeText(screen.getByTestId('Message'), 'Hi');
     await pick('har', 'Harriet Vance');
     expect(chips()).toEqual(['Harriet Vance (61400777333)']);
     expect(isSendDisabled()).toBe(true);
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('From is required');
     fireEvent.press(screen.getByTestId('From'));
     await chooseInSheet('After hours (61730002000)');
     expect(isSendDisabled()).toBe(false);
+    expect(screen.queryByTestId('save-held-back')).toBeNull();
     await send();
     expect(create).toHaveBeenCalledWith({
       type: 'direct',

@@ -13,6 +13,8 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { SelectBox } from '@/ui/SelectBox';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
@@ -54,6 +56,11 @@ export function NewMessages() {
 
   const hasRecipient = isDirect ? recipient !== null : recipients.length > 0;
   const canSend = from !== '' && message !== '' && hasRecipient && !creation.isPending;
+  const heldBackBy = firstHeldBack([
+    [!hasRecipient, requiredText('Recipient')],
+    [from === '', requiredText('From')],
+    [message === '', requiredText('Message')],
+  ]);
 
   const choose = (chosen: MessageRecipient) => {
     if (isDirect) setRecipient(chosen);
@@ -154,6 +161,7 @@ export function NewMessages() {
         </View>
       </ScrollView>
       <View style={styles.bar}>
+        {creation.isPending ? null : <SaveHeldBack text={heldBackBy} />}
         <VelButton
           testID="send-new-message"
           isDisabled={!canSend}

@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { isSearchable, joinRoomPages } from '@/messaging/rooms/paging';
 import { useTellwickRooms, useTellwickSearchMessage, useTellwickSearchRoom } from '@/messaging/rooms/queries';
 import type { ChatRoom, RoomMessage } from '@/messaging/rooms/types';
+import { Decorative } from '@/ui/Decorative';
 import { EmptyComponent } from '@/ui/EmptyComponent';
 import { FloatingButton } from '@/ui/FloatingButton';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -172,7 +173,9 @@ export function RoomScene({ query }: { query: string }) {
           ) : (
             <EmptyComponent isLoading={false} onPress={chooseNewMessage}>
               <View style={styles.emptyLabel}>
-                <MaterialCommunityIcons name="message-plus-outline" size={18} color="white" />
+                <Decorative>
+                  <MaterialCommunityIcons name="message-plus-outline" size={18} color="white" />
+                </Decorative>
                 <ThemedText color="white">{NEW_MESSAGE}</ThemedText>
               </View>
             </EmptyComponent>

@@ -6,7 +6,7 @@ import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { Preloader } from '@/ui/Preloader';
 import { SaveButton } from '@/ui/SaveButton';
-import { ThemedText } from '@/ui/ThemedText';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
 
@@ -74,18 +74,7 @@ export function AdminForm({
           {saveHidden || panel ? null : (
             <SaveButton>
               <View style={styles.bar} testID="form-save-bar">
-                {!canSave && !isSaving && heldBackBy ? (
-                  <ThemedText
-                    testID="save-held-back"
-                    color="red.400"
-                    fontSize="xs"
-                    accessibilityLiveRegion="polite"
-                    aria-live="polite"
-                    style={styles.heldBack}
-                  >
-                    {heldBackBy}
-                  </ThemedText>
-                ) : null}
+                {!canSave && !isSaving ? <SaveHeldBack text={heldBackBy} /> : null}
                 {saveNote ?? null}
                 <VelButton
                   outlined={!canSave && !isSaving}
@@ -108,5 +97,4 @@ export function AdminForm({
 const styles = StyleSheet.create({
   fields: { padding: space(4), gap: space(4) },
   bar: { padding: space(3), gap: space(2), backgroundColor: 'white' },
-  heldBack: { textAlign: 'center', marginBottom: space(2) },
 });

@@ -1,12 +1,12 @@
 import { isEqual, omit } from '@/core/library/collections';
 import { isNameExists } from '@/core/library/utilities';
+import { requiredText } from '@/ui/heldBack';
 
 /** A value that leaves a required field unfilled. */
 export const isEmptyValue = (value: unknown) =>
   value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
-/** The line under a greyed "Save" for a required field left empty. */
-export const requiredText = (label: string) => `${label} is required`;
+export { requiredText };
 
 /**
  * The first labelled required field, in the order of the labels (the form's own), that is unfilled,

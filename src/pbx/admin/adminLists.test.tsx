@@ -42,11 +42,12 @@ const open = async (name: OrbiskRouteName, params?: object) => {
 };
 
 /** The glyph or picture drawn inside a button: "Set:name" for a glyph, "picture:<label>" for a picture. */
+// A labelled button's picture is drawn but hidden from screen readers: its label names it.
 const pictureIn = (button: ReturnType<typeof screen.getByRole>) => {
-  const picture = within(button).queryByTestId('speaker-picture');
+  const picture = within(button).queryByTestId('speaker-picture', { includeHiddenElements: true });
   if (picture) return `picture:${String(picture.props.accessibilityLabel)}`;
   const glyph = within(button)
-    .queryAllByText(/^[A-Za-z0-9]+:/)
+    .queryAllByText(/^[A-Za-z0-9]+:/, { includeHiddenElements: true })
     .map((node) => String(node.props.children));
   return glyph[0] ?? 'none';
 };

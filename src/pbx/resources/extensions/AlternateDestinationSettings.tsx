@@ -8,7 +8,13 @@ import { SelectBox } from '@/ui/SelectBox';
 import { ThemedText } from '@/ui/ThemedText';
 import { space } from '@/ui/theme';
 
-import { alternateBody, canSaveAlternate, isAlternateOn, ringTimeChoice } from './alternateDestination';
+import {
+  alternateBody,
+  alternateHeldBackBy,
+  canSaveAlternate,
+  isAlternateOn,
+  ringTimeChoice,
+} from './alternateDestination';
 import { DefaultSwitch } from './PresetSwitches';
 import { useExtensionForEdit, useRefreshExtension, useUpdateExtensionMutation } from './queries';
 import { useExtensionSettingsParams, useSettingsForm } from './settingsForm';
@@ -36,6 +42,7 @@ export function AlternateDestinationSettings() {
       isLoading={!hasRecord}
       onRetryLoad={!hasRecord && record.isError ? () => void record.refetch() : undefined}
       canSave={form.canSave && canSaveAlternate(values)}
+      heldBackBy={alternateHeldBackBy(values)}
       isSaving={form.isSaving}
       onSave={form.submit}
     >

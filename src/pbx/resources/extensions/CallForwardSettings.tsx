@@ -7,7 +7,7 @@ import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
 import { ThemedText } from '@/ui/ThemedText';
 import { space } from '@/ui/theme';
 
-import { canSaveCallForward, FORWARDS } from './callForward';
+import { callForwardHeldBackBy, canSaveCallForward, FORWARDS } from './callForward';
 import { isOn } from './myExtension';
 import { AlwaysForwardSwitch, BusyForwardSwitch } from './PresetSwitches';
 import { useExtensionSettingsParams, useSettingsForm } from './settingsForm';
@@ -35,6 +35,7 @@ export function CallForwardSettings() {
       isLoading={!loaded}
       onRetryLoad={!loaded && record.isError ? () => void record.refetch() : undefined}
       canSave={form.canSave && canSaveCallForward(values)}
+      heldBackBy={callForwardHeldBackBy(values)}
       isSaving={form.isSaving}
       onSave={form.submit}
       savingLabel="Saving..."

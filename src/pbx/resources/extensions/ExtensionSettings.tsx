@@ -26,6 +26,7 @@ import { SelectBox } from '@/ui/SelectBox';
 
 import {
   canSaveExtension,
+  extensionHeldBackBy,
   extensionSettingsBody,
   holdMusicFor,
   holdMusicOptions,
@@ -133,6 +134,7 @@ export function ExtensionSettings() {
       isLoading={extension.isLoading || officeLoading}
       onRetryLoad={!extension.data && extension.isError ? () => void extension.refetch() : undefined}
       canSave={canSave}
+      heldBackBy={extensionHeldBackBy(values)}
       isSaving={form.isSaving}
       onSave={form.submit}
       savingLabel="Saving..."

@@ -24,6 +24,7 @@ import { useExtensionSettingsParams, useSettingsForm } from './settingsForm';
 import type { ExtensionVoicemail } from './types';
 import {
   canSaveVoicemail,
+  voicemailHeldBackBy,
   pinDigits,
   pinError,
   randomPin,
@@ -73,6 +74,7 @@ export function VoicemailSettings() {
       isLoading={!loaded}
       onRetryLoad={!loaded && record.isError ? () => void record.refetch() : undefined}
       canSave={form.canSave && canSaveVoicemail(values)}
+      heldBackBy={voicemailHeldBackBy(values)}
       isSaving={form.isSaving}
       onSave={form.submit}
       savingLabel="Saving..."

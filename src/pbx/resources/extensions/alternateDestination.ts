@@ -1,5 +1,7 @@
 import { RING_TIME } from '@/core/library/constants/extension';
 import type { DropdownItem } from '@/core/library/types';
+import { destinationLabels } from '@/pbx/routing/destinations/destDropdowns';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
 
 import type { Extension } from './types';
 
@@ -12,14 +14,19 @@ export const isAlternateOn = (copy: Extension) => {
 const isUnset = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0 || value === '0';
 
-/** While the alternate destination is on it needs a ring time and a whole destination. */
-export const canSaveAlternate = (copy: Extension) =>
-  !isAlternateOn(copy) ||
-  ![
-    copy.extension_time_seconds,
-    copy.extension_time_out_destination_type,
-    copy.extension_time_out_destination,
-  ].some(isUnset);
+const DESTINATION = destinationLabels();
+
+/** Why "Save" is greyed: while the alternate destination is on it needs a ring time and a whole destination. */
+export const alternateHeldBackBy = (copy: Extension) =>
+  isAlternateOn(copy)
+    ? firstHeldBack([
+        [isUnset(copy.extension_time_seconds), requiredText('Ring Time')],
+        [isUnset(copy.extension_time_out_destination_type), requiredText(DESTINATION.type)],
+        [isUnset(copy.extension_time_out_destination), requiredText(DESTINATION.destination)],
+      ])
+    : '';
+
+export const canSaveAlternate = (copy: Extension) => alternateHeldBackBy(copy) === '';
 
 /** The whole record goes back, with the switch as 1 or 0; ring time and destination ride along unchanged. */
 export const alternateBody = (copy: Extension): Extension => ({

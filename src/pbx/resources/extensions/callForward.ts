@@ -1,11 +1,20 @@
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
+
 import { isOn } from './myExtension';
 import type { CallForward } from './types';
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
-/** Each forward that is on needs its number; one that is off keeps its number in the record. */
-export const canSaveCallForward = (copy: CallForward) =>
-  !(isOn(copy.cfw_a) && isBlank(copy.cfw_a_number)) && !(isOn(copy.cfw_bna) && isBlank(copy.cfw_bna_number));
+/** Why "Save" is greyed: a forward that is on needs its number; one that is off keeps its number. */
+export const callForwardHeldBackBy = (copy: CallForward) =>
+  firstHeldBack(
+    FORWARDS.map(
+      ({ switchField, numberField }) =>
+        [isOn(copy[switchField]) && isBlank(copy[numberField]), requiredText('Forward to')] as const,
+    ),
+  );
+
+export const canSaveCallForward = (copy: CallForward) => callForwardHeldBackBy(copy) === '';
 
 /** The two forwards, each a switch of the record and its number. */
 export const FORWARDS = [

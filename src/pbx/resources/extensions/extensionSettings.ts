@@ -3,6 +3,7 @@ import type { DropdownItem } from '@/core/library/types';
 import type { Office } from '@/account/offices/types';
 import type { PbxNumber } from '@/pbx/resources/numbers/types';
 import type { SystemRecording } from '@/pbx/schedules/audio/types';
+import { requiredText } from '@/ui/heldBack';
 
 import type { Extension } from './types';
 
@@ -52,6 +53,10 @@ const choicesEqual = (a: ExtensionChoices, b: ExtensionChoices) =>
   a.office?.office_id === b.office?.office_id &&
   a.callerId?.number_id === b.callerId?.number_id &&
   a.isPrivate === b.isPrivate;
+
+/** Why "Save" is greyed: only an empty display name is named; an unchanged form says nothing. */
+export const extensionHeldBackBy = (copy: Extension) =>
+  isSet(copy.display_name) ? '' : requiredText('Display Name');
 
 /** "Save" needs a display name and a change of a saved field or of a choice. */
 export const canSaveExtension = ({ copy, ext, loaded, choices, choicesAtLoad }: ExtensionSaveState) => {

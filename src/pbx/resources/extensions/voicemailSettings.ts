@@ -1,6 +1,7 @@
 import type { DropdownItem } from '@/core/library/types';
 import { isValidEmail } from '@/core/library/utilities';
 import { random, type RandomSource } from '@/platform/random';
+import { firstHeldBack, invalidEmailText, requiredText } from '@/ui/heldBack';
 
 import { isOn } from './myExtension';
 import type { ExtensionVoicemail } from './types';
@@ -56,16 +57,29 @@ export const voicemailAsLoaded = (
     isOn(record.voicemail_to_email) && isBlank(record.device_email) ? userEmail : record.device_email,
 });
 
-/** "Save" waits for a valid address while mails are on, and for a PIN and ring time while voicemail is on. */
-export const canSaveVoicemail = (copy: ExtensionVoicemail) => {
-  if (isOn(copy.voicemail_to_email) && voicemailEmailError(copy.device_email) !== undefined) return false;
-  if (
-    isOn(copy.voicemail_enabled) &&
-    (pinError(copy.voicemail_pin) !== undefined || isBlank(copy.voicemail_ringtime))
-  )
-    return false;
-  return true;
+/** The line above "Save" for a field with an error: empty, or malformed (the field says how). */
+const heldBackLine = (label: string, error: string | undefined, form: string) =>
+  error === 'Required' ? requiredText(label) : form;
+
+/**
+ * Why "Save" is greyed, in the order of the fields: a PIN and a ring time while voicemail is on,
+ * and a valid address while mails are on.
+ */
+export const voicemailHeldBackBy = (copy: ExtensionVoicemail) => {
+  const enabled = isOn(copy.voicemail_enabled);
+  const pin = pinError(copy.voicemail_pin);
+  const email = voicemailEmailError(copy.device_email);
+  return firstHeldBack([
+    [enabled && pin !== undefined, heldBackLine('Voicemail PIN', pin, 'Voicemail PIN must be 6 digits')],
+    [enabled && isBlank(copy.voicemail_ringtime), requiredText('Ringtime before sending to Voicemail')],
+    [
+      isOn(copy.voicemail_to_email) && email !== undefined,
+      heldBackLine('Voicemail Email', email, invalidEmailText('Voicemail Email')),
+    ],
+  ]);
 };
+
+export const canSaveVoicemail = (copy: ExtensionVoicemail) => voicemailHeldBackBy(copy) === '';
 
 /** The whole copy; a box that is off mails nothing. */
 export const voicemailBody = (copy: ExtensionVoicemail): ExtensionVoicemail =>

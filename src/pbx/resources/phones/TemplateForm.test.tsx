@@ -172,4 +172,46 @@ describe('handset template form', () => {
     expect(isChosen('T46S')).toBe(true);
     expect(saveButton()).toBeDisabled();
   });
+
+  it.each([
+    ['a new template', () => undefined, 'Template Name is required'],
+    [
+      'a named one without a model',
+      () => fireEvent.changeText(screen.getByTestId('Template Name'), 'Desk'),
+      'Model is required',
+    ],
+  ])('says what holds Save back on %s', async (_case, edit, text) => {
+    await openForm();
+    edit();
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent(text);
+  });
+
+  it('opens again after an update on the saved values, not the copy read before', async () => {
+    const stored = {
+      template_id: 5,
+      account_id: 1,
+      office_id: 12,
+      name: 'Sales floor',
+      supported_models: [{ id: String(T46S), brand_id: '6' }],
+    };
+    // The first read answers at once; the back end answers the later ones slowly, so the form
+    // reopened meanwhile must not settle on the copy read before the save.
+    let reply: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(getTemplate)
+      .mockResolvedValueOnce(stored)
+      .mockImplementation(() => new Promise((resolve) => (reply = resolve)) as never);
+    settle(jest.mocked(putUpdateTemplate), answer('success', 'Template updated'));
+    const harness = await openForm({ id: 5 });
+    fireEvent.changeText(await screen.findByDisplayValue('Sales floor'), 'Front desk');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(harness.routeName()).toBe('PhoneList'));
+    harness.navigation.navigate('TemplateForm', { id: 5 });
+    expect(await screen.findByDisplayValue('Front desk')).toBeTruthy();
+    // A fresher read (another user moved it meanwhile) fills the untouched form again.
+    reply({ ...stored, name: 'Front desk', office_id: 11 });
+    expect(await screen.findByDisplayValue('Brisbane')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Sales floor')).toBeNull();
+  });
 });

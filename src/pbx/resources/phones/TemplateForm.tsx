@@ -1,13 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOffices } from '@/account/offices/queries';
 import { ALL_BRANDS } from '@/core/library/constants/phone';
 import { errorMessage, successMessage, warnMessage } from '@/core/library/flash';
-import { useFormState } from '@/core/library/hooks';
+import { isEqual } from '@/core/library/collections';
+import { useFillUntilEdited, useFormState } from '@/core/library/hooks';
 import { useAppNavigation } from '@/core/navigation/navigationRef';
+import { useQueryClient } from '@/core/query';
 import { useAuth } from '@/core/store';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
@@ -23,7 +25,9 @@ import { space } from '@/ui/theme';
 import { postAddTemplate, putUpdateTemplate } from './api';
 import {
   isTemplateValid,
+  savedTemplate,
   TEMPLATE_MODELS,
+  templateHeldBackBy,
   templateBody,
   templateSaveStep,
   templateValues,
@@ -31,7 +35,8 @@ import {
   YEALINK_BRAND,
   type TemplateFormValues,
 } from './phoneTemplate';
-import { usePhoneTemplate } from './queries';
+import { phoneTemplateKey, phoneTemplatesKey, usePhoneTemplate } from './queries';
+import type { PhoneTemplate } from './types';
 import { chosen, type Option } from './selectOptions';
 
 const BRANDS = ALL_BRANDS.filter((brand) => brand.label.toLowerCase() === 'yealink');
@@ -46,6 +51,7 @@ export function TemplateForm() {
   const navigation = useAppNavigation();
   const auth = useAuth();
   const offices = useOffices();
+  const queryClient = useQueryClient();
   const [values, set, onChange] = useFormState<TemplateFormValues>({
     account_id: (auth.accountId as Id | undefined) ?? null,
     office_id: (auth.officeId as Id | undefined) ?? null,
@@ -62,13 +68,21 @@ export function TemplateForm() {
     return () => handle.cancel();
   }, []);
   const template = usePhoneTemplate(id, settled);
-  const copied = useRef(false);
-  useEffect(() => {
-    const loaded = templateValues(template.data);
-    if (copied.current || !loaded) return;
-    copied.current = true;
-    set(loaded);
-  }, [template.data, set]);
+  // The stored template fills the form, and each newer copy again until the user changes something:
+  // a form reopened over the copy cached before a save shows the saved one once it is read.
+  const stored = useMemo(() => templateValues(template.data) ?? undefined, [template.data]);
+  const [filled, setFilled] = useState<typeof stored>(undefined);
+  const edited =
+    filled !== undefined &&
+    (Object.keys(filled) as (keyof typeof filled)[]).some((field) => !isEqual(values[field], filled[field]));
+  useFillUntilEdited(
+    stored,
+    (loaded) => {
+      setFilled(loaded);
+      set(loaded);
+    },
+    edited,
+  );
 
   const canSave = isTemplateValid(values) && !saving;
 
@@ -79,6 +93,12 @@ export function TemplateForm() {
     const outcome = await classifyWrite(() => (isEdit ? putUpdateTemplate(id, body) : postAddTemplate(body)));
     const step = templateSaveStep(outcome, isEdit);
     if (step === 'done') {
+      void queryClient.invalidateQueries({ queryKey: phoneTemplatesKey(auth.accountId) });
+      if (isEdit) {
+        const key = phoneTemplateKey(auth.accountId, id);
+        queryClient.setQueryData<PhoneTemplate>(key, (cached) => cached && savedTemplate(cached, values));
+        void queryClient.invalidateQueries({ queryKey: key });
+      }
       successMessage(outcome.message);
       navigation.goBack();
       return;
@@ -96,6 +116,7 @@ export function TemplateForm() {
       title={isEdit ? 'Update Template' : 'Add Template'}
       isLoading={offices.isLoading}
       canSave={canSave}
+      heldBackBy={templateHeldBackBy(values)}
       isSaving={saving}
       onSave={submitTemplate}
       saveNote={

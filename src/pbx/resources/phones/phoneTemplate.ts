@@ -1,6 +1,7 @@
 import { YEALINK_MODELS } from '@/core/library/constants/phone';
 import type { Id } from '@/core/users/types';
 import type { WriteOutcome } from '@/pbx/admin/writeOutcome';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
 
 import type { PhoneTemplate } from './types';
 
@@ -41,6 +42,26 @@ export const templateValues = (
     model_id: models.map((model) => Number(model.id)),
   };
 };
+
+/** Why "Save" is greyed, in the order of the fields; the account is the user's own and never named. */
+export const templateHeldBackBy = (values: TemplateFormValues) =>
+  firstHeldBack([
+    [values.name === '', requiredText('Template Name')],
+    [!filled(values.office_id), requiredText('Office')],
+    [!filled(values.brand_id) || Number.isNaN(values.brand_id), requiredText('Brand')],
+    [values.model_id.length === 0, requiredText('Model')],
+  ]);
+
+/** The cached template as the save just stored it, until it is read again. */
+export const savedTemplate = (cached: PhoneTemplate, values: TemplateFormValues): PhoneTemplate => ({
+  ...cached,
+  name: values.name,
+  office_id: values.office_id ?? cached.office_id,
+  supported_models: values.model_id.map((model) => ({
+    id: model,
+    brand_id: values.brand_id ?? YEALINK_BRAND,
+  })),
+});
 
 /** Every field is there and not empty, the brand and at least one model included. */
 export const isTemplateValid = (values: TemplateFormValues) =>

@@ -6,8 +6,11 @@ import { useAppNavigation } from '@/core/navigation/navigationRef';
 import { useRouteCallback } from '@/core/navigation/routeCallbacks';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { DestDropdowns } from '@/pbx/routing/destinations/DestDropdowns';
+import { destinationLabels } from '@/pbx/routing/destinations/destDropdowns';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { SaveButton } from '@/ui/SaveButton';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
@@ -32,6 +35,12 @@ export function KeyOptionSetup() {
     navigation.goBack();
   };
 
+  const labels = destinationLabels();
+  const heldBackBy = firstHeldBack([
+    [!isFilled(destinationType), requiredText(labels.type)],
+    [!isFilled(destination), requiredText(labels.destination)],
+  ]);
+
   return (
     <PageWrapper bgWhite>
       <NavBar isWhite withBack title={`Key Selection: ${String(item.key ?? '')}`} />
@@ -46,6 +55,11 @@ export function KeyOptionSetup() {
         />
       </ScrollView>
       <SaveButton>
+        {heldBackBy === '' ? null : (
+          <View style={styles.heldBack}>
+            <SaveHeldBack text={heldBackBy} />
+          </View>
+        )}
         <View style={styles.bar}>
           {params?.isActive === true ? (
             <VelButton
@@ -57,7 +71,7 @@ export function KeyOptionSetup() {
             </VelButton>
           ) : null}
           <VelButton
-            isDisabled={!isFilled(destination) || !isFilled(destinationType)}
+            isDisabled={heldBackBy !== ''}
             onPress={() =>
               hand({
                 destination: destination as Choice['destination'],
@@ -75,5 +89,6 @@ export function KeyOptionSetup() {
 
 const styles = StyleSheet.create({
   body: { padding: space(4), gap: space(4) },
+  heldBack: { paddingHorizontal: space(3), paddingTop: space(3), backgroundColor: 'white' },
   bar: { flexDirection: 'row', gap: space(2), padding: space(3), backgroundColor: 'white' },
 });

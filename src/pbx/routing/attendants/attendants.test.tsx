@@ -255,8 +255,10 @@ describe('attendant key options', () => {
     expect(await screen.findByText('Key Selection: 2')).toBeTruthy();
     expect(screen.queryByText('Reset')).toBeNull();
     expect(screen.getByText('Apply')).toBeDisabled();
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Destination Type is required');
     fireEvent.press(screen.getByTestId('Destination Type'));
     await chooseInSheet('Queue');
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Destination is required');
     fireEvent.press(screen.getByTestId('Destination'));
     await chooseInSheet('Client services');
     fireEvent.press(screen.getByText('Apply'));

@@ -123,4 +123,16 @@ describe('the text-to-speech screen', () => {
     expect(await screen.findByTestId('Voice Style')).toBeTruthy();
     expect(voices).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['no voice', null, 'Voice Style is required'],
+    ['a voice but no text', '', 'Text is required'],
+  ])('with %s says what holds Save back', async (_case, text, heldBack) => {
+    serveSession();
+    open();
+    if (text !== null) await fill('Harbour (Female)', text);
+    else await screen.findByTestId('Voice Style');
+    expect(screen.getByTestId('tts-save')).toBeDisabled();
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent(heldBack);
+  });
 });

@@ -9,10 +9,12 @@ import { useRouteCallback } from '@/core/navigation/routeCallbacks';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { audioFiles } from '@/platform/audioFiles';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { NavBar } from '@/ui/NavBar';
 import { PageWrapper } from '@/ui/PageWrapper';
 import { Preloader } from '@/ui/Preloader';
+import { SaveHeldBack } from '@/ui/SaveHeldBack';
 import { SelectBox } from '@/ui/SelectBox';
 import { VelButton } from '@/ui/VelButton';
 import { space } from '@/ui/theme';
@@ -95,7 +97,12 @@ export function TTSModal() {
     }
   };
 
-  const disabled = lang === '' || voiceStyle === '' || text === '' || busy !== null;
+  const heldBackBy = firstHeldBack([
+    [lang === '', requiredText('Language')],
+    [voiceStyle === '', requiredText('Voice Style')],
+    [text === '', requiredText('Text')],
+  ]);
+  const disabled = heldBackBy !== '' || busy !== null;
   const language = TEXT_TO_SPEECH_LANGUAGES.find((option) => option.value === lang) ?? NONE;
   const voice = options.find((option) => option.value === voiceStyle) ?? NONE;
 
@@ -126,6 +133,7 @@ export function TTSModal() {
           <FloatingLabelTextInput multiline numberOfLines={5} value={text} onChange={setText}>
             Text
           </FloatingLabelTextInput>
+          {busy === null ? <SaveHeldBack text={heldBackBy} /> : null}
           <View style={styles.buttons}>
             <View style={styles.button}>
               <VelButton

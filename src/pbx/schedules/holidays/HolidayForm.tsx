@@ -12,6 +12,7 @@ import { usePbxScope } from '@/pbx/admin/queryKeys';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { timeZone } from '@/platform/timeZone';
 import { FloatingLabelTextInput } from '@/ui/FloatingLabelTextInput';
+import { requiredText } from '@/ui/heldBack';
 import { SelectBox } from '@/ui/SelectBox';
 
 import { holidayListKey, useAddHolidayMutation, useHolidays, useUpdateHolidayMutation } from './queries';
@@ -65,6 +66,7 @@ export function HolidayForm() {
     <AdminForm
       title={holiday ? 'Holiday Settings' : 'New Holiday'}
       canSave={name !== ''}
+      heldBackBy={name === '' ? requiredText('Name') : ''}
       isSaving={adding.isPending || updating.isPending}
       onSave={() => void handleSubmit(save)()}
     >

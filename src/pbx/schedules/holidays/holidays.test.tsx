@@ -126,7 +126,9 @@ describe('holiday form', () => {
     setFakeCalendarTimeZone('Europe/London');
     const app = await openForm();
     expect(screen.getByText('New Holiday')).toBeTruthy();
+    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Name is required');
     fireEvent.changeText(screen.getByTestId('Name'), 'Christmas');
+    expect(screen.queryByTestId('save-held-back')).toBeNull();
     save();
     await waitFor(() =>
       expect(errorMessage).toHaveBeenCalledWith('Holiday with name "Christmas" already exists'),
