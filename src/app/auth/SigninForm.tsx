@@ -58,6 +58,8 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
   const [rememberMe, setRememberMe] = useState(initial?.rememberMe ?? true);
   const [passwordShown, setPasswordShown] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
+  // The first screen anyone sees opens without a red line: what holds "Sign in" back is said once typing began.
+  const [typed, setTyped] = useState(false);
 
   const [resetOpen, setResetOpen] = useState(false);
   const [resetEmail, setResetEmail] = useState('');
@@ -179,7 +181,10 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
           </ThemedText>
           <FloatingLabelTextInput
             value={email}
-            onChange={setEmail}
+            onChange={(text: string) => {
+              setTyped(true);
+              setEmail(text);
+            }}
             isEmail
             autoCorrect={false}
             autoCapitalize="none"
@@ -191,7 +196,10 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
           </FloatingLabelTextInput>
           <FloatingLabelTextInput
             value={password}
-            onChange={setPassword}
+            onChange={(text: string) => {
+              setTyped(true);
+              setPassword(text);
+            }}
             isPassword={!passwordShown}
             autoCapitalize="none"
             returnKeyType="go"
@@ -217,7 +225,7 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
               <ThemedText color="primary.100">Forgot password?</ThemedText>
             </Touchable>
           </View>
-          {signingIn ? null : <SaveHeldBack text={signinHeldBackBy} />}
+          {signingIn || !typed ? null : <SaveHeldBack text={signinHeldBackBy} />}
           <View style={styles.button}>
             <VelButton testID="Sign in" isDisabled={!canSignin} isLoading={signingIn} onPress={signin}>
               Sign in

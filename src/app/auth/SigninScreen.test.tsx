@@ -41,13 +41,17 @@ describe('the sign-in form', () => {
     await findSignin();
     const button = () => screen.getByTestId('Sign in');
     expect(button()).toBeDisabled();
-    expect(screen.getByText('Email is required')).toBeTruthy();
+    // Nothing typed yet: no red line on the first screen.
+    expect(screen.queryByTestId('save-held-back')).toBeNull();
     fireEvent.changeText(screen.getByTestId('Email'), 'manager@demo.test');
     expect(button()).toBeDisabled();
     expect(screen.getByText('Password is required')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('Password'), 'x');
     expect(button()).toBeEnabled();
     expect(screen.queryByTestId('save-held-back')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('Email'), '');
+    expect(button()).toBeDisabled();
+    expect(screen.getByText('Email is required')).toBeTruthy();
   });
 
   it.each([
