@@ -38,7 +38,7 @@ beforeEach(resetWithManager);
 describe('the MFA code screen', () => {
   it('enables "Verify" with the sixth character only', async () => {
     await openCodeScreen();
-    expect(screen.getByTestId('save-held-back')).toHaveTextContent('Code is required');
+    expect(screen.queryByTestId('save-held-back')).toBeNull();
     enterCode('12345');
     expect(screen.getByTestId('Verify')).toBeDisabled();
     expect(screen.getByTestId('save-held-back')).toHaveTextContent('Code must be 6 digits');
