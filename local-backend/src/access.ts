@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, type Ctx } from './context';
-import type { Row } from './db';
+import { text, type Row } from './db';
 import { ADMIN_ONLY_REFUSAL, currentUser, isAdministrator, OTHER_ACCOUNT_REFUSAL } from './demoAccess';
 import { destinationProblem } from './routingTargets';
 
@@ -72,8 +72,6 @@ export interface AccessRule {
   /** Fields a record's own user changes only through a route that proves it (a code sent by SMS). */
   ownRecordFixed?: readonly string[];
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const ownerIsUser = (_ctx: Ctx, row: Row) => row.user_id;
 const extensionOwner = (ctx: Ctx, extensionId: unknown) =>

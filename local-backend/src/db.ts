@@ -4,6 +4,9 @@
  */
 export type Row = Record<string, unknown>;
 
+/** A field's value as text, as ids are compared across tables and bodies: an absent value is empty. */
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
 export type Seeder = () => Record<string, Row[]>;
 
 export class Db {

@@ -6,7 +6,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
-import type { Row } from './db';
+import { text, type Row } from './db';
 import { currentAccountId, currentUser } from './demoAccess';
 
 export const TABLES = {
@@ -17,8 +17,6 @@ export const TABLES = {
   smokeballCodes: 'smokeball_codes',
   filings: 'matter_filings',
 } as const;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export const leapIdOf = (user: Row | undefined) => text(user?.leap_id);
 export const hasSmokeball = (user: Row | undefined) =>

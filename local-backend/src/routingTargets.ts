@@ -1,5 +1,5 @@
 import type { Ctx } from './context';
-import type { Row } from './db';
+import { text, type Row } from './db';
 
 /** Where a destination type's targets are stored, and the id and label fields the catalogue lists. */
 interface TargetSource {
@@ -46,8 +46,6 @@ const TARGET_SOURCES: Record<string, TargetSource> = {
 /** Types whose value is no stored record: a typed number, and the type's own id. */
 const CALL_FORWARD = 'call_forward';
 const HANGUP = 'hangup';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const rowsOf = (ctx: Ctx, source: TargetSource, accountId: string) =>
   ctx.db.table(source.table).filter((row) => String(row.account_id) === accountId);

@@ -8,7 +8,7 @@ import {
   demoSmokeballMatters,
 } from '../../seed/legal';
 import { defineRoutes, fail, ok, type Ctx } from '../context';
-import type { Row } from '../db';
+import { text, type Row } from '../db';
 import { currentAccountId, currentUser } from '../demoAccess';
 import {
   hasSmokeball,
@@ -24,7 +24,6 @@ import {
 
 type Query = Record<string, string | undefined>;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const contains = (row: Row, fields: string[], query: string) =>
   fields.some((field) => text(row[field]).toLowerCase().includes(query));
 
