@@ -198,11 +198,14 @@ const family = (
   },
 });
 
-const perUser = (path: (user: number) => string): Case['targets'] => ({
-  sam: { url: path(SAM) },
-  morgan: { url: path(MORGAN) },
-  other: { url: path(OTHER.admin) },
-});
+/** One request per user: a path alone, or a whole request. */
+const perUser = (request: (user: number) => string | Request): Case['targets'] => {
+  const made = (user: number): Request => {
+    const answer = request(user);
+    return typeof answer === 'string' ? { url: answer } : answer;
+  };
+  return { sam: made(SAM), morgan: made(MORGAN), other: made(OTHER.admin) };
+};
 const session = (url: string, body?: unknown, headers?: Record<string, string>): Case['targets'] => ({
   session: { url, body, headers },
 });
@@ -1034,27 +1037,17 @@ describe('stand-in back end: the access table, route by route', () => {
     ),
     'POST /core/v2/leap/search/matters': {
       rule: 'self',
-      targets: Object.fromEntries(
-        (['sam', 'morgan', 'other'] as const).map((target, index) => [
-          target,
-          {
-            url: '/core/v2/leap/search/matters',
-            body: { userId: [SAM, MORGAN, OTHER.admin][index], query: 'harlow' },
-          },
-        ]),
-      ),
+      targets: perUser((userId) => ({
+        url: '/core/v2/leap/search/matters',
+        body: { userId, query: 'harlow' },
+      })),
     },
     'POST /core/v2/leap/search/cards': {
       rule: 'self',
-      targets: Object.fromEntries(
-        (['sam', 'morgan', 'other'] as const).map((target, index) => [
-          target,
-          {
-            url: '/core/v2/leap/search/cards',
-            body: { userId: [SAM, MORGAN, OTHER.admin][index], query: 'a' },
-          },
-        ]),
-      ),
+      targets: perUser((userId) => ({
+        url: '/core/v2/leap/search/cards',
+        body: { userId, query: 'a' },
+      })),
     },
     'GET /core/v2/leap/codes/fees/:userId': {
       rule: 'self',
@@ -1119,20 +1112,10 @@ describe('stand-in back end: the access table, route by route', () => {
 
     'POST /push/saveFcmToken': {
       rule: 'self',
-      targets: Object.fromEntries(
-        (['sam', 'morgan', 'other'] as const).map((target, index) => [
-          target,
-          {
-            url: '/push/saveFcmToken',
-            body: {
-              token: 'probe',
-              user_id: [SAM, MORGAN, OTHER.admin][index],
-              is_debug: false,
-              device_os: 'Android',
-            },
-          },
-        ]),
-      ),
+      targets: perUser((user) => ({
+        url: '/push/saveFcmToken',
+        body: { token: 'probe', user_id: user, is_debug: false, device_os: 'Android' },
+      })),
     },
     'POST /push/deleteFcmToken': {
       rule: 'open',
