@@ -776,5 +776,3 @@ export const checkBody = (ctx: Ctx, request: FastifyRequest, body: Row): Row | n
   const problem = bodyProblem(ctx, caller, rule, body);
   return problem ? fail(problem) : null;
 };
-
-export { ADMIN_ONLY_REFUSAL, OTHER_ACCOUNT_REFUSAL };

@@ -37,10 +37,6 @@ export const getOwnRowById =
   async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) =>
     sendRow(reply, ownRow(ctx, request, table, idField, request.params.id), what);
 
-/** The caller is a general user, who may not make the administrators' changes. */
-export const isGeneralUser = (ctx: Ctx, request: FastifyRequest) =>
-  !isAdministrator(currentUser(ctx, request));
-
 /**
  * Refusals as the back end words them: an answer with status "error" and a message. Never HTTP 403,
  * which the app takes for a dead session and answers by signing the user out.
