@@ -1,20 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '@/core/test-support/deferred';
+
 import { VelButton } from './VelButton';
 import { themeColor } from './theme';
 
 const nextFrame = () => act(() => jest.advanceTimersByTime(20));
-
-const deferred = () => {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 const buttonOf = () => screen.getByRole('button');
 
@@ -52,8 +44,8 @@ describe('VelButton press', () => {
   });
 
   it.each([
-    ['resolves', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('Unable to update the queue'))],
+    ['resolves', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+    ['rejects', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('Unable to update the queue'))],
   ])(
     'ignores presses while the returned promise is pending, and takes them again once it %s',
     async (_, settle) => {

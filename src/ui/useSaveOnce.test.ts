@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSaveOnce } from './useSaveOnce';
+import { deferred } from '@/core/test-support/deferred';
 
-const deferred = () => {
-  let resolve!: () => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<void>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-};
+import { useSaveOnce } from './useSaveOnce';
 
 describe('a save one at a time', () => {
   it('sends nothing for a second press while the first write runs, and takes the next one after', async () => {

@@ -1,18 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { getAccountById } from '@/core/accounts/api';
+import { resetWithManager } from '@/app/auth/authTestSupport';
 import {
-  ACCOUNT,
-  MANAGER,
   findHome,
   findSignin,
   renderApp,
-  resetApp,
   rootRouteNames,
   signOutFromProfile,
   storeUserId,
 } from '@/app/test-support/appHarness';
-import { getUserById } from '@/core/users/api';
 import { pushListenerCount } from '@/platform/push/fake';
 
 // The whole app with the browser's placement of the signed-in services.
@@ -21,11 +17,7 @@ jest.mock('@/core/users/api');
 jest.mock('@/core/accounts/api');
 jest.mock('@/core/api/session');
 
-beforeEach(() => {
-  resetApp();
-  (getUserById as jest.Mock).mockReset().mockResolvedValue(MANAGER);
-  (getAccountById as jest.Mock).mockResolvedValue(ACCOUNT);
-});
+beforeEach(resetWithManager);
 
 describe('the signed-in services in the browser', () => {
   it('are not there for the sign-in screen', async () => {

@@ -99,22 +99,22 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
   const signin = () =>
     doSignin({ user_email: email, user_password: password, remember_me: rememberMe ? 1 : 0 });
 
-  const canSignin = email !== '' && password !== '' && !signingIn;
   const signinHeldBackBy = firstHeldBack([
     [email === '', requiredText('Email')],
     [password === '', requiredText('Password')],
   ]);
+  const canSignin = signinHeldBackBy === '' && !signingIn;
   // Enter in either field sends the form, as the button would.
   const submitSignin = () => {
     if (canSignin) void signin();
   };
 
   const resetEmailInvalid = resetEmail !== '' && !isValidEmail(resetEmail);
-  const canRequestReset = resetEmail !== '' && !resetEmailInvalid && !dialogBusy;
   const resetHeldBackBy = firstHeldBack([
     [resetEmail === '', requiredText('Email address')],
     [resetEmailInvalid, invalidEmailText('Email address')],
   ]);
+  const canRequestReset = resetHeldBackBy === '' && !dialogBusy;
 
   const requestPasswordReset = async () => {
     setDialogBusy(true);
@@ -136,17 +136,13 @@ export function SigninForm({ exits, initial }: SigninFormProps) {
 
   const newPasswordError = newPassword !== '' ? getPasswordErrorValidation(newPassword) : null;
   const confirmError = confirmPassword !== '' && confirmPassword !== newPassword ? 'Mismatch password' : null;
-  const canChange =
-    newPassword !== '' &&
-    confirmPassword !== '' &&
-    getPasswordErrorValidation(newPassword) === null &&
-    newPassword === confirmPassword;
   const changeHeldBackBy = firstHeldBack([
     [newPassword === '', requiredText('New Password')],
-    [getPasswordErrorValidation(newPassword) !== null, 'New Password does not meet the password rules'],
+    [newPasswordError !== null, 'New Password does not meet the password rules'],
     [confirmPassword === '', requiredText('Confirm New Password')],
     [confirmPassword !== newPassword, 'Confirm New Password must match New Password'],
   ]);
+  const canChange = changeHeldBackBy === '';
 
   const changePassword = async () => {
     setDialogBusy(true);

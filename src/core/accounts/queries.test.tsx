@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { getMetadataConfig } from '@/core/metadata/api';
 import type { AuthUser } from '@/core/session/types';
 import { removeAuth, setAuth, store } from '@/core/store';
+import { deferred } from '@/core/test-support/deferred';
 
 import { getAccountById, updateAccount } from './api';
 import { accountKey, useAccountQuery, useAccountUpdateMutation, useIsLegal } from './queries';
@@ -31,12 +32,6 @@ const signInToAccount = (accountId: number) =>
   store.dispatch(
     setAuth({ user_id: 101, userId: 101, account_id: accountId, accountId } as unknown as AuthUser),
   );
-
-const deferred = <T,>() => {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-};
 
 beforeEach(() => {
   jest.clearAllMocks();
