@@ -1,5 +1,5 @@
 import type { Id } from '@/core/users/types';
-import { requiredText } from '@/pbx/admin/adminForm';
+import { requiredText } from '@/ui/heldBack';
 
 import type { NewNumberDetail, Order, PortDetail } from './types';
 
