@@ -6,8 +6,6 @@ import { requiredText } from '@/ui/heldBack';
 export const isEmptyValue = (value: unknown) =>
   value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
-export { requiredText };
-
 /**
  * The first labelled required field, in the order of the labels (the form's own), that is unfilled,
  * as the line above a greyed "Save" ("Office is required"); "" when every one is filled. A field

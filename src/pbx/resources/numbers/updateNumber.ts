@@ -1,4 +1,4 @@
-import { requiredText } from '@/pbx/admin/adminForm';
+import { requiredText } from '@/ui/heldBack';
 
 import type { NumberFeature, PbxNumber } from './types';
 

@@ -1,5 +1,5 @@
 import type { Id } from '@/core/users/types';
-import { requiredText } from '@/pbx/admin/adminForm';
+import { firstMissingText } from '@/pbx/admin/adminForm';
 
 import type { NewNumberDetail, Order, PortDetail } from './types';
 
@@ -53,27 +53,25 @@ export const portOrder = (form: PortForm, userId: Id): Order<PortDetail> => ({
 
 const present = (value: unknown) => value !== '' && value != null;
 
-/** The first of the labelled fields left empty, as the line above the greyed button; "" when none. */
-const firstEmpty = <F extends object>(form: F, labels: readonly [keyof F, string][]) => {
-  const empty = labels.find(([field]) => !present(form[field]));
-  return empty ? requiredText(empty[1]) : '';
+const NEW_NUMBER_LABELS: Partial<Record<keyof NewNumberForm, string>> = {
+  number_type: 'Number Type',
+  quantity: 'Quantity',
 };
 
-const NEW_NUMBER_LABELS: readonly [keyof NewNumberForm, string][] = [
-  ['number_type', 'Number Type'],
-  ['quantity', 'Quantity'],
-];
-
 // In the order the port screen shows them.
-const PORT_LABELS: readonly [keyof PortForm, string][] = [
-  ['starting_number', 'Starting Number'],
-  ['order_description', 'Port Description'],
-  ['office_id', 'Office'],
-  ['number_type', 'Number Type'],
-  ['number_range', 'Range'],
-  ['carrier_name', 'Current Carrier Name'],
-  ['carrier_account_number', 'Current Carrier Account number'],
-];
+const PORT_LABELS: Partial<Record<keyof PortForm, string>> = {
+  starting_number: 'Starting Number',
+  order_description: 'Port Description',
+  office_id: 'Office',
+  number_type: 'Number Type',
+  number_range: 'Range',
+  carrier_name: 'Current Carrier Name',
+  carrier_account_number: 'Current Carrier Account number',
+};
+
+/** The first of the labelled fields left empty, as the line above the greyed button; "" when none. */
+const firstEmpty = <F extends object>(form: F, labels: Partial<Record<keyof F, string>>) =>
+  firstMissingText(form, Object.keys(labels) as (keyof F)[], labels);
 
 /** Why "Place Order" is greyed. */
 export const newNumberHeldBackBy = (form: NewNumberForm) => firstEmpty(form, NEW_NUMBER_LABELS);

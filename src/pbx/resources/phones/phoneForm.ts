@@ -1,6 +1,6 @@
 import { isNumeric } from '@/core/library/utilities';
 import type { Id } from '@/core/users/types';
-import { requiredText } from '@/pbx/admin/adminForm';
+import { requiredText } from '@/ui/heldBack';
 import type { WriteOutcome } from '@/pbx/admin/writeOutcome';
 
 /** The form's values, as a create sends them. */

@@ -1,5 +1,5 @@
 import type { AuthState } from '@/core/store';
-import { requiredText } from '@/pbx/admin/adminForm';
+import { firstHeldBack, requiredText } from '@/ui/heldBack';
 import { audioFiles, type FilePart } from '@/platform/audioFiles';
 
 import type { AttachmentType, AudioHandback } from './types';
@@ -42,23 +42,19 @@ export const withoutSound = (values: AudioFormValues): AudioFormValues => ({
   attachmentMime: undefined,
 });
 
-/** Every field but the description is needed, the file's name too once a source told it. */
 /** Why "Save" is greyed: the name, the type, or a sound not yet chosen; "" when none. */
 export const audioHeldBackBy = (values: AudioFormValues) =>
-  values.name === ''
-    ? requiredText('Name')
-    : values.type === ''
-      ? requiredText('Audio Type')
-      : values.uri === '' || values.attachmentType === '' || values.attachmentName === ''
-        ? requiredText('Audio Source')
-        : '';
+  firstHeldBack([
+    [values.name === '', requiredText('Name')],
+    [values.type === '', requiredText('Audio Type')],
+    [
+      values.uri === '' || values.attachmentType === '' || values.attachmentName === '',
+      requiredText('Audio Source'),
+    ],
+  ]);
 
-export const canSaveAudio = (values: AudioFormValues) =>
-  values.name !== '' &&
-  values.type !== '' &&
-  values.uri !== '' &&
-  values.attachmentType !== '' &&
-  values.attachmentName !== '';
+/** Every field but the description is needed, the file's name too once a source told it. */
+export const canSaveAudio = (values: AudioFormValues) => audioHeldBackBy(values) === '';
 
 const TYPE_OF_EXTENSION: Record<string, string> = {
   mp3: 'audio/mpeg',

@@ -10,7 +10,7 @@ import { useRouteCallback } from '@/core/navigation/routeCallbacks';
 import { useTimeCondition, useUpdateTimeSlotsMutation } from '@/pbx/schedules/timeConditions/queries';
 import type { Id } from '@/core/users/types';
 import { AdminForm } from '@/pbx/admin/AdminForm';
-import { requiredText } from '@/pbx/admin/adminForm';
+import { requiredText } from '@/ui/heldBack';
 import { classifyWrite, reportOutcome, type OutcomeTable } from '@/pbx/admin/writeOutcome';
 import type { OrbiskParamList } from '@/pbx/resources/orbisk/orbiskRoutes';
 import { parseTimeOfDay, TimePicker, timeOfDayText, type TimeOfDay } from '@/platform/dateTimePicker';
